@@ -1,0 +1,11 @@
+// Native shells: the app id and name are settings of whoever publishes the app.
+const config = {
+  appId: process.env.CAP_APP_ID ?? 'com.clinicbooking.app',
+  appName: process.env.CAP_APP_NAME ?? 'Clinic Booking',
+  webDir: 'dist',
+  plugins: {
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

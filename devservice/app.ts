@@ -1,0 +1,29 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { refuse, say } from './envelope';
+import { ServiceState } from './state';
+
+/** The app's origins in development, in the browser tests and in the native shells. */
+const ORIGINS = [
+  /^http:\/\/(127\.0\.0\.1|localhost):\d+$/,
+  /^(capacitor|ionic):\/\/localhost$/,
+  /^https?:\/\/localhost$/,
+];
+
+export function createApp(state = new ServiceState()) {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (ORIGINS.some((re) => re.test(origin)) ? origin : null),
+      allowHeaders: ['lang', 'Authorization', 'Accept', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    }),
+  );
+  app.notFound((c) => refuse(c, 404, say(c, 'غير موجود', 'Not found')));
+  app.onError((error, c) => {
+    console.error(c.req.method, c.req.path, error.message);
+    return refuse(c, 500, say(c, 'حدث خطأ في الخادم', 'Server error'));
+  });
+  return { app, state };
+}

@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { pastSplash, screenshot, stackPages, topPage, withSaved } from './support';
+
+type AppWindow = { appNavigator: { pushNamed(r: string): Promise<void>; restart(): void } };
+
+test.describe('start-up', () => {
+  test('with nothing saved the app starts in Arabic, right to left, in Cairo', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await screenshot(page, 'splash');
+    await pastSplash(page);
+    const title = topPage(page).locator('ion-title');
+    await expect(title).toHaveText('الرئيسية');
+    const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(font).toContain('Cairo');
+    expect(await page.evaluate(() => document.fonts.check('16px Cairo'))).toBe(true);
+    await screenshot(page, 'home-ar');
+  });
+
+  test('with "en" saved the app starts in English, left to right', async ({ page }) => {
+    await withSaved(page, { MyApplication_language: 'en' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await pastSplash(page);
+    await expect(topPage(page).locator('ion-title')).toHaveText('Home');
+    await screenshot(page, 'home-en');
+  });
+
+  test('a start-up step that fails shows an error page', async ({ page }) => {
+    await withSaved(page, { MyApplication_language: 'xx' });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('The app could not start');
+  });
+});
+
+test.describe('shell', () => {
+  const routes: [string, string][] = [
+    ['/editprofile', 'Edit profile'],
+    ['/contact', 'Contact us'],
+    ['/about', 'About the app'],
+    ['/policy', 'Terms and conditions'],
+    ['/contactDoctor', 'Contact us'],
+    ['/favDoctor', 'Favourites'],
+    ['/AboutAppDoctor', 'About the app'],
+    ['/termsdoctor', 'Terms and conditions'],
+  ];
+
+  for (const [route, title] of routes) {
+    test(`the named route ${route} opens its screen`, async ({ page }) => {
+      await withSaved(page, { MyApplication_language: 'en' });
+      await page.goto('/');
+      await pastSplash(page);
+      await page.evaluate((r) => (window as unknown as AppWindow).appNavigator.pushNamed(r), route);
+      await expect(stackPages(page)).toHaveCount(2);
+      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      await topPage(page).getByRole('button', { name: 'back' }).click();
+      await expect(stackPages(page)).toHaveCount(1);
+    });
+  }
+
+  test('a restart leaves a stack of one page, on the splash screen', async ({ page }) => {
+    await page.goto('/');
+    await pastSplash(page);
+    await page.evaluate(() => (window as unknown as AppWindow).appNavigator.pushNamed('/about'));
+    await page.evaluate(() => (window as unknown as AppWindow).appNavigator.pushNamed('/policy'));
+    await expect(stackPages(page)).toHaveCount(3);
+    await page.evaluate(() => (window as unknown as AppWindow).appNavigator.restart());
+    await expect(stackPages(page)).toHaveCount(1);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await pastSplash(page);
+    await expect(stackPages(page)).toHaveCount(1);
+  });
+});

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const SERVICE_URL = 'http://127.0.0.1:8797';
+
+/** Entries of the device store before the app starts (Capacitor's web store lives in localStorage). */
+export async function withSaved(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((saved) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(saved)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, entries);
+}
+
+/** The pages of the shell's stack. */
+export const stackPages = (page: Page) => page.locator('ion-nav > .ion-page');
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => stackPages(page).last();
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+}
+
+/** Waits until the splash screen has handed over to a home. */
+export async function pastSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}

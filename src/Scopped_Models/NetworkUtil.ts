@@ -1,0 +1,163 @@
+import { checkBaseUrl, settings } from '../Utils/settings';
+
+/** What a request yields: the HTTP status and the decoded body (JSON, else text). */
+export interface Response<T = unknown> {
+  statusCode: number;
+  data: T;
+}
+
+/** The request got no answer: no connection, refused, interrupted or timed out. */
+export class NoAnswerError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** An answer came with a status that the operation does not accept. */
+export class StatusError extends Error {
+  readonly response: Response;
+  constructor(response: Response) {
+    super(`Status ${response.statusCode}`);
+    this.name = 'StatusError';
+    this.response = response;
+  }
+}
+
+/** A file sent in a multipart body. */
+export class FilePart {
+  readonly bytes: Blob;
+  readonly filename: string;
+  constructor(bytes: Blob, filename: string) {
+    this.bytes = bytes;
+    this.filename = cleanFileName(filename);
+  }
+}
+
+export type FormValue = string | number | boolean | FilePart | null | undefined;
+export type FormBody = Record<string, FormValue | readonly FormValue[]>;
+export type Headers = Record<string, string | null | undefined> | null | undefined;
+
+/** A picked file's base name, reduced to [A-Za-z0-9._-]. */
+export function cleanFileName(path: string): string {
+  const base = path.split(/[\\/]/).pop() ?? '';
+  const clean = base.replace(/[^A-Za-z0-9._-]/g, '');
+  return clean.replace(/^\.+/, '') || 'file';
+}
+
+/** An id from an answer or the store, as a path segment; anything but a safe integer is refused. */
+export function pathId(id: unknown): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new TypeError('Refused a path with an id that is not an integer');
+  }
+  return String(id);
+}
+
+/** Builds the multipart body: unset values are left out, files go as octet streams. */
+export function toFormData(body: FormBody): FormData {
+  const form = new FormData();
+  for (const [key, raw] of Object.entries(body)) {
+    const values = Array.isArray(raw) ? raw : [raw];
+    for (const value of values as FormValue[]) {
+      if (value === null || value === undefined) continue;
+      if (value instanceof FilePart) {
+        const blob = new Blob([value.bytes], { type: 'application/octet-stream' });
+        form.append(key, blob, value.filename);
+      } else {
+        form.append(key, String(value));
+      }
+    }
+  }
+  return form;
+}
+
+function isSuccess(status: number): boolean {
+  return (status >= 200 && status <= 299) || status === 304;
+}
+
+/** The one client of the REST service. */
+export class NetworkUtil {
+  private static _instance: NetworkUtil | undefined;
+  /** How long a request may wait for its answer. */
+  static timeoutMs = settings.requestTimeoutMs;
+
+  private readonly baseUrl: string;
+
+  private constructor(baseUrl: string) {
+    this.baseUrl = checkBaseUrl(baseUrl);
+  }
+
+  /** The shared client; every caller gets the same one. */
+  static get instance(): NetworkUtil {
+    return (NetworkUtil._instance ??= new NetworkUtil(settings.serviceBaseUrl));
+  }
+
+  get<T = unknown>(path: string, { headers }: { headers?: Headers } = {}): Promise<Response<T>> {
+    return this.send<T>('GET', path, headers, undefined, false);
+  }
+
+  post<T = unknown>(
+    path: string,
+    { body, headers }: { body?: FormBody | null; headers?: Headers } = {},
+  ): Promise<Response<T>> {
+    return this.send<T>('POST', path, headers, body ? toFormData(body) : undefined, false);
+  }
+
+  delete<T = unknown>(path: string, { headers }: { headers?: Headers } = {}): Promise<Response<T>> {
+    return this.send<T>('DELETE', path, headers, undefined, true);
+  }
+
+  handleResponse<T>(response: Response<T> | undefined): Response<T> {
+    if (!response) throw new NoAnswerError('No answer');
+    return response;
+  }
+
+  urlOf(path: string): string {
+    return this.baseUrl + path.replace(/^\/+/, '');
+  }
+
+  private async send<T>(
+    method: string,
+    path: string,
+    headers: Headers,
+    body: FormData | undefined,
+    statusMustSucceed: boolean,
+  ): Promise<Response<T>> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), NetworkUtil.timeoutMs);
+    let response: Response<T>;
+    try {
+      const res = await fetch(this.urlOf(path), {
+        method,
+        headers: cleanHeaders(headers),
+        body,
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+      response = { statusCode: res.status, data: (await readBody(res)) as T };
+    } catch (error) {
+      if (error instanceof SyntaxError) throw error;
+      throw new NoAnswerError(`${method} ${path}: no answer`, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+    if (settings.isDevelopment) console.debug(method, path, response.statusCode);
+    if (statusMustSucceed && !isSuccess(response.statusCode)) throw new StatusError(response);
+    return this.handleResponse(response);
+  }
+}
+
+function cleanHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (value !== null && value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+async function readBody(res: globalThis.Response): Promise<unknown> {
+  const text = await res.text();
+  const type = res.headers.get('content-type') ?? '';
+  if (text !== '' && /[/+]json\b/i.test(type)) return JSON.parse(text);
+  return text;
+}

@@ -1,0 +1,40 @@
+// Build-time settings of the app, read once.
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Accepts an https URL, or plain http on loopback only. */
+export function checkServiceUrl(value: string, what: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${what} is not a valid URL: ${value}`);
+  }
+  const secure = url.protocol === 'https:';
+  const local = url.protocol === 'http:' && isLoopback(url.hostname);
+  if (!secure && !local) throw new Error(`${what} must use https (plain http only on loopback)`);
+  return url.toString();
+}
+
+export function checkBaseUrl(value: string): string {
+  const url = checkServiceUrl(value, 'The service base URL');
+  if (!url.endsWith('/api/')) throw new Error('The service base URL must end with /api/');
+  return url;
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  serviceBaseUrl: env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:8787/api/',
+  storeLinkAndroid: env.VITE_STORE_LINK_ANDROID || '',
+  storeLinkIos: env.VITE_STORE_LINK_IOS || '',
+  mapTilesUrl: env.VITE_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  geocodingUrl: env.VITE_GEOCODING_URL || 'http://127.0.0.1:8787/geocode/',
+  /** Every request gives up after this long without an answer. */
+  requestTimeoutMs: 30_000,
+  isDevelopment: env.DEV,
+};

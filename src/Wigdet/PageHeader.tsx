@@ -1,0 +1,54 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { allTranslations } from '../languages/all_translations';
+import { useNavigator } from '../Utils/navigator';
+
+/** A title bar with a back arrow at its start and a centred title. */
+export function PageHeader({
+  title,
+  onBack,
+  end,
+  dir = allTranslations.direction,
+}: {
+  title: string;
+  onBack?: () => void;
+  end?: ReactNode;
+  dir?: 'rtl' | 'ltr';
+}) {
+  const nav = useNavigator();
+  return (
+    <IonHeader dir={dir}>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="back" onClick={onBack ?? (() => void nav.pop())}>
+            <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="ion-text-center">{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** A page: the title bar above a padded content area, laid out by the current language. */
+export function ScreenFrame({ title, children }: { title: string; children?: ReactNode }) {
+  const dir = allTranslations.direction;
+  return (
+    <>
+      <PageHeader title={title} dir={dir} />
+      <IonContent className="ion-padding" dir={dir}>
+        {children}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,34 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import './theme.css';
+import { allTranslations } from './languages/all_translations';
+import { Prefs } from './Utils/Prefs';
+import { applyPrimaryColor } from './Utils/theme';
+import { AppRoot } from './MyApp';
+import { StartupError } from './StartupError';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    setupIonicReact();
+    applyPrimaryColor('#EC6D04');
+    await allTranslations.init();
+    await Prefs.init();
+  } catch (error) {
+    root.render(<StartupError error={error} />);
+    return;
+  }
+  root.render(<AppRoot />);
+}
+
+void main();
