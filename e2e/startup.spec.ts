@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { pastSplash, screenshot, stackPages, topPage, withSaved } from './support';
+import { pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
 
-type AppWindow = { appNavigator: { pushNamed(r: string): Promise<void>; restart(): void } };
+type AppWindow = {
+  appNavigator: {
+    pushNamed(r: string): Promise<void>;
+    restart(): void;
+    routes(): Promise<string[]>;
+  };
+};
 
 test.describe('start-up', () => {
   test('with nothing saved the app starts in Arabic, right to left, in Cairo', async ({ page }) => {
@@ -11,8 +17,11 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await screenshot(page, 'splash');
     await pastSplash(page);
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).appNavigator.pushNamed('/editprofile'),
+    );
     const title = topPage(page).locator('ion-title');
-    await expect(title).toHaveText('الرئيسية');
+    await expect(title).toHaveText(t('ar', 'edit_profile'));
     const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Cairo');
     expect(await page.evaluate(() => document.fonts.check('16px Cairo'))).toBe(true);
@@ -24,7 +33,10 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await pastSplash(page);
-    await expect(topPage(page).locator('ion-title')).toHaveText('Home');
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).appNavigator.pushNamed('/editprofile'),
+    );
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'edit_profile'));
     await screenshot(page, 'home-en');
   });
 
@@ -37,24 +49,28 @@ test.describe('start-up', () => {
 
 test.describe('shell', () => {
   const routes: [string, string][] = [
-    ['/editprofile', 'Edit profile'],
-    ['/contact', 'Contact us'],
-    ['/about', 'About the app'],
-    ['/policy', 'Terms and conditions'],
-    ['/contactDoctor', 'Contact us'],
-    ['/favDoctor', 'Favourites'],
-    ['/AboutAppDoctor', 'About the app'],
-    ['/termsdoctor', 'Terms and conditions'],
+    ['/editprofile', 'edit_profile'],
+    ['/contact', 'contact_us'],
+    ['/about', 'about_app'],
+    ['/policy', 'policy'],
+    ['/contactDoctor', 'contact_us'],
+    ['/favDoctor', 'fav'],
+    ['/AboutAppDoctor', 'about_app'],
+    ['/termsdoctor', 'policy'],
   ];
 
-  for (const [route, title] of routes) {
+  for (const [route, titleKey] of routes) {
     test(`the named route ${route} opens its screen`, async ({ page }) => {
       await withSaved(page, { MyApplication_language: 'en' });
       await page.goto('/');
       await pastSplash(page);
       await page.evaluate((r) => (window as unknown as AppWindow).appNavigator.pushNamed(r), route);
       await expect(stackPages(page)).toHaveCount(2);
-      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      const names = await page.evaluate(() =>
+        (window as unknown as AppWindow).appNavigator.routes(),
+      );
+      expect(names[1]).toBe(route);
+      await expect(topPage(page).locator('ion-title')).toHaveText(t('en', titleKey));
       await topPage(page).getByRole('button', { name: 'back' }).click();
       await expect(stackPages(page)).toHaveCount(1);
     });

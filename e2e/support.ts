@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 export const SERVICE_URL = 'http://127.0.0.1:8797';
 
@@ -28,4 +28,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits until the splash screen has handed over to a home. */
 export async function pastSplash(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const tables: Record<string, Record<string, string>> = {};
+
+/** A key's text in the app's translation file of a language. */
+export function t(language: 'ar' | 'en', key: string): string {
+  tables[language] ??= JSON.parse(
+    readFileSync(`public/assets/locale/i18n_${language}.json`, 'utf8'),
+  ) as Record<string, string>;
+  const text = tables[language][key];
+  if (text === undefined) throw new Error(`No ${language} text for ${key}`);
+  return text;
 }
