@@ -1,2 +1,72 @@
+import { randomBytes } from 'node:crypto';
+
+export type AccountKind = 'client' | 'doctor';
+
+/** An account as the service keeps it. */
+export interface Account {
+  id: number;
+  type: AccountKind;
+  fullname: string;
+  mobile: string;
+  email: string | null;
+  password: string;
+  /** Activated with the code sent at sign-up. */
+  active: boolean;
+  gender: string | null;
+  profileImage: string | null;
+  birthOfDate: string | null;
+  lat: string | null;
+  lng: string | null;
+  cityId: number | null;
+  nationalityId: number | null;
+  nickname: string | null;
+  mobileForCustomer: string | null;
+  mobileForWhatsapp: string | null;
+  timesOfWork: string | null;
+  professionCertificate: string | null;
+  visitors: number;
+  isStopPayment: boolean;
+}
+
+export type NewAccount = Omit<Account, 'id'> & { id?: number };
+
 /** The service's in-memory data, seeded anew for every start. */
-export class ServiceState {}
+export class ServiceState {
+  readonly accounts = new Map<number, Account>();
+  private readonly tokens = new Map<string, number>();
+  private nextAccountId = 1;
+
+  addAccount(fields: NewAccount): Account {
+    const id = fields.id ?? this.nextAccountId;
+    this.nextAccountId = Math.max(this.nextAccountId, id + 1);
+    const account = { ...fields, id };
+    this.accounts.set(id, account);
+    return account;
+  }
+
+  findByMobile(mobile: string, type?: AccountKind): Account | undefined {
+    for (const account of this.accounts.values()) {
+      if (account.mobile === mobile && (!type || account.type === type)) return account;
+    }
+    return undefined;
+  }
+
+  /** Issues a new access token for the account. */
+  issueToken(account: Account): { token_type: string; access_token: string } {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, account.id);
+    return { token_type: 'bearer', access_token: token };
+  }
+
+  /** The account of an `Authorization` header ("Bearer " and a token this service issued). */
+  accountOf(authorization: string | undefined): Account | undefined {
+    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+    const id = match ? this.tokens.get(match[1]) : undefined;
+    return id === undefined ? undefined : this.accounts.get(id);
+  }
+
+  revokeToken(authorization: string | undefined): void {
+    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+    if (match) this.tokens.delete(match[1]);
+  }
+}

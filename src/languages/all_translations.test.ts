@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const STORE_KEY = 'CapacitorStorage.MyApplication_language';
-const readPublic = (path: string) =>
-  readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8');
+const readPublic = (path: string) => readFile(resolve('public', path), 'utf8');
 
 async function freshTranslations(reader = readPublic) {
   vi.resetModules();

@@ -1,0 +1,18 @@
+import { createMiddleware } from 'hono/factory';
+import { refuse, say } from './envelope';
+import type { Account, AccountKind, ServiceState } from './state';
+
+export type AuthEnv = { Variables: { account: Account } };
+
+/** Refuses a request without a valid `Authorization` (401), or of another kind of account (403). */
+export function requireAccount(state: ServiceState, kind?: AccountKind) {
+  return createMiddleware<AuthEnv>(async (c, next) => {
+    const account = state.accountOf(c.req.header('Authorization'));
+    if (!account) return refuse(c, 401, say(c, 'يجب تسجيل الدخول أولاً', 'Unauthenticated.'));
+    if (kind && account.type !== kind) {
+      return refuse(c, 403, say(c, 'غير مسموح لهذا الحساب', 'This account may not do that.'));
+    }
+    c.set('account', account);
+    await next();
+  });
+}
