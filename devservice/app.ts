@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { refuse, say } from './envelope';
+import { authRoutes } from './routes/auth';
+import { seedAccounts } from './seed';
 import { ServiceState } from './state';
 
 /** The app's origins in development, in the browser tests and in the native shells. */
@@ -10,7 +12,7 @@ const ORIGINS = [
   /^https?:\/\/localhost$/,
 ];
 
-export function createApp(state = new ServiceState()) {
+export function createApp(state = seeded()) {
   const app = new Hono();
   app.use(
     '*',
@@ -20,10 +22,19 @@ export function createApp(state = new ServiceState()) {
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     }),
   );
+  const api = new Hono();
+  authRoutes(api, state);
+  app.route('/api', api);
   app.notFound((c) => refuse(c, 404, say(c, 'غير موجود', 'Not found')));
   app.onError((error, c) => {
     console.error(c.req.method, c.req.path, error.message);
     return refuse(c, 500, say(c, 'حدث خطأ في الخادم', 'Server error'));
   });
   return { app, state };
+}
+
+function seeded(): ServiceState {
+  const state = new ServiceState();
+  seedAccounts(state);
+  return state;
 }

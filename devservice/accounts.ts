@@ -1,0 +1,57 @@
+import type { Lang } from './envelope';
+import { cityById, nameIn, nationalityById } from './places';
+import type { Account } from './state';
+
+type Token = { token_type: string; access_token: string };
+
+/** The account fields every account answer starts with. */
+function common(account: Account, token: Token) {
+  return {
+    id: account.id,
+    fullname: account.fullname,
+    type: account.type,
+    mobile: account.mobile,
+    email: account.email,
+    active: account.active ? '1' : '0',
+    profile_image: account.profileImage,
+    gender: account.gender,
+    birth_of_date: account.birthOfDate,
+    lat: account.lat,
+    lng: account.lng,
+    token,
+  };
+}
+
+/** A client account as the account answers give it (city and nationality as ids). */
+export function clientJson(account: Account, token: Token) {
+  return { ...common(account, token), city: account.cityId, nationality: account.nationalityId };
+}
+
+/**
+ * A doctor account. `places` "records" gives the city and nationality as objects (login,
+ * profile update, password change), "ids" as their ids (activation).
+ */
+export function doctorJson(account: Account, token: Token, lang: Lang, places: 'records' | 'ids') {
+  const city = cityById(account.cityId);
+  const nationality = nationalityById(account.nationalityId);
+  return {
+    ...common(account, token),
+    is_fav: '0',
+    rate_avg: '0',
+    city:
+      places === 'ids'
+        ? account.cityId
+        : city && { id: city.id, country_id: city.countryId, name: nameIn(city, lang) },
+    nationality:
+      places === 'ids'
+        ? account.nationalityId
+        : nationality && { id: nationality.id, name: nameIn(nationality, lang) },
+    nickname: account.nickname,
+    mobile_for_customer: account.mobileForCustomer,
+    mobile_for_whatsapp: account.mobileForWhatsapp,
+    times_of_work: account.timesOfWork,
+    profession_certificate: account.professionCertificate,
+    visitors: account.visitors,
+    is_stop_payment: account.isStopPayment,
+  };
+}

@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+
+/**
+ * True when the device has a mobile or Wi-Fi connection. Browsers without the network
+ * information interface report "unknown"; there being online is taken as a connection.
+ */
+export async function hasConnection(): Promise<boolean> {
+  const { connected, connectionType } = await Network.getStatus();
+  if (!connected) return false;
+  if (connectionType === 'wifi' || connectionType === 'cellular') return true;
+  return connectionType === 'unknown' && Capacitor.getPlatform() === 'web';
+}
+
+/** Calls `onBack` once when the connection comes back; returns the unsubscribe. */
+export function onConnectionBack(onBack: () => void): () => void {
+  let handle: { remove: () => Promise<void> } | undefined;
+  let done = false;
+  void Network.addListener('networkStatusChange', (status) => {
+    if (done || !status.connected) return;
+    done = true;
+    void handle?.remove();
+    onBack();
+  }).then((h) => {
+    handle = h;
+    if (done) void h.remove();
+  });
+  return () => {
+    done = true;
+    void handle?.remove();
+  };
+}
