@@ -33,7 +33,7 @@ export function PageHeader({
             <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle className="ion-text-center">{title}</IonTitle>
+        <IonTitle className="title-centered">{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
