@@ -3,13 +3,17 @@ import { mkdirSync, readFileSync } from 'node:fs';
 
 export const SERVICE_URL = 'http://127.0.0.1:8797';
 
-/** Entries of the device store before the app starts (Capacitor's web store lives in localStorage). */
+/**
+ * Entries of the device store before the app starts (Capacitor's web store lives in
+ * localStorage; the `token` in the web secure storage, also localStorage).
+ */
 export async function withSaved(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((saved) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(saved)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
+      const prefix = key === 'token' ? 'capacitor-storage_' : 'CapacitorStorage.';
+      localStorage.setItem(prefix + key, value);
     }
   }, entries);
 }

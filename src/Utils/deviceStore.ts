@@ -1,9 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** Keys kept in the platform's secure storage instead of the plain preferences. */
+const SECURE_KEYS: ReadonlySet<string> = new Set(['token']);
 
 /**
  * The device key-value store, held in memory once opened so that reads are synchronous.
  * Values are texts; integers and text lists are written as their text forms.
- * Writes go to memory at once and to the device in order.
+ * Writes go to memory at once and to the device in order; the secure keys go to secure storage.
  */
 export class DeviceStore {
   private readonly values: Map<string, string>;
@@ -18,6 +22,12 @@ export class DeviceStore {
     const values = new Map<string, string>();
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
+      // A secure key never stays in the plain store.
+      if (SECURE_KEYS.has(key)) await Preferences.remove({ key });
+      else if (value !== null) values.set(key, value);
+    }
+    for (const key of SECURE_KEYS) {
+      const value = await SecureStorage.getItem(key);
       if (value !== null) values.set(key, value);
     }
     return new DeviceStore(values);
@@ -53,6 +63,7 @@ export class DeviceStore {
   setText(key: string, value: string | null | undefined): Promise<boolean> {
     if (value === null || value === undefined) return this.remove(key);
     this.values.set(key, value);
+    if (SECURE_KEYS.has(key)) return this.write(() => SecureStorage.setItem(key, value));
     return this.write(() => Preferences.set({ key, value }));
   }
 
@@ -70,6 +81,7 @@ export class DeviceStore {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
+    if (SECURE_KEYS.has(key)) return this.write(() => SecureStorage.removeItem(key));
     return this.write(() => Preferences.remove({ key }));
   }
 
