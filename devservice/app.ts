@@ -2,6 +2,9 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { refuse, say } from './envelope';
 import { authRoutes } from './routes/auth';
+import { geocodeRoutes } from './routes/geocode';
+import { placesRoutes } from './routes/places';
+import { profileRoutes } from './routes/profile';
 import { seedAccounts } from './seed';
 import { ServiceState } from './state';
 
@@ -24,7 +27,10 @@ export function createApp(state = seeded()) {
   );
   const api = new Hono();
   authRoutes(api, state);
+  placesRoutes(api);
+  profileRoutes(api, state);
   app.route('/api', api);
+  geocodeRoutes(app);
   app.notFound((c) => refuse(c, 404, say(c, 'غير موجود', 'Not found')));
   app.onError((error, c) => {
     console.error(c.req.method, c.req.path, error.message);

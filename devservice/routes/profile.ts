@@ -1,0 +1,135 @@
+import type { Context, Hono } from 'hono';
+import { doctorJson } from '../accounts';
+import { requireAccount } from '../auth';
+import { answer, langOf, refuse, say } from '../envelope';
+import { missingField, readForm, text, type Form } from '../form';
+import { cityById, nationalityById } from '../places';
+import type { Account, ServiceState } from '../state';
+
+const REQUIRED = [
+  'fullname',
+  'mobile',
+  'email',
+  'gender',
+  'nationality_id',
+  'city_id',
+  'lat',
+  'lng',
+  'nickname',
+  'mobile_for_customer',
+  'mobile_for_whatsapp',
+] as const;
+
+const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+interface Upload {
+  type: string;
+  bytes: Uint8Array;
+}
+
+// Uploaded pictures, kept per service instance.
+const uploadsOf = new WeakMap<ServiceState, Map<string, Upload>>();
+
+function uploads(state: ServiceState): Map<string, Upload> {
+  let map = uploadsOf.get(state);
+  if (!map) uploadsOf.set(state, (map = new Map()));
+  return map;
+}
+
+const invalid = (c: Context, field: string) =>
+  refuse(c, 422, say(c, `قيمة ${field} غير صحيحة.`, `The selected ${field} is invalid.`));
+
+function coordinate(value: string, limit: number): number | null {
+  if (!/^-?\d+(\.\d+)?$/.test(value.trim())) return null;
+  const n = Number(value);
+  return Math.abs(n) <= limit ? n : null;
+}
+
+/** The first fault of the profile form, as a refusal; null when the form is sound. */
+function checkForm(c: Context, form: Form, account: Account, state: ServiceState) {
+  const missing = missingField(c, form, REQUIRED);
+  if (missing) return missing;
+  const field = (name: string) => text(form, name)!.trim();
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(field('email'))) return invalid(c, 'email');
+  if (!['male', 'female'].includes(field('gender'))) return invalid(c, 'gender');
+  if (!nationalityById(Number(field('nationality_id')))) return invalid(c, 'nationality_id');
+  if (!cityById(Number(field('city_id')))) return invalid(c, 'city_id');
+  if (coordinate(field('lat'), 90) === null) return invalid(c, 'lat');
+  if (coordinate(field('lng'), 180) === null) return invalid(c, 'lng');
+  const owner = state.findByMobile(field('mobile'));
+  if (owner && owner.id !== account.id) {
+    return refuse(
+      c,
+      422,
+      say(c, 'رقم الجوال مستخدم من قبل.', 'The mobile has already been taken.'),
+    );
+  }
+  const avatar = form.avatar;
+  if (avatar !== undefined && !(avatar instanceof File)) return invalid(c, 'avatar');
+  if (avatar instanceof File && avatar.size > MAX_AVATAR_BYTES) {
+    return refuse(
+      c,
+      422,
+      say(c, 'حجم الصورة أكبر من المسموح.', 'The avatar may not be greater than 5 MB.'),
+    );
+  }
+  return null;
+}
+
+/** The doctor's profile form (`doctor/profile/update`) and the pictures it uploads. */
+export function profileRoutes(api: Hono, state: ServiceState): void {
+  api.post('/doctor/profile/update', requireAccount(state, 'doctor'), async (c) => {
+    const account = c.get('account');
+    const form = await readForm(c);
+    const fault = checkForm(c, form, account, state);
+    if (fault) return fault;
+    const field = (name: string) => text(form, name)!.trim();
+    const avatar = form.avatar;
+    if (avatar instanceof File) {
+      const ext = /\.([A-Za-z0-9]+)$/.exec(avatar.name)?.[1]?.toLowerCase() ?? '';
+      const kind = IMAGE_TYPES[ext] ? ext : 'jpg';
+      const name = `doctor-${account.id}-${Date.now()}.${kind}`;
+      uploads(state).set(name, {
+        type: IMAGE_TYPES[kind],
+        bytes: new Uint8Array(await avatar.arrayBuffer()),
+      });
+      account.profileImage = new URL(`/api/uploads/${name}`, c.req.url).toString();
+    }
+    account.fullname = field('fullname');
+    account.mobile = field('mobile');
+    account.email = field('email');
+    account.gender = field('gender');
+    account.nationalityId = Number(field('nationality_id'));
+    account.cityId = Number(field('city_id'));
+    account.lat = field('lat');
+    account.lng = field('lng');
+    account.nickname = field('nickname');
+    account.mobileForCustomer = field('mobile_for_customer');
+    account.mobileForWhatsapp = field('mobile_for_whatsapp');
+    // The answer carries the token the request came with.
+    const token = {
+      token_type: 'bearer',
+      access_token: c.req.header('Authorization')!.slice('Bearer '.length),
+    };
+    return answer(
+      c,
+      doctorJson(account, token, langOf(c), 'records'),
+      say(c, 'تم تحديث البيانات بنجاح', 'Profile updated successfully.'),
+      { type: account.type },
+    );
+  });
+
+  api.get('/uploads/:name', (c) => {
+    const upload = uploads(state).get(c.req.param('name'));
+    if (!upload) return refuse(c, 404, say(c, 'غير موجود', 'Not found'));
+    return c.body(upload.bytes.slice().buffer, 200, { 'Content-Type': upload.type });
+  });
+}
