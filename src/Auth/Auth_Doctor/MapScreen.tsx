@@ -1,0 +1,270 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, arrowForward, location, search } from 'ionicons/icons';
+import type { Map as LeafletMap } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { allTranslations } from '../../languages/all_translations';
+import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
+import { deviceLocation, type DeviceLocation, type LatLng } from '../../Utils/location';
+import { useNavigator } from '../../Utils/navigator';
+import { settings } from '../../Utils/settings';
+import './MapScreen.css';
+
+/** What the picker hands back on confirm. */
+export interface MapResult {
+  lat: number;
+  long: number;
+  address: string | null;
+}
+
+/** Where the map opens when the device's position cannot be had (Riyadh). */
+export const DEFAULT_POSITION: LatLng = { lat: 24.7136, lng: 46.6753 };
+
+const START_ZOOM = 15;
+const SEARCH_ZOOM = 10;
+
+type Failure = 'denied' | 'unavailable';
+
+const addressOf = (place: Place, separator: string) => `${place.name}${separator}${place.country}`;
+
+/** The picker's state; the screen redraws on every change. */
+export class _MapScreenState {
+  latitude: number | null = null;
+  longitude: number | null = null;
+  address: string | null = null;
+  searchText = '';
+  /** The latest camera target at rest. */
+  _position: LatLng | null = null;
+  /** Why the map stands on the default position, if it does. */
+  failure: Failure | null = null;
+
+  private controller: LeafletMap | null = null;
+  // Only the answer to the newest reverse geocoding, and to the newest search, is applied.
+  private geocodeSeq = 0;
+  private searchSeq = 0;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly geo: Geocoder,
+    private readonly device: DeviceLocation,
+  ) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = () => this.version;
+
+  private redraw() {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Permission, then one reading of the position; the default position when either fails. */
+  async start(): Promise<void> {
+    const granted = await this.device.requestPermission();
+    const position = granted ? await this.device.currentPosition() : null;
+    if (!position) this.failure = granted ? 'unavailable' : 'denied';
+    const target = position ?? DEFAULT_POSITION;
+    this._position = target;
+    const seq = ++this.geocodeSeq;
+    const answer = this.geo.reverse(target.lat, target.lng);
+    this.latitude = target.lat;
+    this.longitude = target.lng;
+    this.redraw();
+    const [place] = await answer;
+    if (seq !== this.geocodeSeq || !place) return;
+    this.address = addressOf(place, ' ');
+    this.redraw();
+  }
+
+  _onMapCreated(map: LeafletMap) {
+    this.controller = map;
+  }
+
+  /** The camera came to rest on `target`. */
+  async _updatePosition(target: LatLng): Promise<void> {
+    const last = this._position;
+    if (last && last.lat === target.lat && last.lng === target.lng) return;
+    this._position = target;
+    this.latitude = target.lat;
+    this.longitude = target.lng;
+    this.redraw();
+    const seq = ++this.geocodeSeq;
+    const [place] = await this.geo.reverse(target.lat, target.lng);
+    if (seq !== this.geocodeSeq || !place) return;
+    this.address = addressOf(place, '  ');
+    this.redraw();
+  }
+
+  setSearchText(text: string) {
+    this.searchText = text;
+    this.redraw();
+  }
+
+  async searchAndNavigate(): Promise<void> {
+    const text = this.searchText.trim();
+    if (!text) return;
+    const seq = ++this.searchSeq;
+    const [place] = await this.geo.search(text);
+    if (seq !== this.searchSeq || !place) return;
+    this.controller?.flyTo([place.lat, place.lng], SEARCH_ZOOM);
+    this.latitude = place.lat;
+    this.longitude = place.lng;
+    this.redraw();
+  }
+
+  /** The result of the confirm button; set once the map shows. */
+  result(): MapResult | null {
+    if (this.latitude === null || this.longitude === null) return null;
+    return { lat: this.latitude, long: this.longitude, address: this.address };
+  }
+}
+
+const isArabic = () => allTranslations.currentLanguage === 'ar';
+
+const FAILURE_TEXT: Record<Failure, { ar: string; en: string }> = {
+  denied: {
+    ar: 'لم يُسمح بالوصول إلى الموقع، حرّك الخريطة لاختيار الموقع',
+    en: 'Location access was refused; move the map to pick the place',
+  },
+  unavailable: {
+    ar: 'تعذّر تحديد موقعك الحالي، حرّك الخريطة لاختيار الموقع',
+    en: 'Your current position could not be found; move the map to pick the place',
+  },
+};
+
+/** Hands the map to the state and reports where the camera comes to rest. */
+function CameraEvents({ state }: { state: _MapScreenState }) {
+  const map = useMap();
+  useEffect(() => {
+    state._onMapCreated(map);
+    // The page may still be laying out when the map is created.
+    const observer = new ResizeObserver(() => {
+      const { clientWidth, clientHeight } = map.getContainer();
+      const size = map.getSize();
+      if (size.x !== clientWidth || size.y !== clientHeight) map.invalidateSize();
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map, state]);
+  useMapEvents({
+    moveend: () => {
+      const { lat, lng } = map.getCenter();
+      void state._updatePosition({ lat, lng });
+    },
+  });
+  return null;
+}
+
+/** The map location picker; `onPicked` receives the result of the confirm button. */
+export default function MapScreen({
+  onPicked,
+  geocoder = platformGeocoder(),
+  device = deviceLocation(),
+}: {
+  onPicked?: (result: MapResult) => void;
+  geocoder?: Geocoder;
+  device?: DeviceLocation;
+}) {
+  const nav = useNavigator();
+  const [state] = useState(() => new _MapScreenState(geocoder, device));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void state.start();
+  }, [state]);
+
+  const ar = isArabic();
+  const dir = ar ? 'rtl' : 'ltr';
+  const back = () => void nav.pop();
+  const confirm = () => {
+    const result = state.result();
+    if (!result) return;
+    onPicked?.(result);
+    void nav.pop();
+  };
+
+  if (state.latitude === null || state.longitude === null) {
+    return (
+      <IonContent dir={dir}>
+        <div className="map-waiting">
+          <IonSpinner name="lines" />
+        </div>
+      </IonContent>
+    );
+  }
+
+  return (
+    <IonContent dir={dir} scrollY={false}>
+      <div className="map-screen">
+        <div className="map-view" dir="ltr">
+          <MapContainer center={[state.latitude, state.longitude]} zoom={START_ZOOM}>
+            <TileLayer url={settings.mapTilesUrl} attribution="&copy; OpenStreetMap" />
+            <CameraEvents state={state} />
+          </MapContainer>
+        </div>
+        <IonIcon icon={location} className="map-pin" color="primary" aria-hidden="true" />
+        <div className="map-top">
+          {_buildSearch(state, dir, back)}
+          {state.failure && (
+            <div className="map-notice" role="status">
+              <span>{FAILURE_TEXT[state.failure][ar ? 'ar' : 'en']}</span>
+              <IonButton size="small" fill="clear" onClick={back}>
+                {ar ? 'رجوع' : 'Back'}
+              </IonButton>
+            </div>
+          )}
+        </div>
+        <div className="map-bottom">
+          {state.address && (
+            <div className="map-address" data-testid="map-address">
+              {state.address}
+            </div>
+          )}
+          <IonButton expand="block" className="map-confirm" onClick={confirm}>
+            {ar ? 'تأكيد الموقع' : 'Confirm Locations'}
+          </IonButton>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+function _buildSearch(state: _MapScreenState, dir: 'rtl' | 'ltr', back: () => void) {
+  return (
+    <div className="map-search">
+      <button type="button" className="map-icon-button" aria-label="back" onClick={back}>
+        <IonIcon icon={dir === 'rtl' ? arrowForward : arrowBack} />
+      </button>
+      <button
+        type="button"
+        className="map-icon-button"
+        aria-label="search"
+        onClick={() => void state.searchAndNavigate()}
+      >
+        <IonIcon icon={search} />
+      </button>
+      <input
+        className="map-search-input"
+        type="search"
+        enterKeyHint="search"
+        placeholder="Search with Locations"
+        value={state.searchText}
+        onChange={(event) => state.setSearchText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void state.searchAndNavigate();
+        }}
+      />
+      <span
+        className="glyph map-filter"
+        style={{ '--glyph': 'url(assets/filter.png)' } as CSSProperties}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { httpGeocoder } from './geocoding';
+
+function answering(status: number, body: unknown) {
+  return vi.fn(async (_url: URL | RequestInfo) => new Response(JSON.stringify(body), { status }));
+}
+
+describe('httpGeocoder', () => {
+  it('asks Nominatim-style search under the base URL and reads the first place', async () => {
+    const fetchFn = answering(200, [
+      { lat: '25.1972', lon: '55.2744', name: 'Burj Khalifa', address: { country: 'UAE' } },
+    ]);
+    const geo = httpGeocoder('http://127.0.0.1:8787/geocode', fetchFn as typeof fetch);
+    expect(await geo.search('burj & co')).toEqual([
+      { name: 'Burj Khalifa', country: 'UAE', lat: 25.1972, lng: 55.2744 },
+    ]);
+    const url = new URL(String(fetchFn.mock.calls[0][0]));
+    expect(url.pathname).toBe('/geocode/search');
+    expect(url.searchParams.get('q')).toBe('burj & co');
+    expect(url.searchParams.get('format')).toBe('jsonv2');
+  });
+
+  it.each([
+    ['a refusal', 500, [{ lat: '1', lon: '2' }]],
+    ["Nominatim's error object", 200, { error: 'Unable to geocode' }],
+    ['a place without a position', 200, { name: 'Nowhere' }],
+    ['a position that is not a number', 200, { lat: 'north', lon: '2' }],
+  ])('answers no place for %s', async (_case, status, body) => {
+    const geo = httpGeocoder(
+      'http://127.0.0.1:8787/geocode/',
+      answering(status, body) as typeof fetch,
+    );
+    expect(await geo.reverse(1, 2)).toEqual([]);
+  });
+
+  it('takes the name from the display name when the place has none', async () => {
+    const body = { lat: '30.0444', lon: '31.2357', display_name: 'Tahrir Square, Cairo, Egypt' };
+    const geo = httpGeocoder(
+      'http://127.0.0.1:8787/geocode/',
+      answering(200, body) as typeof fetch,
+    );
+    expect((await geo.reverse(30.0444, 31.2357))[0]).toMatchObject({
+      name: 'Tahrir Square',
+      country: '',
+    });
+  });
+
+  it('answers no place when the request gets no answer', async () => {
+    const fetchFn = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const geo = httpGeocoder('http://127.0.0.1:8787/geocode/', fetchFn as typeof fetch);
+    expect(await geo.search('x')).toEqual([]);
+  });
+
+  it('refuses a plain-http geocoder that is not on loopback', () => {
+    expect(() => httpGeocoder('http://geo.example.com/')).toThrow(/https/);
+  });
+});

@@ -1,0 +1,55 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** The device's position and the permission to read it. */
+export interface DeviceLocation {
+  /** Asks for the permission; true only when it is granted (or, in a browser, may still be). */
+  requestPermission(): Promise<boolean>;
+  /** One reading of the current position; null when none can be had. */
+  currentPosition(): Promise<LatLng | null>;
+}
+
+async function readPosition(): Promise<LatLng | null> {
+  try {
+    const { coords } = await Geolocation.getCurrentPosition({ timeout: 15_000 });
+    return { lat: coords.latitude, lng: coords.longitude };
+  } catch {
+    return null;
+  }
+}
+
+/** The Capacitor plugin on a device. */
+export const nativeLocation: DeviceLocation = {
+  async requestPermission() {
+    try {
+      const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });
+      return location === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  currentPosition: readPosition,
+};
+
+/** The browser asks for the permission itself when the position is first read. */
+export const webLocation: DeviceLocation = {
+  async requestPermission() {
+    try {
+      const { location } = await Geolocation.checkPermissions();
+      return location !== 'denied';
+    } catch {
+      // No Permissions API: the reading will tell.
+      return true;
+    }
+  },
+  currentPosition: readPosition,
+};
+
+export function deviceLocation(): DeviceLocation {
+  return Capacitor.isNativePlatform() ? nativeLocation : webLocation;
+}
