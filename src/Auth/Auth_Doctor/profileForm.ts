@@ -1,0 +1,51 @@
+import { FilePart, type FormBody } from '../../Scopped_Models/NetworkUtil';
+import type { PickedPicture } from '../../Utils/imagePicker';
+
+/** The path both the profile completion and the profile editor post their form to. */
+export const PROFILE_UPDATE_PATH = 'doctor/profile/update';
+
+/** The values of the doctor's profile form; unset ones are left out of the body. */
+export interface ProfileFormValues {
+  fullname?: string;
+  mobile?: string;
+  email?: string;
+  avatar?: PickedPicture | null;
+  gender?: 'male' | 'female' | null;
+  nationalityId?: number | null;
+  cityId?: number | null;
+  lat?: number | null;
+  lng?: number | null;
+  nickname?: string;
+  mobileForCustomer?: string;
+  mobileForWhatsapp?: string;
+}
+
+/** The shortest text that reads back as the same number, whole numbers with ".0". */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const decimal = (value: number | null | undefined) =>
+  value === null || value === undefined ? undefined : String(value);
+
+const coordinate = (value: number | null | undefined) =>
+  value === null || value === undefined ? undefined : doubleText(value);
+
+/** The multipart form of `doctor/profile/update`, in the service's field order. */
+export function profileForm(values: ProfileFormValues): FormBody {
+  return {
+    _method: 'put',
+    fullname: values.fullname,
+    mobile: values.mobile,
+    email: values.email,
+    avatar: values.avatar ? new FilePart(values.avatar.bytes, values.avatar.name) : undefined,
+    gender: values.gender,
+    nationality_id: decimal(values.nationalityId),
+    city_id: decimal(values.cityId),
+    lat: coordinate(values.lat),
+    lng: coordinate(values.lng),
+    nickname: values.nickname,
+    mobile_for_customer: values.mobileForCustomer,
+    mobile_for_whatsapp: values.mobileForWhatsapp,
+  };
+}
