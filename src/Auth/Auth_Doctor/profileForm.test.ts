@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toFormData } from '../../Scopped_Models/NetworkUtil';
+import { FilePart, toFormData } from '../../Scopped_Models/NetworkUtil';
 import { doubleText, profileForm } from './profileForm';
 
 const entries = (form: FormData) =>
@@ -12,7 +12,7 @@ describe('profileForm', () => {
         fullname: 'Lina',
         mobile: '0500000009',
         email: 'lina@example.com',
-        avatar: { bytes: new Blob(['x']), name: '/data/user/0/cache/my photo.jpg' },
+        avatar: new FilePart(new Blob(['x']), '/data/user/0/cache/my photo.jpg'),
         gender: 'female',
         nationalityId: 2,
         cityId: 21,

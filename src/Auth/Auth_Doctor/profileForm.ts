@@ -1,5 +1,4 @@
-import { FilePart, type FormBody } from '../../Scopped_Models/NetworkUtil';
-import type { PickedPicture } from '../../Utils/imagePicker';
+import type { FilePart, FormBody } from '../../Scopped_Models/NetworkUtil';
 
 /** The path both the profile completion and the profile editor post their form to. */
 export const PROFILE_UPDATE_PATH = 'doctor/profile/update';
@@ -9,7 +8,8 @@ export interface ProfileFormValues {
   fullname?: string;
   mobile?: string;
   email?: string;
-  avatar?: PickedPicture | null;
+  /** The picked picture's file. */
+  avatar?: FilePart | null;
   gender?: 'male' | 'female' | null;
   nationalityId?: number | null;
   cityId?: number | null;
@@ -38,7 +38,7 @@ export function profileForm(values: ProfileFormValues): FormBody {
     fullname: values.fullname,
     mobile: values.mobile,
     email: values.email,
-    avatar: values.avatar ? new FilePart(values.avatar.bytes, values.avatar.name) : undefined,
+    avatar: values.avatar,
     gender: values.gender,
     nationality_id: decimal(values.nationalityId),
     city_id: decimal(values.cityId),
