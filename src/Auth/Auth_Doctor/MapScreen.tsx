@@ -2,13 +2,14 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward, location, search } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { allTranslations } from '../../languages/all_translations';
 import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
 import { deviceLocation, type DeviceLocation, type LatLng } from '../../Utils/location';
 import { useNavigator } from '../../Utils/navigator';
 import { settings } from '../../Utils/settings';
+import { StateObject, useStateObject } from '../../Utils/stateObject';
 import './MapScreen.css';
 
 /** What the picker hands back on confirm. */
@@ -29,7 +30,7 @@ type Failure = 'denied' | 'unavailable';
 const addressOf = (place: Place, separator: string) => `${place.name}${separator}${place.country}`;
 
 /** The picker's state; the screen redraws on every change. */
-export class _MapScreenState {
+export class _MapScreenState extends StateObject {
   latitude: number | null = null;
   longitude: number | null = null;
   address: string | null = null;
@@ -43,24 +44,12 @@ export class _MapScreenState {
   // Only the answer to the newest reverse geocoding, and to the newest search, is applied.
   private geocodeSeq = 0;
   private searchSeq = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly geo: Geocoder,
     private readonly device: DeviceLocation,
-  ) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = () => this.version;
-
-  private redraw() {
-    this.version++;
-    for (const listener of this.listeners) listener();
+  ) {
+    super();
   }
 
   /** Permission, then one reading of the position; the default position when either fails. */
@@ -171,8 +160,7 @@ export default function MapScreen({
   device?: DeviceLocation;
 }) {
   const nav = useNavigator();
-  const [state] = useState(() => new _MapScreenState(geocoder, device));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const state = useStateObject(() => new _MapScreenState(geocoder, device));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
