@@ -78,7 +78,8 @@ export function AuthFields<N extends string>({ form }: { form: AuthForm<N> }) {
                 value={form.values[field.name]}
                 onChange={(e) => form.setValue(field.name, e.target.value)}
               />
-              {kind === 'mobile' && <IonIcon icon={callOutline} aria-hidden="true" />}
+              {field.end ??
+                (kind === 'mobile' && <IonIcon icon={callOutline} aria-hidden="true" />)}
             </div>
             {error && <div className="auth-error">{error}</div>}
           </div>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 export type FieldKind = 'text' | 'mobile' | 'password' | 'email' | 'number';
 
@@ -12,6 +12,8 @@ export interface AuthFieldSpec<N extends string = string> {
   kind?: FieldKind;
   /** A check beyond being non-empty (a confirmation equal to its password, a minimum length). */
   check?: (value: string, values: Record<N, string>) => boolean;
+  /** Shown at the field's end instead of the icon of its kind. */
+  end?: ReactNode;
 }
 
 export type FormValues<N extends string> = Record<N, string>;
