@@ -41,7 +41,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 async function started(position: LatLng = { lat: 21.5, lng: 39.2 }) {
   const fake = fakeGeocoder();
   const state = new _MapScreenState(fake.geo, device(true, position));
-  const start = state.start();
+  const start = (state as unknown as { start(): Promise<void> }).start();
   await flush();
   return { state, start, ...fake };
 }
@@ -65,7 +65,7 @@ describe('_MapScreenState', () => {
     async (_c, granted, position, failure) => {
       const fake = fakeGeocoder();
       const state = new _MapScreenState(fake.geo, device(granted, position));
-      void state.start();
+      state.startOnce();
       await flush();
       expect(state.failure).toBe(failure);
       expect(state.result()).toMatchObject({

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward, location, search } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { allTranslations } from '../../languages/all_translations';
 import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
@@ -53,7 +53,7 @@ export class _MapScreenState extends StateObject {
   }
 
   /** Permission, then one reading of the position; the default position when either fails. */
-  async start(): Promise<void> {
+  protected override async start(): Promise<void> {
     const granted = await this.device.requestPermission();
     const position = granted ? await this.device.currentPosition() : null;
     if (!position) this.failure = granted ? 'unavailable' : 'denied';
@@ -161,12 +161,6 @@ export default function MapScreen({
 }) {
   const nav = useNavigator();
   const state = useStateObject(() => new _MapScreenState(geocoder, device));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void state.start();
-  }, [state]);
 
   const ar = isArabic();
   const dir = ar ? 'rtl' : 'ltr';
