@@ -71,4 +71,28 @@ export function seedAccounts(state: ServiceState): void {
     visitors: 0,
     isStopPayment: false,
   });
+  // A doctor just activated, whose profile is still to be completed.
+  state.addAccount({
+    id: 4,
+    type: 'doctor',
+    fullname: '',
+    mobile: '0500000004',
+    email: null,
+    password: 'doctor123',
+    active: true,
+    gender: null,
+    profileImage: null,
+    birthOfDate: null,
+    lat: null,
+    lng: null,
+    cityId: null,
+    nationalityId: null,
+    nickname: null,
+    mobileForCustomer: null,
+    mobileForWhatsapp: null,
+    timesOfWork: null,
+    professionCertificate: null,
+    visitors: 0,
+    isStopPayment: false,
+  });
 }
