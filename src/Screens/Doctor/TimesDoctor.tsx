@@ -1,0 +1,6 @@
+import { allTranslations } from '../../languages/all_translations';
+import { TabPlaceholder } from '../../BottomNavigation/TabPlaceholder';
+
+export default function TimesDoctor() {
+  return <TabPlaceholder title={allTranslations.text('add_time')} />;
+}
