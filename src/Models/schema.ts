@@ -86,15 +86,11 @@ const ISO_DATE =
 export function parseIsoDate(text: string): Date | null {
   const m = ISO_DATE.exec(text);
   if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map(Number);
+  const number = (part: string | undefined) => Number(part ?? 0);
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(number);
+  const [zone, sign, zoneHours, zoneMinutes] = [m[8], m[9], number(m[10]), number(m[11])];
   // Milliseconds only: a Date holds no microseconds.
   const millis = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
-  const [zone, sign, zoneHours = 0, zoneMinutes = 0] = [
-    m[8],
-    m[9],
-    Number(m[10] ?? 0),
-    Number(m[11] ?? 0),
-  ];
   const valid =
     month >= 1 &&
     month <= 12 &&
