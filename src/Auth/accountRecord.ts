@@ -15,7 +15,8 @@ export interface AccountData {
   visitors?: number | null;
   lat?: string | null;
   lng?: string | null;
-  birth_of_date?: string | null;
+  /** A text in most answers, a date after the doctor's password reset (which does not copy it). */
+  birth_of_date?: string | Date | null;
   city?: { name?: string | null } | number | null;
   token?: { access_token?: string | null } | null;
 }
@@ -53,7 +54,7 @@ const ENTRIES = {
   lat: text((d) => d.lat),
   lng: text((d) => d.lng),
   city: text((d) => (typeof d.city === 'object' ? d.city?.name : null)),
-  birthOfDate: text((d) => d.birth_of_date),
+  birthOfDate: text((d) => (typeof d.birth_of_date === 'string' ? d.birth_of_date : null)),
 } satisfies Record<string, Entry>;
 
 export type AccountKey = keyof typeof ENTRIES;

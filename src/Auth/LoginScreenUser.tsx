@@ -1,0 +1,143 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef, useState } from 'react';
+import Navigation from '../BottomNavigation/Navigation';
+import NavigationDoctor from '../BottomNavigation/NavigationDoctor';
+import { allTranslations } from '../languages/all_translations';
+import * as LoginDoctorModels from '../Models/LoginDoctorModels';
+import * as LoginModels from '../Models/Doctors/LoginModels';
+import type { FormBody } from '../Scopped_Models/NetworkUtil';
+import { useNavigator, type Navigator } from '../Utils/navigator';
+import { Prefs } from '../Utils/Prefs';
+import ForgetPasswordDoctor from './Auth_Doctor/ForgetPasswordDoctor';
+import ForgetPasswordUser from './Auth_User/ForgetPasswordUser';
+import { saveAccountRecord } from './accountRecord';
+import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthFrame';
+import { openChoiceSheet } from './ChoiceSheet';
+import TypeResgister from './TypeResgister';
+import { useAuthForm, type FormValues } from './useAuthForm';
+import { pick, useAuthSubmit } from './useAuthSubmit';
+import { showWelcomeDialog } from './welcomeDialog';
+
+type LoginField = 'mobile' | 'password';
+
+/** "android" or "ios" on a device; unset elsewhere. */
+function _detectPlatForm(): string | undefined {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : undefined;
+}
+
+/** The saved push token, once the store is open; unset while none is saved. */
+async function _fcmToken(): Promise<string | undefined> {
+  await Prefs.init();
+  return Prefs.getString('msgToken') || undefined;
+}
+
+/** The login form body; unset values are left out when it is sent. */
+export function loginBody(
+  values: FormValues<LoginField>,
+  deviceType: string | undefined,
+  deviceId: string | undefined,
+): FormBody {
+  return {
+    mobile: values.mobile,
+    password: values.password,
+    device_type: deviceType,
+    device_id: deviceId,
+  };
+}
+
+/** The success branch: the answer's `type` picks the account record and the home. */
+async function onLoginAnswer(data: unknown, nav: Navigator): Promise<void> {
+  const type = (data as { type?: unknown } | null)?.type;
+  if (type === 'client') {
+    const answer = LoginModels.LoginUserModelsss.fromJson(data);
+    await saveAccountRecord('loginClient', answer.data);
+    await showWelcomeDialog(answer.data.fullname ?? '', () => {
+      void nav.push(Navigation, {}, { animated: false });
+    });
+  } else if (type === 'doctor') {
+    const answer = LoginDoctorModels.LoginDoctorModels.fromJson(data);
+    const id = answer.data.id ?? undefined;
+    await saveAccountRecord('loginDoctor', answer.data);
+    await showWelcomeDialog(answer.data.fullname ?? '', () => {
+      void nav.push(NavigationDoctor, { id }, { animated: false });
+    });
+  } else {
+    throw new TypeError('A login answer of no known account type');
+  }
+}
+
+/** The one login screen of clients and doctors. */
+export default function LoginScreenUser() {
+  const nav = useNavigator();
+  const form = useAuthForm<LoginField>([
+    {
+      name: 'mobile',
+      hint: allTranslations.text('phone_client'),
+      error: allTranslations.text('vaild_mobile'),
+      kind: 'mobile',
+    },
+    {
+      name: 'password',
+      hint: allTranslations.text('password_client'),
+      error: allTranslations.text('vaild_password'),
+      kind: 'password',
+    },
+  ]);
+  const [deviceId] = useState(_fcmToken);
+  const [deviceType] = useState(_detectPlatForm);
+
+  const { submit: _submit } = useAuthSubmit({
+    validate: form.validateAndSave,
+    request: async (values) => ({
+      path: 'auth/login',
+      // A tap right after the screen opens still waits for the push token.
+      body: loginBody(values, deviceType, await deviceId),
+    }),
+    onSuccess: (data) => onLoginAnswer(data, nav),
+  });
+
+  // The recovery sheet shows again when the user comes back from the screen it opened.
+  const content = useRef<HTMLIonContentElement>(null);
+  const sheetBeneath = useRef(false);
+  const _openaVailabilityBottomSheet = () =>
+    openChoiceSheet({
+      items: [
+        { label: pick({ ar: 'كعميل', en: 'Client' }), page: ForgetPasswordUser },
+        { label: pick({ ar: 'كطبيب', en: 'Doctor' }), page: ForgetPasswordDoctor },
+      ],
+      label: (item) => item.label,
+      onChoose: (item) => {
+        sheetBeneath.current = true;
+        void nav.push(item.page);
+      },
+    });
+
+  useEffect(() => {
+    const page = content.current?.closest('.ion-page');
+    if (!page) return;
+    const onEnter = () => {
+      if (!sheetBeneath.current) return;
+      sheetBeneath.current = false;
+      void _openaVailabilityBottomSheet();
+    };
+    page.addEventListener('ionViewWillEnter', onEnter);
+    return () => page.removeEventListener('ionViewWillEnter', onEnter);
+  });
+
+  return (
+    <AuthFrame title={allTranslations.text('login_page')} contentRef={content}>
+      <AuthFields form={form} />
+      <AuthLink
+        text={allTranslations.text('forget_password')}
+        onClick={() => void _openaVailabilityBottomSheet()}
+      />
+      <AuthButton text={allTranslations.text('login')} onClick={() => void _submit()} />
+      <AuthFooter
+        text={allTranslations.text('text_register')}
+        link={allTranslations.text('text_signUp')}
+        onClick={() => void nav.push(TypeResgister)}
+      />
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,17 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { pick } from './useAuthSubmit';
+
+/** The iOS-style welcome after a login: the name, and one button to the home. */
+export async function showWelcomeDialog(fullname: string, openHome: () => void): Promise<void> {
+  defineCustomElement();
+  const dialog = await alertController.create({
+    mode: 'ios',
+    header: 'مرحبا بك',
+    message: fullname,
+    backdropDismiss: false,
+    cssClass: 'welcome-dialog',
+    buttons: [{ text: pick({ ar: 'القائمة الرئيسية', en: 'Home Page' }), handler: openHome }],
+  });
+  await dialog.present();
+}

@@ -1,0 +1,36 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import LoginScreenUser from '../../Auth/LoginScreenUser';
+import TypeResgister from '../../Auth/TypeResgister';
+import { allTranslations } from '../../languages/all_translations';
+import { useNavigator } from '../../Utils/navigator';
+import { Prefs } from '../../Utils/Prefs';
+import './HomePageUser.css';
+
+/** The client's home tab; a guest gets the rows to sign-up and login. */
+export default function HomePageUser() {
+  const nav = useNavigator();
+  const [token] = useState(() => Prefs.getString('token') || null);
+
+  return (
+    <IonContent className="home-user" dir={allTranslations.direction}>
+      <h1 className="home-user-title">{allTranslations.text('search_doctor')}</h1>
+      {token === null && (
+        <div className="home-user-guest">
+          <p>
+            {allTranslations.text('text_register')}
+            <button type="button" onClick={() => void nav.push(TypeResgister)}>
+              {allTranslations.text('register')}
+            </button>
+          </p>
+          <p>
+            {allTranslations.text('text_login')}
+            <button type="button" onClick={() => void nav.push(LoginScreenUser)}>
+              {allTranslations.text('login')}
+            </button>
+          </p>
+        </div>
+      )}
+    </IonContent>
+  );
+}
