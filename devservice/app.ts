@@ -3,8 +3,10 @@ import { cors } from 'hono/cors';
 import { refuse, say } from './envelope';
 import { authRoutes } from './routes/auth';
 import { geocodeRoutes } from './routes/geocode';
+import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
 import { seedAccounts } from './seed';
 import { ServiceState } from './state';
 
@@ -21,7 +23,7 @@ export function createApp(state = seeded()) {
     '*',
     cors({
       origin: (origin) => (ORIGINS.some((re) => re.test(origin)) ? origin : null),
-      allowHeaders: ['lang', 'Authorization', 'Accept', 'Content-Type'],
+      allowHeaders: ['lang', 'Authorization', 'Accept', 'Content-Type', 'Last-Event-ID'],
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     }),
   );
@@ -29,8 +31,10 @@ export function createApp(state = seeded()) {
   authRoutes(api, state);
   placesRoutes(api);
   profileRoutes(api, state);
+  notificationRoutes(api, state);
   app.route('/api', api);
   geocodeRoutes(app);
+  pushRoutes(app, state);
   app.notFound((c) => refuse(c, 404, say(c, 'غير موجود', 'Not found')));
   app.onError((error, c) => {
     console.error(c.req.method, c.req.path, error.message);

@@ -1,0 +1,142 @@
+import { Hono } from 'hono';
+import { requireAccount, type AuthEnv } from '../auth';
+import { answer, refuse, say } from '../envelope';
+import type { ServiceState } from '../state';
+
+/** A notification as the service keeps it, for one account. */
+interface Notification {
+  id: number;
+  accountId: number;
+  key: string;
+  keyId: number;
+  isSeen: boolean;
+  body: string;
+  senderId: number;
+  /** Local day and time of day, as the answers give them. */
+  date: string;
+  time: string;
+}
+
+type Sample = Omit<Notification, 'id' | 'isSeen'>;
+
+// Who receives what: the doctor hears of the client's bookings, the client of the doctor's answers.
+const SAMPLES: Sample[] = [
+  {
+    accountId: 1,
+    key: 'reservation_accepted',
+    keyId: 31,
+    body: 'تم قبول حجزك لدى د. أحمد الشمري يوم الأحد الساعة 10:00 صباحاً',
+    senderId: 2,
+    date: '2025-03-02',
+    time: '09:15 AM',
+  },
+  {
+    accountId: 1,
+    key: 'reservation_edited',
+    keyId: 32,
+    body: 'Dr. Ahmed Al-Shammari moved your appointment to Tuesday at 04:00 PM',
+    senderId: 2,
+    date: '2025-02-27',
+    time: '06:40 PM',
+  },
+  {
+    accountId: 1,
+    key: 'reservation_finished',
+    keyId: 27,
+    body: 'انتهت زيارتك، يسعدنا تقييمك للطبيب',
+    senderId: 2,
+    date: '2025-02-20',
+    time: '01:05 PM',
+  },
+  {
+    accountId: 2,
+    key: 'new_reservation',
+    keyId: 33,
+    body: 'حجز جديد من سارة العتيبي يوم الخميس الساعة 11:00 صباحاً',
+    senderId: 1,
+    date: '2025-03-03',
+    time: '08:30 AM',
+  },
+  {
+    accountId: 2,
+    key: 'reservation_canceled',
+    keyId: 29,
+    body: 'Omar Haddad canceled his appointment of Monday at 05:00 PM',
+    senderId: 3,
+    date: '2025-02-25',
+    time: '10:20 PM',
+  },
+];
+
+// Notifications, kept per service instance.
+const notificationsOf = new WeakMap<ServiceState, Map<number, Notification>>();
+
+function notifications(state: ServiceState): Map<number, Notification> {
+  let map = notificationsOf.get(state);
+  if (!map) {
+    map = new Map(SAMPLES.map((s, i) => [i + 1, { ...s, id: i + 1, isSeen: false }]));
+    notificationsOf.set(state, map);
+  }
+  return map;
+}
+
+function senderJson(state: ServiceState, id: number) {
+  const sender = state.accounts.get(id);
+  return {
+    id,
+    fullname: sender?.fullname ?? '',
+    mobile: sender?.mobile ?? '',
+    profile_image: sender?.profileImage ?? '',
+    city: sender?.cityId ?? null,
+  };
+}
+
+/** The moment as "yyyy-MM-dd HH:mm:ss", which sorts as it reads. */
+function createdAt(n: Notification): string {
+  const [hours, minutes, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(n.time)!.slice(1);
+  const hour24 = (Number(hours) % 12) + (half === 'PM' ? 12 : 0);
+  return `${n.date} ${String(hour24).padStart(2, '0')}:${minutes}:00`;
+}
+
+function notificationJson(state: ServiceState, n: Notification) {
+  return {
+    id: n.id,
+    key: n.key,
+    key_id: n.keyId,
+    is_seen: n.isSeen ? 1 : 0,
+    body: n.body,
+    sender_user_data: senderJson(state, n.senderId),
+    date: n.date,
+    time: n.time,
+    created_at: createdAt(n),
+  };
+}
+
+/** The signed-in user's notifications, newest first, and their deletion one by one. */
+export function notificationRoutes(api: Hono, state: ServiceState): void {
+  const signedIn = new Hono<AuthEnv>();
+  signedIn.use('*', requireAccount(state));
+
+  signedIn.get('/', (c) => {
+    const own = [...notifications(state).values()]
+      .filter((n) => n.accountId === c.var.account.id)
+      .sort((a, b) => createdAt(b).localeCompare(createdAt(a)));
+    return answer(
+      c,
+      own.map((n) => notificationJson(state, n)),
+    );
+  });
+
+  signedIn.delete('/:id', (c) => {
+    const raw = c.req.param('id');
+    const id = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+    const found = notifications(state).get(id);
+    if (!found || found.accountId !== c.var.account.id) {
+      return refuse(c, 404, say(c, 'الإشعار غير موجود', 'Notification not found.'));
+    }
+    notifications(state).delete(id);
+    return answer(c, null, say(c, 'تم حذف الإشعار', 'The notification was deleted.'));
+  });
+
+  api.route('/notifications', signedIn);
+}
