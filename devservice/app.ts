@@ -7,6 +7,7 @@ import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
+import { activationCodeRoutes, registerRoutes } from './routes/register';
 import { seedAccounts } from './seed';
 import { ServiceState } from './state';
 
@@ -32,9 +33,11 @@ export function createApp(state = seeded()) {
   placesRoutes(api);
   profileRoutes(api, state);
   notificationRoutes(api, state);
+  registerRoutes(api, state);
   app.route('/api', api);
   geocodeRoutes(app);
   pushRoutes(app, state);
+  activationCodeRoutes(app, state);
   app.notFound((c) => refuse(c, 404, say(c, 'غير موجود', 'Not found')));
   app.onError((error, c) => {
     console.error(c.req.method, c.req.path, error.message);

@@ -4,11 +4,17 @@ import type { Account, AccountKind, ServiceState } from './state';
 
 export type AuthEnv = { Variables: { account: Account } };
 
-/** Refuses a request without a valid `Authorization` (401), or of another kind of account (403). */
+/**
+ * Refuses a request without a valid `Authorization` (401), of an account still to be activated
+ * or of another kind of account (403).
+ */
 export function requireAccount(state: ServiceState, kind?: AccountKind) {
   return createMiddleware<AuthEnv>(async (c, next) => {
     const account = state.accountOf(c.req.header('Authorization'));
     if (!account) return refuse(c, 401, say(c, 'يجب تسجيل الدخول أولاً', 'Unauthenticated.'));
+    if (!account.active) {
+      return refuse(c, 403, say(c, 'الحساب غير مفعل بعد', 'This account is not activated yet.'));
+    }
     if (kind && account.type !== kind) {
       return refuse(c, 403, say(c, 'غير مسموح لهذا الحساب', 'This account may not do that.'));
     }
