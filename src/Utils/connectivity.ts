@@ -6,7 +6,10 @@ import { Network } from '@capacitor/network';
  * information interface report "unknown"; there being online is taken as a connection.
  */
 export async function hasConnection(): Promise<boolean> {
-  const { connected, connectionType } = await Network.getStatus();
+  // A query that fails (the plugin's web part not loaded offline) counts as no connection.
+  const status = await Network.getStatus().catch(() => null);
+  if (!status) return false;
+  const { connected, connectionType } = status;
   if (!connected) return false;
   if (connectionType === 'wifi' || connectionType === 'cellular') return true;
   return connectionType === 'unknown' && Capacitor.getPlatform() === 'web';
