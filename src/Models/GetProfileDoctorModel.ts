@@ -1,5 +1,5 @@
 import { answer, bool, int, rec, record, str, type RecordOf } from './schema';
-import { City, Named } from './shapes';
+import { doctorDetails } from './shapes';
 
 export { City, Named as Nationality } from './shapes';
 
@@ -17,14 +17,7 @@ export const Data = record({
   is_stop_payment: bool,
   is_fav: str,
   rate_avg: str,
-  city: rec(City),
-  nationality: rec(Named),
-  nickname: str,
-  mobile_for_customer: str,
-  mobile_for_whatsapp: str,
-  times_of_work: str,
-  profession_certificate: str,
-  visitors: int,
+  ...doctorDetails,
 });
 export type Data = RecordOf<typeof Data>;
 

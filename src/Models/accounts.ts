@@ -1,5 +1,5 @@
 import { bool, date, int, rec, record, str, type RecordOf } from './schema';
-import { City, Named, Token } from './shapes';
+import { doctorDetails, Token } from './shapes';
 
 // The account records of the authentication and profile answers.
 
@@ -40,14 +40,7 @@ const doctorAccount = {
   is_fav: str,
   rate_avg: str,
   token: rec(Token),
-  city: rec(City),
-  nationality: rec(Named),
-  nickname: str,
-  mobile_for_customer: str,
-  mobile_for_whatsapp: str,
-  times_of_work: str,
-  profession_certificate: str,
-  visitors: int,
+  ...doctorDetails,
 };
 
 /** The doctor's full account, as the profile update answers it. */

@@ -113,6 +113,19 @@ const MODELS: Record<string, AnyRecord> = {
   'Users/WatingResevationModels': WatingResevationModels.WaitingReservation,
 };
 
+/** Every object's keys in order, outermost first; only those of `like` where it is given. */
+function keyOrder(value: unknown, like: unknown = value): string[][] {
+  if (Array.isArray(value))
+    return value.flatMap((item, i) => keyOrder(item, (like as unknown[])[i]));
+  if (value === null || typeof value !== 'object') return [];
+  const shape = like as Record<string, unknown>;
+  const keys = Object.keys(value).filter((key) => key in shape);
+  const nested = keys.flatMap((key) =>
+    keyOrder((value as Record<string, unknown>)[key], shape[key]),
+  );
+  return [keys, ...nested];
+}
+
 describe('the fixtures of the stand-in service', () => {
   it('are the answers above and the schedule body, no more and no fewer', () => {
     const names = Object.keys(fixtures).map((path) =>
@@ -122,11 +135,13 @@ describe('the fixtures of the stand-in service', () => {
   });
 
   it.each(Object.entries(MODELS))(
-    '%s decodes, and carries every key its record writes',
+    '%s decodes, and carries every key its record writes, in the same order',
     (name, model) => {
       const body = fixture(name);
       const decoded = model.fromJson(body);
-      expect(body).toMatchObject(model.toJson(decoded));
+      const written = model.toJson(decoded);
+      expect(body).toMatchObject(written);
+      expect(keyOrder(written)).toEqual(keyOrder(body, written));
     },
   );
 

@@ -26,6 +26,18 @@ export type Named = RecordOf<typeof Named>;
 export const Image = record({ id: int, image400: str, image600: str });
 export type Image = RecordOf<typeof Image>;
 
+/** The doctor's place and practice, as the account and the profile answers end. */
+export const doctorDetails = {
+  city: rec(City),
+  nationality: rec(Named),
+  nickname: str,
+  mobile_for_customer: str,
+  mobile_for_whatsapp: str,
+  times_of_work: str,
+  profession_certificate: str,
+  visitors: int,
+};
+
 /** The short doctor summary, without mobile and place. */
 export const DoctorSummary = record({
   id: int,
