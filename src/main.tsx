@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     return;
   }
   root.render(<AppRoot />);
+  if (import.meta.env.MODE === 'e2e') void import('./e2ePages');
 }
 
 void main();

@@ -6,20 +6,26 @@ export interface LatLng {
   lng: number;
 }
 
+/** Why there is no position: the permission was refused, or none could be read. */
+export type NoPosition = 'denied' | 'unavailable';
+
 /** The device's position and the permission to read it. */
 export interface DeviceLocation {
   /** Asks for the permission; true only when it is granted (or, in a browser, may still be). */
   requestPermission(): Promise<boolean>;
-  /** One reading of the current position; null when none can be had. */
-  currentPosition(): Promise<LatLng | null>;
+  /** One reading of the current position. */
+  currentPosition(): Promise<LatLng | NoPosition>;
 }
 
-async function readPosition(): Promise<LatLng | null> {
+// The code of a position error for a refused permission.
+const PERMISSION_DENIED = 1;
+
+async function readPosition(): Promise<LatLng | NoPosition> {
   try {
     const { coords } = await Geolocation.getCurrentPosition({ timeout: 15_000 });
     return { lat: coords.latitude, lng: coords.longitude };
-  } catch {
-    return null;
+  } catch (error) {
+    return (error as { code?: unknown }).code === PERMISSION_DENIED ? 'denied' : 'unavailable';
   }
 }
 

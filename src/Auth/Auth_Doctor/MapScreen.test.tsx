@@ -1,7 +1,7 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
 import type { Geocoder, Place } from '../../Utils/geocoding';
-import type { DeviceLocation, LatLng } from '../../Utils/location';
+import type { DeviceLocation, LatLng, NoPosition } from '../../Utils/location';
 import { DEFAULT_POSITION, _MapScreenState } from './MapScreen';
 
 /** A promise with its resolver, to answer requests in any order. */
@@ -31,7 +31,7 @@ function fakeGeocoder() {
   return { geo, reverse, search };
 }
 
-const device = (granted: boolean, position: LatLng | null): DeviceLocation => ({
+const device = (granted: boolean, position: LatLng | NoPosition): DeviceLocation => ({
   requestPermission: async () => granted,
   currentPosition: async () => position,
 });
@@ -59,7 +59,8 @@ describe('_MapScreenState', () => {
 
   it.each([
     ['refused', false, { lat: 1, lng: 1 }, 'denied'],
-    ['granted without a position', true, null, 'unavailable'],
+    ['granted without a position', true, 'unavailable', 'unavailable'],
+    ['refused when the position is read', true, 'denied', 'denied'],
   ] as const)(
     'with the permission %s, stands on the default position',
     async (_c, granted, position, failure) => {

@@ -6,7 +6,12 @@ import { useEffect, type CSSProperties } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { allTranslations } from '../../languages/all_translations';
 import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
-import { deviceLocation, type DeviceLocation, type LatLng } from '../../Utils/location';
+import {
+  deviceLocation,
+  type DeviceLocation,
+  type LatLng,
+  type NoPosition,
+} from '../../Utils/location';
 import { useNavigator } from '../../Utils/navigator';
 import { settings } from '../../Utils/settings';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
@@ -25,8 +30,6 @@ export const DEFAULT_POSITION: LatLng = { lat: 24.7136, lng: 46.6753 };
 const START_ZOOM = 15;
 const SEARCH_ZOOM = 10;
 
-type Failure = 'denied' | 'unavailable';
-
 const addressOf = (place: Place, separator: string) => `${place.name}${separator}${place.country}`;
 
 /** The picker's state; the screen redraws on every change. */
@@ -38,7 +41,7 @@ export class _MapScreenState extends StateObject {
   /** The latest camera target at rest. */
   _position: LatLng | null = null;
   /** Why the map stands on the default position, if it does. */
-  failure: Failure | null = null;
+  failure: NoPosition | null = null;
 
   private controller: LeafletMap | null = null;
   // Only the answer to the newest reverse geocoding, and to the newest search, is applied.
@@ -55,9 +58,9 @@ export class _MapScreenState extends StateObject {
   /** Permission, then one reading of the position; the default position when either fails. */
   protected override async start(): Promise<void> {
     const granted = await this.device.requestPermission();
-    const position = granted ? await this.device.currentPosition() : null;
-    if (!position) this.failure = granted ? 'unavailable' : 'denied';
-    const target = position ?? DEFAULT_POSITION;
+    const reading = granted ? await this.device.currentPosition() : 'denied';
+    if (typeof reading === 'string') this.failure = reading;
+    const target = typeof reading === 'string' ? DEFAULT_POSITION : reading;
     this._position = target;
     const seq = ++this.geocodeSeq;
     const answer = this.geo.reverse(target.lat, target.lng);
@@ -115,7 +118,7 @@ export class _MapScreenState extends StateObject {
 
 const isArabic = () => allTranslations.currentLanguage === 'ar';
 
-const FAILURE_TEXT: Record<Failure, { ar: string; en: string }> = {
+const FAILURE_TEXT: Record<NoPosition, { ar: string; en: string }> = {
   denied: {
     ar: 'لم يُسمح بالوصول إلى الموقع، حرّك الخريطة لاختيار الموقع',
     en: 'Location access was refused; move the map to pick the place',

@@ -1,0 +1,286 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, SERVICE_URL, t, topPage, withSaved } from './support';
+
+// A sample doctor whose profile is still to be completed; near Al Faisaliah Tower in Riyadh.
+const NEW_DOCTOR = { mobile: '0500000004', password: 'doctor123' };
+const RIYADH = { latitude: 24.6905, longitude: 46.6852 };
+
+type Lang = 'ar' | 'en';
+
+async function tokenOf(mobile: string, password: string): Promise<string> {
+  const body = new FormData();
+  body.set('mobile', mobile);
+  body.set('password', password);
+  const res = await fetch(`${SERVICE_URL}/api/auth/login`, { method: 'POST', body });
+  const json = (await res.json()) as { data: { token: { access_token: string } } };
+  return `Bearer ${json.data.token.access_token}`;
+}
+
+/** The profile completion over the doctor's home, as the activation would open it. */
+async function openDoctorData(page: Page, lang: Lang): Promise<void> {
+  // Offline here: the map tiles stay grey.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  const token = await tokenOf(NEW_DOCTOR.mobile, NEW_DOCTOR.password);
+  await withSaved(page, { MyApplication_language: lang, token, type: 'doctor', id: '4' });
+  await page.goto('/');
+  // The home's tab bar: the splash has handed over.
+  await expect(topPage(page).getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => 'appPages' in window);
+  await page.evaluate((mobile) => {
+    const w = window as unknown as {
+      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
+      appPages: Record<string, unknown>;
+    };
+    return w.appNavigator.push(w.appPages.DoctorData, { mobile });
+  }, NEW_DOCTOR.mobile);
+  await expect(topPage(page).getByText(t(lang, 'doctor_Data'))).toBeVisible();
+}
+
+const row = (page: Page, name: string) => topPage(page).locator(`[data-row="${name}"]`);
+
+async function choose(page: Page, rowName: string, item: string): Promise<void> {
+  await row(page, rowName).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: item, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('map location picker', () => {
+  test.use({ geolocation: RIYADH, permissions: ['geolocation'] });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`opens at the device, searches and returns its address (${lang})`, async ({ page }) => {
+      await openDoctorData(page, lang);
+      await row(page, 'location').click();
+      const address = topPage(page).getByTestId('map-address');
+      const here =
+        lang === 'en' ? 'Al Faisaliah Tower Saudi Arabia' : 'برج الفيصلية المملكة العربية السعودية';
+      await expect(address).toHaveText(here);
+      await expect(topPage(page).locator('ion-content')).toHaveAttribute(
+        'dir',
+        lang === 'en' ? 'ltr' : 'rtl',
+      );
+      await screenshot(page, `map-picker-${lang}`);
+
+      await topPage(page).getByPlaceholder('Search with Locations').fill('Burj Khalifa');
+      await topPage(page).getByRole('button', { name: 'search' }).click();
+      const there =
+        lang === 'en'
+          ? 'Burj Khalifa  United Arab Emirates'
+          : 'برج خليفة  الإمارات العربية المتحدة';
+      await expect(address).toHaveText(there, { timeout: 10_000 });
+      await topPage(page)
+        .getByRole('button', { name: lang === 'en' ? 'Confirm Locations' : 'تأكيد الموقع' })
+        .click();
+
+      await expect(row(page, 'location')).toHaveText(there);
+    });
+  }
+
+  test('an empty search leaves the map where it is', async ({ page }) => {
+    await openDoctorData(page, 'en');
+    await row(page, 'location').click();
+    const address = topPage(page).getByTestId('map-address');
+    await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
+    let searches = 0;
+    page.on('request', (r) => void (r.url().includes('/geocode/search') && searches++));
+    await topPage(page).getByRole('button', { name: 'search' }).click();
+    await page.waitForTimeout(500);
+    expect(searches).toBe(0);
+    await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
+  });
+
+  test('the back arrow returns to the form without a location', async ({ page }) => {
+    await openDoctorData(page, 'en');
+    await row(page, 'location').click();
+    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(row(page, 'location')).toHaveText(t('en', 'location'));
+  });
+});
+
+test.describe('map location picker without the permission', () => {
+  test('says so, offers a way back and still picks from the default position', async ({ page }) => {
+    await openDoctorData(page, 'en');
+    await row(page, 'location').click();
+    const notice = topPage(page).getByRole('status');
+    await expect(notice).toBeVisible();
+    await expect(notice.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(topPage(page).getByTestId('map-address')).toHaveText(
+      'Kingdom Centre Saudi Arabia',
+    );
+    await screenshot(page, 'map-picker-refused');
+    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
+    await expect(row(page, 'location')).toHaveText('Kingdom Centre Saudi Arabia');
+  });
+});
+
+test.describe('doctor profile completion', () => {
+  test.use({ geolocation: RIYADH, permissions: ['geolocation'] });
+
+  test('the city list follows the country, and a late answer for an earlier one is dropped', async ({
+    page,
+  }) => {
+    // Egypt's cities come late, after Saudi Arabia's.
+    await page.route('**/api/countries/2/cities', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await openDoctorData(page, 'en');
+    await expect(row(page, 'city')).toHaveCount(0);
+    await choose(page, 'country', 'Egypt');
+    await choose(page, 'country', 'Saudi Arabia');
+    await choose(page, 'city', 'Jeddah');
+    await expect(row(page, 'city')).toHaveText('Jeddah');
+    await page.waitForTimeout(2000);
+    await expect(row(page, 'city')).toHaveText('Jeddah');
+
+    await choose(page, 'country', 'United Arab Emirates');
+    await expect(row(page, 'city')).toHaveText(t('en', 'city'));
+    await row(page, 'city').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Dubai' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Jeddah' })).toHaveCount(0);
+  });
+
+  test('checks the choices and the terms before sending anything', async ({ page }) => {
+    await openDoctorData(page, 'en');
+    let sent = 0;
+    page.on('request', (r) => void (r.url().includes('doctor/profile/update') && sent++));
+    const save = topPage(page).getByRole('button', { name: t('en', 'save') });
+
+    await save.click();
+    await expect(topPage(page).locator('.auth-field[data-invalid="true"]')).toHaveCount(5);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    const form = topPage(page);
+    await form.getByPlaceholder(t('en', 'name_doctor')).fill('Dr. Lina Saeed');
+    await form.getByPlaceholder(t('en', 'fame_doctor')).fill('Orthodontist');
+    await form.getByPlaceholder(t('en', 'email')).fill('lina@example.com');
+    await form.getByPlaceholder(t('en', 'phone_clinet')).fill('012');
+    await form.getByPlaceholder(t('en', 'whats_app')).fill('966500000004');
+    await save.click();
+    await expect(form.locator('.auth-field[data-invalid="true"]')).toHaveCount(1);
+
+    await form.getByPlaceholder(t('en', 'phone_clinet')).fill('0123');
+    await save.click();
+    await expect(page.locator('ion-toast')).toContainText('Please choose gender');
+    await choose(page, 'gender', 'انثى');
+    await expect(row(page, 'gender')).toHaveText(t('en', 'famele'));
+    await save.click();
+    await expect(page.locator('ion-toast').last()).toContainText('Please choose nationalities');
+    await choose(page, 'nationality', 'Saudi');
+    await choose(page, 'country', 'Egypt');
+    await choose(page, 'city', 'Cairo');
+    await save.click();
+    await expect(page.locator('ion-toast').last()).toContainText('Please choose locations');
+    await row(page, 'location').click();
+    await expect(page.getByTestId('map-address')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
+    await save.click();
+    await expect(page.locator('ion-toast').last()).toContainText(t('en', 'accept'));
+    expect(sent).toBe(0);
+  });
+
+  test('a new doctor completes the profile with a picture and reaches the home', async ({
+    page,
+  }) => {
+    await openDoctorData(page, 'ar');
+    const form = topPage(page);
+
+    await form.getByRole('button', { name: 'picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: t('ar', 'gal') })
+      .click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'face.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await expect(form.locator('.doctor-picture img')).toBeVisible();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await form.getByPlaceholder(t('ar', 'name_doctor')).fill('د. لينا سعيد');
+    await form.getByPlaceholder(t('ar', 'fame_doctor')).fill('تقويم أسنان');
+    await form.getByPlaceholder(t('ar', 'email')).fill('lina@example.com');
+    await choose(page, 'gender', 'انثى');
+    await choose(page, 'nationality', 'مصري');
+    await choose(page, 'country', 'مصر');
+    await choose(page, 'city', 'القاهرة');
+    await row(page, 'location').click();
+    await expect(page.getByTestId('map-address')).toHaveText(
+      'برج الفيصلية المملكة العربية السعودية',
+    );
+    await topPage(page).getByRole('button', { name: 'تأكيد الموقع' }).click();
+    await form.getByPlaceholder(t('ar', 'phone_clinet')).fill('0112345679');
+    await form.getByPlaceholder(t('ar', 'whats_app')).fill('966500000004');
+    await form.getByRole('checkbox').check();
+    await screenshot(page, 'doctor-data-filled-ar');
+
+    const request = page.waitForRequest('**/api/doctor/profile/update');
+    await form.getByRole('button', { name: t('ar', 'save') }).click();
+    const sent = await request;
+    expect(sent.headers()['accept']).toBe('application/json');
+    expect(sent.headers()['lang']).toBe('ar');
+    const body = sent.postDataBuffer()!.toString('latin1');
+    const fields = [...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+    expect(fields).toEqual([
+      '_method',
+      'fullname',
+      'mobile',
+      'email',
+      'avatar',
+      'gender',
+      'nationality_id',
+      'city_id',
+      'lat',
+      'lng',
+      'nickname',
+      'mobile_for_customer',
+      'mobile_for_whatsapp',
+    ]);
+    expect(body).toMatch(
+      /name="avatar"; filename="[A-Za-z0-9._-]+"\r\nContent-Type: application\/octet-stream/,
+    );
+    expect(body).toMatch(/name="city_id"\r\n\r\n21\r\n/);
+    expect(body).toMatch(/name="mobile"\r\n\r\n0500000004\r\n/);
+
+    // The doctor's tabbed home, on top of the form.
+    await expect(topPage(page).getByRole('tablist')).toBeVisible();
+    await expect(topPage(page).getByRole('tab')).toHaveCount(5);
+    const saved: Record<string, string | null> = await page.evaluate(() => {
+      const read = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+      const keys = ['id', 'fullname', 'type', 'gender', 'image', 'email', 'mobile', 'visitors'];
+      const more = ['lat', 'lng', 'nickname', 'mobile_for_customer', 'mobile_for_whatsapp', 'city'];
+      return {
+        ...Object.fromEntries([...keys, ...more].map((k) => [k, read(k)])),
+        token: localStorage.getItem('capacitor-storage_token'),
+      };
+    });
+    expect(saved).toMatchObject({
+      id: '4',
+      fullname: 'د. لينا سعيد',
+      type: 'doctor',
+      gender: 'female',
+      email: 'lina@example.com',
+      mobile: '0500000004',
+      visitors: '0',
+      nickname: 'تقويم أسنان',
+      mobile_for_customer: '0112345679',
+      mobile_for_whatsapp: '966500000004',
+      city: 'القاهرة',
+    });
+    expect(saved.lat).toMatch(/^24\.690/);
+    expect(saved.lng).toMatch(/^46\.685/);
+    expect(saved.image).toMatch(/\/api\/uploads\/doctor-4-\d+\.(png|jpe?g)$/);
+    expect(saved.token).toMatch(/Bearer [0-9a-f]+/);
+    await screenshot(page, 'doctor-data-done-ar');
+  });
+});

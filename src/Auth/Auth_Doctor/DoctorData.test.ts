@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { allTranslations } from '../../languages/all_translations';
+import { _DoctorDataState, type GetJson } from './DoctorData';
+
+vi.mock('../../Utils/toast', () => ({ showToast: vi.fn() }));
+
+type Answer = { statusCode: number; data: unknown };
+
+/** A GET whose answers the test gives, per request, in any order. */
+function fakeGet() {
+  const pending = new Map<string, ((answer: Answer | Error) => void)[]>();
+  const get = vi.fn<GetJson>(
+    (path) =>
+      new Promise((resolve, reject) => {
+        const list = pending.get(path) ?? [];
+        list.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
+        pending.set(path, list);
+      }),
+  );
+  const answer = (path: string, a: Answer | Error) => {
+    const next = pending.get(path)?.shift();
+    if (!next) throw new Error(`No request to ${path}`);
+    next(a);
+  };
+  return { get, answer };
+}
+
+const ok = (data: unknown[]): Answer => ({
+  statusCode: 200,
+  data: { status: 'true', message: '', data },
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const egypt = { id: 2, name: 'Egypt' };
+const uae = { id: 3, name: 'UAE' };
+
+describe('_DoctorDataState cities', () => {
+  let fake: ReturnType<typeof fakeGet>;
+  let state: _DoctorDataState;
+  beforeEach(() => {
+    fake = fakeGet();
+    state = new _DoctorDataState(fake.get);
+  });
+
+  it('drops the cities of an earlier country and the city chosen before', async () => {
+    state.chooseCountry(egypt);
+    await flush();
+    state.chooseCity({ id: 21, country_id: 2, name: 'Cairo' });
+    state.chooseCountry(uae);
+    expect(state.city).toBeNull();
+    expect(state.cities).toEqual({ status: 'loading', items: [] });
+    fake.answer('countries/3/cities', ok([{ id: 31, country_id: 3, name: 'Dubai' }]));
+    await flush();
+    fake.answer('countries/2/cities', ok([{ id: 21, country_id: 2, name: 'Cairo' }]));
+    await flush();
+    expect(state.country).toEqual(uae);
+    expect(state.cities.status).toBe('loaded');
+    expect(state.cities.items.map((c) => c.name)).toEqual(['Dubai']);
+  });
+
+  it.each([
+    ['refused', { statusCode: 500, data: { status: 'false', message: 'x', data: null } }],
+    ['answered with 200 but unreadable', { statusCode: 200, data: { status: 'true' } }],
+    ['not answered', new Error('no answer')],
+  ])('stops the spinner when the load is %s', async (_case, answer) => {
+    state.chooseCountry(egypt);
+    fake.answer('countries/2/cities', answer);
+    await flush();
+    expect(state.cities).toEqual({ status: 'failed', items: [] });
+  });
+
+  it('refuses a country whose id is not an integer without asking', async () => {
+    state.chooseCountry({ id: 2.5, name: 'Odd' });
+    await flush();
+    expect(fake.get).not.toHaveBeenCalled();
+    expect(state.cities.status).toBe('failed');
+  });
+});
+
+describe('_DoctorDataState lists', () => {
+  it('loads countries and nationalities at start, and a failed one again on demand', async () => {
+    const fake = fakeGet();
+    const state = new _DoctorDataState(fake.get);
+    state.startOnce();
+    fake.answer('countries', {
+      statusCode: 404,
+      data: { status: 'false', message: '', data: null },
+    });
+    fake.answer('nationalities', ok([{ id: 1, name: 'Saudi' }]));
+    await flush();
+    expect(state.countries.status).toBe('failed');
+    expect(state.nationalities.items).toEqual([{ id: 1, name: 'Saudi' }]);
+    void state._getAllCountries();
+    expect(state.countries.status).toBe('loading');
+    fake.answer('countries', ok([egypt]));
+    await flush();
+    expect(state.countries.items).toEqual([egypt]);
+  });
+});
+
+describe('_DoctorDataState checks', () => {
+  const fill = (state: _DoctorDataState, upTo: number) => {
+    const steps = [
+      () => state.chooseGender('female'),
+      () => state.chooseNationality({ id: 1, name: 'Saudi' }),
+      () => state.chooseCity({ id: 21, country_id: 2, name: 'Cairo' }),
+      () => state.setLocation({ lat: 30.04, long: 31.23, address: null }),
+      () => state._onRememberMeChanged(true),
+    ];
+    steps.slice(0, upTo).forEach((step) => step());
+  };
+
+  it.each([
+    [0, 'Please choose gender'],
+    [1, 'Please choose nationalities'],
+    [2, 'Please choose cities'],
+    [3, 'Please choose locations'],
+    [4, allTranslations.text('accept')],
+    [5, null],
+  ])('with %i choices made, the first failing check says %s', (upTo, text) => {
+    vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('en');
+    const state = new _DoctorDataState(fakeGet().get);
+    fill(state, upTo);
+    expect(state.failedCheck()).toBe(text);
+  });
+
+  it('says the check in Arabic in Arabic', () => {
+    vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('ar');
+    const state = new _DoctorDataState(fakeGet().get);
+    fill(state, 1);
+    expect(state.failedCheck()).toBe('من فضلك قم باختيار الجنسيه');
+  });
+
+  it('takes a map result without an address as a picked location', () => {
+    const state = new _DoctorDataState(fakeGet().get);
+    fill(state, 3);
+    state.setLocation({ lat: 24, long: 46, address: null });
+    state._onRememberMeChanged(true);
+    expect(state.failedCheck()).toBeNull();
+    expect(state.address).toBeNull();
+  });
+});

@@ -1,0 +1,413 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { cameraOutline, chevronDown, locationSharp } from 'ionicons/icons';
+import NavigationDoctor from '../../BottomNavigation/NavigationDoctor';
+import { allTranslations } from '../../languages/all_translations';
+import * as CitiesModels from '../../Models/Doctors/CitiesModels';
+import * as CountriesModels from '../../Models/Doctors/CountriesModels';
+import * as NationalitiesModel from '../../Models/Doctors/NationalitiesModel';
+import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
+import { NetworkUtil, pathId } from '../../Scopped_Models/NetworkUtil';
+import PolicyTerms from '../../Screens/User/MoreScreens/PolicyTerms';
+import { useNavigator } from '../../Utils/navigator';
+import { Prefs } from '../../Utils/Prefs';
+import { StateObject, useStateObject } from '../../Utils/stateObject';
+import { showToast } from '../../Utils/toast';
+import { saveAccountRecord } from '../accountRecord';
+import { AuthButton, AuthFields, AuthFrame } from '../AuthFrame';
+import { openChoiceSheet } from '../ChoiceSheet';
+import { openImageSourceSheet, type PickedImage } from '../ImageSourceSheet';
+import { useAuthForm } from '../useAuthForm';
+import { pick, useAuthSubmit, type TextPair } from '../useAuthSubmit';
+import MapScreen, { type MapResult } from './MapScreen';
+import { PROFILE_UPDATE_PATH, profileForm } from './profileForm';
+import './DoctorData.css';
+
+type Country = CountriesModels.CountriesData;
+type City = CitiesModels.CitiesData;
+type Nationality = NationalitiesModel.NationalitiesModelData;
+export type Gender = 'male' | 'female';
+
+/** A list that the screen loads: its items once loaded, or where its load stands. */
+export interface LoadedList<T> {
+  status: 'idle' | 'loading' | 'loaded' | 'failed';
+  items: readonly T[];
+}
+
+const idle = <T,>(): LoadedList<T> => ({ status: 'idle', items: [] });
+
+/** A GET of the service as the loads use it: the status and body, or a throw without answer. */
+export type GetJson = (path: string) => Promise<{ statusCode: number; data: unknown }>;
+
+const serviceGet: GetJson = (path) =>
+  NetworkUtil.instance.get(path, { headers: { lang: allTranslations.currentLanguage } });
+
+/** The items of a load accepted with a status from 200 to 299; null for any failure. */
+async function loadItems<T>(
+  get: GetJson,
+  path: () => string,
+  decode: (json: unknown) => { data: T[] },
+): Promise<T[] | null> {
+  try {
+    const answer = await get(path());
+    if (answer.statusCode < 200 || answer.statusCode > 299) return null;
+    return decode(answer.data).data;
+  } catch {
+    return null;
+  }
+}
+
+/** The choice checks before the profile is sent, in order. */
+export const CHECKS: { failed: (s: _DoctorDataState) => boolean; text: TextPair }[] = [
+  {
+    failed: (s) => s.gender === null,
+    text: { en: 'Please choose gender', ar: 'من فضلك قم باختيار النوع' },
+  },
+  {
+    failed: (s) => s.nationality === null,
+    text: { en: 'Please choose nationalities', ar: 'من فضلك قم باختيار الجنسيه' },
+  },
+  {
+    failed: (s) => s.city === null,
+    text: { en: 'Please choose cities', ar: 'من فضلك قم باختيار المدينه' },
+  },
+  {
+    failed: (s) => s.latitude === null && s.longitude === null,
+    text: { en: 'Please choose locations', ar: 'من فضلك قم باختيار الموقع على الخريطه' },
+  },
+];
+
+/** The profile completion's lists and choices. */
+export class _DoctorDataState extends StateObject {
+  countries: LoadedList<Country> = idle();
+  nationalities: LoadedList<Nationality> = idle();
+  cities: LoadedList<City> = idle();
+  country: Country | null = null;
+  nationality: Nationality | null = null;
+  city: City | null = null;
+  gender: Gender | null = null;
+  picture: PickedImage | null = null;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  address: string | null = null;
+  terms = false;
+
+  // Only the answer for the newest country's cities is kept.
+  private citiesSeq = 0;
+
+  constructor(private readonly get: GetJson = serviceGet) {
+    super();
+  }
+
+  protected override start() {
+    void this._getAllCountries();
+    void this._getNationalities();
+  }
+
+  async _getAllCountries(): Promise<void> {
+    this.countries = { status: 'loading', items: [] };
+    this.redraw();
+    const items = await loadItems(this.get, () => 'countries', CountriesModels.Countries.fromJson);
+    this.countries = items ? { status: 'loaded', items } : { status: 'failed', items: [] };
+    this.redraw();
+  }
+
+  async _getNationalities(): Promise<void> {
+    this.nationalities = { status: 'loading', items: [] };
+    this.redraw();
+    const items = await loadItems(
+      this.get,
+      () => 'nationalities',
+      NationalitiesModel.NationalitiesModel.fromJson,
+    );
+    this.nationalities = items ? { status: 'loaded', items } : { status: 'failed', items: [] };
+    this.redraw();
+  }
+
+  /** A new country: its cities replace the earlier list, and the earlier city is dropped. */
+  chooseCountry(country: Country) {
+    this.country = country;
+    this.city = null;
+    void this._getCountriesCities(country);
+  }
+
+  async _getCountriesCities(country: Country): Promise<void> {
+    const seq = ++this.citiesSeq;
+    this.cities = { status: 'loading', items: [] };
+    this.redraw();
+    const items = await loadItems(
+      this.get,
+      () => `countries/${pathId(country.id)}/cities`,
+      CitiesModels.CitiesModels.fromJson,
+    );
+    if (seq !== this.citiesSeq) return;
+    this.cities = items ? { status: 'loaded', items } : { status: 'failed', items: [] };
+    this.redraw();
+  }
+
+  chooseNationality(nationality: Nationality) {
+    this.nationality = nationality;
+    this.redraw();
+  }
+
+  chooseCity(city: City) {
+    this.city = city;
+    this.redraw();
+  }
+
+  chooseGender(gender: Gender) {
+    this.gender = gender;
+    this.redraw();
+  }
+
+  setPicture(picture: PickedImage) {
+    this.picture = picture;
+    this.redraw();
+  }
+
+  setLocation(result: MapResult) {
+    this.latitude = result.lat;
+    this.longitude = result.long;
+    this.address = result.address;
+    this.redraw();
+  }
+
+  /** The terms box; unticking it says at once that the terms must be accepted. */
+  _onRememberMeChanged(value: boolean) {
+    this.terms = value;
+    this.redraw();
+    if (!value) void showToast(allTranslations.text('accept'), 'long', 'bottom');
+  }
+
+  /** The text of the first check that fails, the terms last; null when the profile may go. */
+  failedCheck(): string | null {
+    const check = CHECKS.find((c) => c.failed(this));
+    if (check) return pick(check.text);
+    return this.terms ? null : allTranslations.text('accept');
+  }
+}
+
+type TopField = 'fullname' | 'nickname' | 'email';
+type PhoneField = 'mobileForCustomer' | 'mobileForWhatsapp';
+
+const atLeast4 = (value: string) => value.length >= 4;
+
+const FAILED_LOAD: TextPair = {
+  ar: 'تعذر تحميل القائمة، اضغط لإعادة المحاولة',
+  en: 'Could not load the list. Tap to try again',
+};
+
+/** A box as wide as the screen with its text and, at its end, an icon; a tap opens its picker. */
+function PickerRow({
+  text,
+  onClick,
+  icon = chevronDown,
+  busy = false,
+  name,
+}: {
+  text: string;
+  onClick: () => void;
+  icon?: string;
+  busy?: boolean;
+  name: string;
+}) {
+  return (
+    <button type="button" className="picker-row" data-row={name} onClick={onClick}>
+      <span className="picker-row-text">{text}</span>
+      {busy ? <IonSpinner name="lines-small" /> : <IonIcon icon={icon} aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** The label of a row whose list loads: the chosen item, else the failure or the row's key. */
+function listRowText<T>(list: LoadedList<T>, chosen: { name: string | null } | null, key: string) {
+  if (chosen) return chosen.name ?? '';
+  return list.status === 'failed' ? pick(FAILED_LOAD) : allTranslations.text(key);
+}
+
+/** The profile completion of a newly activated doctor. */
+export default function DoctorData({ mobile }: { mobile: string }) {
+  const nav = useNavigator();
+  const state = useStateObject(() => new _DoctorDataState());
+
+  const top = useAuthForm<TopField>([
+    { name: 'fullname', hint: allTranslations.text('name_doctor'), error: '' },
+    { name: 'nickname', hint: allTranslations.text('fame_doctor'), error: '' },
+    { name: 'email', hint: allTranslations.text('email'), error: '' },
+  ]);
+  const phones = useAuthForm<PhoneField>([
+    {
+      name: 'mobileForCustomer',
+      hint: allTranslations.text('phone_clinet'),
+      error: '',
+      kind: 'mobile',
+      check: atLeast4,
+    },
+    {
+      name: 'mobileForWhatsapp',
+      hint: allTranslations.text('whats_app'),
+      error: '',
+      kind: 'number',
+      check: atLeast4,
+      end: <img className="whats-icon" src="assets/whats.png" alt="" />,
+    },
+  ]);
+
+  const { submit: _submit } = useAuthSubmit({
+    checkConnection: false,
+    validate: () => {
+      const texts = top.validateAndSave();
+      const numbers = phones.validateAndSave();
+      if (!texts || !numbers) return null;
+      const failed = state.failedCheck();
+      if (failed !== null) {
+        void showToast(failed, 'long', 'bottom');
+        return null;
+      }
+      return { ...texts, ...numbers };
+    },
+    request: (values) => ({
+      path: PROFILE_UPDATE_PATH,
+      body: profileForm({
+        ...values,
+        mobile,
+        avatar: state.picture?.file,
+        gender: state.gender,
+        nationalityId: state.nationality?.id,
+        cityId: state.city?.id,
+        lat: state.latitude,
+        lng: state.longitude,
+      }),
+      headers: { Authorization: Prefs.getString('token'), Accept: 'application/json' },
+    }),
+    onSuccess: async (json) => {
+      const answer = UpdateProfileModel.ProfileUpdate.fromJson(json);
+      await saveAccountRecord('doctorProfileCompletion', answer.data);
+      await nav.push(NavigationDoctor);
+    },
+  });
+
+  const _openGenderBottomSheet = () =>
+    openChoiceSheet<Gender>({
+      items: ['male', 'female'],
+      label: (g) => (g === 'male' ? 'ذكر' : 'انثى'),
+      onChoose: (g) => state.chooseGender(g),
+    });
+
+  const openList = <T,>(list: LoadedList<T>, reload: () => void, open: () => void) => {
+    if (list.status === 'failed') reload();
+    else if (list.status === 'loaded') open();
+  };
+
+  const _openNationalitiesBottomSheet = () =>
+    openList(
+      state.nationalities,
+      () => void state._getNationalities(),
+      () =>
+        void openChoiceSheet({
+          items: state.nationalities.items,
+          label: (n) => n.name ?? '',
+          onChoose: (n) => state.chooseNationality(n),
+        }),
+    );
+
+  const _openCountriesBottomSheet = () =>
+    openList(
+      state.countries,
+      () => void state._getAllCountries(),
+      () =>
+        void openChoiceSheet({
+          items: state.countries.items,
+          label: (c) => c.name ?? '',
+          onChoose: (c) => state.chooseCountry(c),
+        }),
+    );
+
+  const _opencitiesBottomSheet = () =>
+    openList(
+      state.cities,
+      () => state.country && void state._getCountriesCities(state.country),
+      () =>
+        void openChoiceSheet({
+          items: state.cities.items,
+          label: (c) => c.name ?? '',
+          onChoose: (c) => state.chooseCity(c),
+        }),
+    );
+
+  const _openCitiesBottomSheet = () => openImageSourceSheet((p) => state.setPicture(p));
+
+  const textSex =
+    state.gender === 'female' ? allTranslations.text('famele') : allTranslations.text('male');
+
+  return (
+    <AuthFrame title={allTranslations.text('doctor_Data')} logo={false}>
+      <button
+        type="button"
+        className="doctor-picture"
+        aria-label="picture"
+        onClick={() => void _openCitiesBottomSheet()}
+      >
+        {state.picture ? (
+          <img src={state.picture.url} alt="" />
+        ) : (
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
+        )}
+      </button>
+      <AuthFields form={top} />
+      <div className="picker-rows">
+        <PickerRow
+          name="gender"
+          text={state.gender ? textSex : allTranslations.text('sex')}
+          onClick={() => void _openGenderBottomSheet()}
+        />
+        <PickerRow
+          name="nationality"
+          text={listRowText(state.nationalities, state.nationality, 'nationality')}
+          busy={state.nationalities.status === 'loading'}
+          onClick={_openNationalitiesBottomSheet}
+        />
+        <PickerRow
+          name="country"
+          text={listRowText(state.countries, state.country, 'country')}
+          busy={state.countries.status === 'loading'}
+          onClick={_openCountriesBottomSheet}
+        />
+        {state.cities.status === 'loading' ? (
+          <div className="picker-row picker-row-busy" data-row="city">
+            <IonSpinner name="lines-small" />
+          </div>
+        ) : (
+          state.country && (
+            <PickerRow
+              name="city"
+              text={listRowText(state.cities, state.city, 'city')}
+              onClick={_opencitiesBottomSheet}
+            />
+          )
+        )}
+        <PickerRow
+          name="location"
+          text={state.address ?? allTranslations.text('location')}
+          icon={locationSharp}
+          onClick={() =>
+            void nav.push(MapScreen, { onPicked: (result) => state.setLocation(result) })
+          }
+        />
+      </div>
+      <AuthFields form={phones} />
+      <div className="terms-row">
+        <input
+          type="checkbox"
+          className="terms-box"
+          aria-label={allTranslations.text('accept')}
+          checked={state.terms}
+          onChange={(event) => state._onRememberMeChanged(event.target.checked)}
+        />
+        <button type="button" className="terms-text" onClick={() => void nav.push(PolicyTerms)}>
+          {allTranslations.text('accept')}
+        </button>
+      </div>
+      <AuthButton text={allTranslations.text('save')} onClick={() => void _submit()} />
+    </AuthFrame>
+  );
+}
