@@ -4,6 +4,7 @@ import { refuse, say } from './envelope';
 import { authRoutes } from './routes/auth';
 import { geocodeRoutes } from './routes/geocode';
 import { notificationRoutes } from './routes/notifications';
+import { passwordRoutes, resetCodeRoutes } from './routes/password';
 import { placesRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
@@ -34,10 +35,12 @@ export function createApp(state = seeded()) {
   profileRoutes(api, state);
   notificationRoutes(api, state);
   registerRoutes(api, state);
+  passwordRoutes(api, state);
   app.route('/api', api);
   geocodeRoutes(app);
   pushRoutes(app, state);
   activationCodeRoutes(app, state);
+  resetCodeRoutes(app, state);
   app.notFound((c) => refuse(c, 404, say(c, 'غير موجود', 'Not found')));
   app.onError((error, c) => {
     console.error(c.req.method, c.req.path, error.message);

@@ -69,4 +69,9 @@ export class ServiceState {
     const match = /^Bearer (\S+)$/.exec(authorization ?? '');
     if (match) this.tokens.delete(match[1]);
   }
+
+  /** Ends every session of the account. */
+  revokeTokensOf(account: Account): void {
+    for (const [token, id] of this.tokens) if (id === account.id) this.tokens.delete(token);
+  }
 }
