@@ -41,7 +41,8 @@ export function TabBar({
               aria-hidden="true"
               style={
                 {
-                  '--glyph': `url(${item.icon})`,
+                  // From the page's base: a relative url() here would resolve against the stylesheet.
+                  '--glyph': `url(${import.meta.env.BASE_URL}${item.icon})`,
                   color: item.iconColor,
                   height: item.iconHeight ?? 24,
                 } as CSSProperties

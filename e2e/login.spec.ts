@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pastSplash, screenshot, t, topPage, withSaved } from './support';
+
+type Lang = 'ar' | 'en';
+
+/** From a guest's home to the login screen. */
+async function openLogin(page: Page, lang: Lang, saved: Record<string, string> = {}) {
+  await withSaved(page, lang === 'en' ? { MyApplication_language: 'en', ...saved } : saved);
+  await page.goto('/');
+  await pastSplash(page);
+  await topPage(page)
+    .getByRole('button', { name: t(lang, 'login'), exact: true })
+    .click();
+  await expect(topPage(page).locator('.auth-title')).toHaveText(t(lang, 'login_page'));
+}
+
+async function fill(page: Page, mobile: string, password: string) {
+  await topPage(page).locator('input[name=mobile]').fill(mobile);
+  await topPage(page).locator('input[name=password]').fill(password);
+}
+
+/** Counts the login requests the page sends. */
+function countLogins(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/auth/login')) sent.push(r.postData() ?? '');
+  });
+  return sent;
+}
+
+const loginButton = (page: Page) => topPage(page).locator('.auth-button');
+
+test.describe('login', () => {
+  test('a client logs in, is welcomed by name and reaches the client home (ar)', async ({
+    page,
+  }) => {
+    const sent = countLogins(page);
+    await openLogin(page, 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await fill(page, '0500000001', 'client123');
+    await screenshot(page, 'login-ar');
+    await loginButton(page).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('مرحبا بك');
+    await expect(dialog).toContainText('سارة العتيبي');
+    await screenshot(page, 'login-welcome-ar');
+    await dialog.getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    const tabs = topPage(page).getByRole('tab');
+    await expect(tabs).toHaveText(
+      ['home', 'offer', 'times', 'my_fav', 'more'].map((k) => t('ar', k)),
+    );
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    // signed in: the home shows no guest rows
+    await expect(topPage(page).getByRole('button', { name: t('ar', 'login') })).toHaveCount(0);
+    await screenshot(page, 'home-client-ar');
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('name="mobile"');
+    expect(sent[0]).not.toContain('name="device_id"');
+    expect(sent[0]).not.toContain('name="device_type"');
+    const saved = await page.evaluate(() => ({
+      token: localStorage.getItem('capacitor-storage_token'),
+      plainToken: localStorage.getItem('CapacitorStorage.token'),
+      type: localStorage.getItem('CapacitorStorage.type'),
+    }));
+    expect(saved.token).toMatch(/^Bearer [0-9a-f]+$/);
+    expect(saved.plainToken).toBeNull();
+    expect(saved.type).toBe('client');
+  });
+
+  test('a doctor logs in and reaches the doctor home (en), the push token sent', async ({
+    page,
+  }) => {
+    const sent = countLogins(page);
+    await openLogin(page, 'en', { msgToken: 'push-123' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await fill(page, '0500000002', 'doctor123');
+    await screenshot(page, 'login-en');
+    await loginButton(page).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('مرحبا بك');
+    await expect(dialog).toContainText('د. أحمد الشمري');
+    await dialog.getByRole('button', { name: 'Home Page' }).click();
+    const tabs = topPage(page).getByRole('tab');
+    await expect(tabs).toHaveText(
+      ['home', 'offer', 'add_time', 'add_avd', 'more'].map((k) => t('en', k)),
+    );
+    await screenshot(page, 'home-doctor-en');
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'add_time'));
+    await screenshot(page, 'home-doctor-hours-en');
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/name="device_id"\r\n\r\npush-123/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.type'))).toBe('doctor');
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`a wrong password shows the answer's message and keeps the fields (${lang})`, async ({
+      page,
+    }) => {
+      await openLogin(page, lang);
+      await fill(page, '0500000001', 'wrong');
+      await loginButton(page).click();
+      const message =
+        lang === 'ar'
+          ? 'رقم الجوال أو كلمة المرور غير صحيحة'
+          : 'The mobile number or password is incorrect.';
+      await expect(page.locator('ion-toast.snack-bar')).toHaveText(message);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(topPage(page).locator('input[name=mobile]')).toHaveValue('0500000001');
+      await expect(topPage(page).locator('input[name=password]')).toHaveValue('wrong');
+      await screenshot(page, `login-refused-${lang}`);
+    });
+
+    test(`empty fields show their errors and send nothing (${lang})`, async ({ page }) => {
+      const sent = countLogins(page);
+      await openLogin(page, lang);
+      await loginButton(page).click();
+      await expect(topPage(page).getByText(t(lang, 'vaild_mobile'))).toBeVisible();
+      await expect(topPage(page).getByText(t(lang, 'vaild_password'))).toBeVisible();
+      await screenshot(page, `login-empty-${lang}`);
+      expect(sent).toEqual([]);
+    });
+  }
+
+  test('offline, a tap shows only the network toast', async ({ page, context }) => {
+    const sent = countLogins(page);
+    await openLogin(page, 'ar');
+    await context.setOffline(true);
+    await loginButton(page).click();
+    await expect(page.locator('ion-toast.app-toast')).toHaveText(t('ar', 'network'));
+    await expect(topPage(page).locator('.auth-error')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast.snack-bar')).toHaveCount(0);
+    expect(sent).toEqual([]);
+  });
+
+  test('a double tap sends one request', async ({ page }) => {
+    const sent = countLogins(page);
+    await openLogin(page, 'ar');
+    await fill(page, '0500000001', 'wrong');
+    await loginButton(page).dblclick();
+    await expect(page.locator('ion-toast.snack-bar')).toBeVisible();
+    expect(sent).toHaveLength(1);
+  });
+
+  for (const [lang, client, doctor] of [
+    ['ar', 'كعميل', 'كطبيب'],
+    ['en', 'Client', 'Doctor'],
+  ] as const) {
+    test(`the forgotten-password link offers the two kinds (${lang})`, async ({ page }) => {
+      await openLogin(page, lang);
+      await topPage(page)
+        .getByRole('button', { name: t(lang, 'forget_password') })
+        .click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByRole('button')).toHaveText([client, doctor, t(lang, 'cancel_image')]);
+      await screenshot(page, `login-recovery-sheet-${lang}`);
+      await sheet.getByRole('button', { name: client }).click();
+      await expect(topPage(page).locator('.auth-title')).toHaveText(t(lang, 'reset_password'));
+      await expect(sheet).toHaveCount(0);
+      // back from the recovery screen, the sheet shows again
+      await topPage(page).getByRole('button', { name: 'back' }).click();
+      await expect(
+        page.locator('ion-action-sheet').getByRole('button', { name: doctor }),
+      ).toBeVisible();
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: t(lang, 'cancel_image') })
+        .click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(topPage(page).locator('.auth-title')).toHaveText(t(lang, 'login_page'));
+    });
+  }
+});
+
+test.describe('client home', () => {
+  test('offline, a tab tap shows the network toast and keeps the tab', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await pastSplash(page);
+    const tabs = topPage(page).getByRole('tab');
+    await screenshot(page, 'home-guest-ar');
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'home-offers-ar');
+    await context.setOffline(true);
+    await tabs.nth(0).click();
+    await expect(page.locator('ion-toast.app-toast')).toHaveText(t('ar', 'network'));
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
+});
