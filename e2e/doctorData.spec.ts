@@ -152,6 +152,7 @@ test.describe('doctor profile completion', () => {
     await save.click();
     await expect(topPage(page).locator('.auth-field[data-invalid="true"]')).toHaveCount(5);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    await screenshot(page, 'doctor-data-marked-en');
 
     const form = topPage(page);
     await form.getByPlaceholder(t('en', 'name_doctor')).fill('Dr. Lina Saeed');
@@ -163,6 +164,11 @@ test.describe('doctor profile completion', () => {
     await expect(form.locator('.auth-field[data-invalid="true"]')).toHaveCount(1);
 
     await form.getByPlaceholder(t('en', 'phone_clinet')).fill('0123');
+    // The terms page returns to the form as it was.
+    await form.getByRole('button', { name: t('en', 'accept') }).click();
+    await expect(topPage(page).getByText(t('en', 'policy'))).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(form.getByPlaceholder(t('en', 'name_doctor'))).toHaveValue('Dr. Lina Saeed');
     await save.click();
     await expect(page.locator('ion-toast')).toContainText('Please choose gender');
     await choose(page, 'gender', 'انثى');

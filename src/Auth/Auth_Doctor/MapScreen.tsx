@@ -248,7 +248,7 @@ function _buildSearch(state: _MapScreenState, dir: 'rtl' | 'ltr', back: () => vo
       />
       <span
         className="glyph map-filter"
-        style={{ '--glyph': 'url(assets/filter.png)' } as CSSProperties}
+        style={{ '--glyph': `url(${import.meta.env.BASE_URL}assets/filter.png)` } as CSSProperties}
       />
     </div>
   );
