@@ -19,12 +19,15 @@ export function AuthFrame({
   background = AUTH_BACKGROUND,
   logo = true,
   contentRef,
+  onBack,
   children,
 }: {
   title: string;
   background?: string;
   logo?: boolean;
   contentRef?: Ref<HTMLIonContentElement>;
+  /** The back arrow's tap; by default it pops the screen. */
+  onBack?: () => void;
   children?: ReactNode;
 }) {
   const nav = useNavigator();
@@ -41,7 +44,7 @@ export function AuthFrame({
             type="button"
             className="auth-back"
             aria-label="back"
-            onClick={() => void nav.pop()}
+            onClick={onBack ?? (() => void nav.pop())}
           >
             <IonIcon icon={arrowForward} />
           </button>
@@ -90,6 +93,11 @@ export function AuthFields<N extends string>({ form }: { form: AuthForm<N> }) {
       })}
     </div>
   );
+}
+
+/** A centred line under the logo: a screen's title line or explanation. */
+export function AuthLine({ text }: { text: string }) {
+  return <p className="auth-line">{text}</p>;
 }
 
 /** The main button across the width, in the primary colour. */

@@ -26,6 +26,12 @@ export function bearerOf(accessToken: string): string {
   return `Bearer ${accessToken}`;
 }
 
+/** The stored form of an answer's access token; an answer without one cannot be read. */
+export function bearerOfAnswer(token: { access_token?: string | null }): string {
+  if (!token.access_token) throw new TypeError('An account answer without an access token');
+  return bearerOf(token.access_token);
+}
+
 type Entry = { kind: 'text' | 'int'; read: (data: AccountData) => string | number | null };
 
 const text = (read: (data: AccountData) => string | null | undefined): Entry => ({

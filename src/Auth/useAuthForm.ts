@@ -12,6 +12,8 @@ export interface AuthFieldSpec<N extends string = string> {
   kind?: FieldKind;
   /** A check beyond being non-empty (a confirmation equal to its password, a minimum length). */
   check?: (value: string, values: Record<N, string>) => boolean;
+  /** False for a field that `check` alone decides, an empty text included (default true). */
+  required?: boolean;
   /** Shown at the field's end instead of the icon of its kind. */
   end?: ReactNode;
 }
@@ -46,7 +48,8 @@ export function useAuthForm<N extends string>(fields: readonly AuthFieldSpec<N>[
     const failed: Partial<Record<N, string>> = {};
     for (const field of fields) {
       const value = current[field.name];
-      if (value === '' || (field.check && !field.check(value, current))) {
+      const empty = value === '' && field.required !== false;
+      if (empty || (field.check && !field.check(value, current))) {
         failed[field.name] = field.error;
       }
     }

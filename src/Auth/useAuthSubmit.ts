@@ -22,6 +22,12 @@ export const CHECK_INTERNET: TextPair = {
   en: 'Check The Internet',
 };
 
+/** The no-connection text of the sign-up, activation and recovery screens. */
+export const PLEASE_CHECK_INTERNET: TextPair = {
+  ar: 'من فضلك تأكد من الاتصال بالانترنت',
+  en: 'Check The Internet',
+};
+
 export interface SubmitRequest {
   /** Relative to the service base URL. */
   path: string;
