@@ -31,33 +31,30 @@ function fromAddress(address: Address): Place {
   };
 }
 
+/** The places of a native answer; none when it fails. */
+async function nativePlaces(answer: Promise<{ addresses: Address[] }>): Promise<Place[]> {
+  try {
+    return (await answer).addresses.map(fromAddress);
+  } catch {
+    return [];
+  }
+}
+
 /** The device's own geocoder. */
 export const nativeGeocoder: Geocoder = {
-  async search(text) {
-    try {
-      const { addresses } = await NativeGeocoder.forwardGeocode({
-        addressString: text,
-        useLocale: true,
-        maxResults: 1,
-      });
-      return addresses.map(fromAddress);
-    } catch {
-      return [];
-    }
-  },
-  async reverse(lat, lng) {
-    try {
-      const { addresses } = await NativeGeocoder.reverseGeocode({
+  search: (text) =>
+    nativePlaces(
+      NativeGeocoder.forwardGeocode({ addressString: text, useLocale: true, maxResults: 1 }),
+    ),
+  reverse: (lat, lng) =>
+    nativePlaces(
+      NativeGeocoder.reverseGeocode({
         latitude: lat,
         longitude: lng,
         useLocale: true,
         maxResults: 1,
-      });
-      return addresses.map(fromAddress);
-    } catch {
-      return [];
-    }
-  },
+      }),
+    ),
 };
 
 interface NominatimPlace {

@@ -25,10 +25,10 @@ import './DoctorData.css';
 type Country = CountriesModels.CountriesData;
 type City = CitiesModels.CitiesData;
 type Nationality = NationalitiesModel.NationalitiesModelData;
-export type Gender = 'male' | 'female';
+type Gender = 'male' | 'female';
 
 /** A list that the screen loads: its items once loaded, or where its load stands. */
-export interface LoadedList<T> {
+interface LoadedList<T> {
   status: 'idle' | 'loading' | 'loaded' | 'failed';
   items: readonly T[];
 }
@@ -57,7 +57,7 @@ async function loadItems<T>(
 }
 
 /** The choice checks before the profile is sent, in order. */
-export const CHECKS: { failed: (s: _DoctorDataState) => boolean; text: TextPair }[] = [
+const CHECKS: { failed: (s: _DoctorDataState) => boolean; text: TextPair }[] = [
   {
     failed: (s) => s.gender === null,
     text: { en: 'Please choose gender', ar: 'من فضلك قم باختيار النوع' },
@@ -293,45 +293,37 @@ export default function DoctorData({ mobile }: { mobile: string }) {
       onChoose: (g) => state.chooseGender(g),
     });
 
-  const openList = <T,>(list: LoadedList<T>, reload: () => void, open: () => void) => {
+  // A list whose load failed loads again; one still loading opens nothing yet.
+  const openList = <T extends { name: string | null }>(
+    list: LoadedList<T>,
+    reload: () => void,
+    onChoose: (item: T) => void,
+  ) => {
     if (list.status === 'failed') reload();
-    else if (list.status === 'loaded') open();
+    else if (list.status === 'loaded') {
+      void openChoiceSheet({ items: list.items, label: (item) => item.name ?? '', onChoose });
+    }
   };
 
   const _openNationalitiesBottomSheet = () =>
     openList(
       state.nationalities,
       () => void state._getNationalities(),
-      () =>
-        void openChoiceSheet({
-          items: state.nationalities.items,
-          label: (n) => n.name ?? '',
-          onChoose: (n) => state.chooseNationality(n),
-        }),
+      (n) => state.chooseNationality(n),
     );
 
   const _openCountriesBottomSheet = () =>
     openList(
       state.countries,
       () => void state._getAllCountries(),
-      () =>
-        void openChoiceSheet({
-          items: state.countries.items,
-          label: (c) => c.name ?? '',
-          onChoose: (c) => state.chooseCountry(c),
-        }),
+      (c) => state.chooseCountry(c),
     );
 
   const _opencitiesBottomSheet = () =>
     openList(
       state.cities,
       () => state.country && void state._getCountriesCities(state.country),
-      () =>
-        void openChoiceSheet({
-          items: state.cities.items,
-          label: (c) => c.name ?? '',
-          onChoose: (c) => state.chooseCity(c),
-        }),
+      (c) => state.chooseCity(c),
     );
 
   const _openCitiesBottomSheet = () => openImageSourceSheet((p) => state.setPicture(p));
