@@ -12,7 +12,7 @@ import { useNavigator } from '../../Utils/navigator';
 import { Prefs } from '../../Utils/Prefs';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
-import { saveAccountRecord } from '../accountRecord';
+import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { AuthButton, AuthFields, AuthFrame } from '../AuthFrame';
 import { openChoiceSheet } from '../ChoiceSheet';
 import { openImageSourceSheet, type PickedImage } from '../ImageSourceSheet';
@@ -281,6 +281,8 @@ export default function DoctorData({ mobile }: { mobile: string }) {
     }),
     onSuccess: async (json) => {
       const answer = UpdateProfileModel.ProfileUpdate.fromJson(json);
+      // An answer without a token would sign the doctor out: it counts as unreadable.
+      bearerOfAnswer(answer.data.token ?? {});
       await saveAccountRecord('doctorProfileCompletion', answer.data);
       await nav.push(NavigationDoctor);
     },
