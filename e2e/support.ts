@@ -45,3 +45,41 @@ export function t(language: 'ar' | 'en', key: string): string {
   if (text === undefined) throw new Error(`No ${language} text for ${key}`);
   return text;
 }
+
+/** "Bearer " and a fresh access token of a sample account, from the stand-in service. */
+export async function tokenOf(mobile: string, password: string): Promise<string> {
+  const body = new FormData();
+  body.set('mobile', mobile);
+  body.set('password', password);
+  const res = await fetch(`${SERVICE_URL}/api/auth/login`, { method: 'POST', body });
+  const json = (await res.json()) as { data: { token: { access_token: string } } };
+  return `Bearer ${json.data.token.access_token}`;
+}
+
+/**
+ * Sends a push message through the stand-in service to the app with `token`, also kept as a
+ * notification of `accountId` when given; yields the count sent.
+ */
+export async function sendPush(
+  token: string,
+  data: Record<string, string>,
+  {
+    kind = 'message',
+    accountId,
+  }: { kind?: 'message' | 'resume' | 'launch'; accountId?: number } = {},
+): Promise<number> {
+  const res = await fetch(`${SERVICE_URL}/push/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind, data, to: token, account_id: accountId }),
+  });
+  return ((await res.json()) as { sent: number }).sent;
+}
+
+/** The push token that the app saved, once it has one. */
+export async function savedPushToken(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() =>
+    localStorage.getItem('CapacitorStorage.msgToken'),
+  );
+  return (await handle.jsonValue()) as string;
+}

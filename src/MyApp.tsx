@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { allTranslations } from './languages/all_translations';
+import { GlobalNotification } from './Scopped_Models/GlobalNotification';
 import { NavigatorRoot, type RouteTable } from './Utils/navigator';
 import Splash from './Screens/Splash/Splash';
 import EditProfile from './Screens/User/MoreScreens/EditProfile';
@@ -45,6 +46,8 @@ function _Unfocus({ child }: { child: ReactNode }) {
 export function MyApp({ onRestart }: { onRestart: () => void }) {
   const language = allTranslations.currentLanguage;
   const dir = allTranslations.direction;
+
+  useEffect(() => GlobalNotification.instance.notificationSetup(), []);
 
   useEffect(() => {
     document.documentElement.lang = language;

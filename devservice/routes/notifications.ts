@@ -91,11 +91,35 @@ function senderJson(state: ServiceState, id: number) {
   };
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Keeps a new notification for the account, dated now; yields its id. */
+export function addNotification(
+  state: ServiceState,
+  accountId: number,
+  fields: { key: string; body: string; senderId: number },
+): number {
+  const all = notifications(state);
+  const id = Math.max(0, ...all.keys()) + 1;
+  const now = new Date();
+  const hour = now.getHours() % 12 || 12;
+  all.set(id, {
+    id,
+    accountId,
+    keyId: 0,
+    isSeen: false,
+    ...fields,
+    date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    time: `${pad(hour)}:${pad(now.getMinutes())} ${now.getHours() < 12 ? 'AM' : 'PM'}`,
+  });
+  return id;
+}
+
 /** The moment as "yyyy-MM-dd HH:mm:ss", which sorts as it reads. */
 function createdAt(n: Notification): string {
   const [hours, minutes, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(n.time)!.slice(1);
   const hour24 = (Number(hours) % 12) + (half === 'PM' ? 12 : 0);
-  return `${n.date} ${String(hour24).padStart(2, '0')}:${minutes}:00`;
+  return `${n.date} ${pad(hour24)}:${minutes}:00`;
 }
 
 function notificationJson(state: ServiceState, n: Notification) {

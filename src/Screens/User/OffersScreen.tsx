@@ -1,6 +1,28 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import Navigation from '../../BottomNavigation/Navigation';
 import { allTranslations } from '../../languages/all_translations';
 import { TabPlaceholder } from '../../BottomNavigation/TabPlaceholder';
+import { useNavigator } from '../../Utils/navigator';
+import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
 
 export default function OffersScreen() {
-  return <TabPlaceholder title={allTranslations.text('offer')} />;
+  const nav = useNavigator();
+  const mark = useNotificationMark();
+  return (
+    <TabPlaceholder
+      title={allTranslations.text('offer')}
+      end={
+        <>
+          <NotificationBell mark={mark} checkGuest />
+          <IonButton
+            aria-label={allTranslations.text('search')}
+            onClick={() => void nav.push(Navigation)}
+          >
+            <IonIcon slot="icon-only" icon={search} />
+          </IonButton>
+        </>
+      }
+    />
+  );
 }

@@ -1,0 +1,210 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  pastSplash,
+  savedPushToken,
+  screenshot,
+  sendPush,
+  t,
+  tokenOf,
+  topPage,
+  withSaved,
+} from './support';
+
+type Lang = 'ar' | 'en';
+
+const CLIENT = ['0500000001', 'client123'] as const;
+const DOCTOR = ['0500000002', 'doctor123'] as const;
+const CLIENT_WITHOUT_NOTIFICATIONS = ['0500000003', 'client123'] as const;
+
+const TEXTS = {
+  title: { ar: 'الاشعارات', en: 'Notifications' },
+  noData: { ar: 'لا توجد اشعارات', en: 'No Data' },
+  loginFirst: { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' },
+  deleted: { ar: 'تم الحذف بنجاج', en: 'Sucess For Deleting' },
+};
+
+/** Starts the app with the account (or a guest) and opens the client's offers tab. */
+async function openOffers(page: Page, lang: Lang, saved: Record<string, string> = {}) {
+  await withSaved(page, { MyApplication_language: lang, ...saved });
+  await page.goto('/');
+  await pastSplash(page);
+  await page.getByRole('tab', { name: t(lang, 'offer') }).click();
+  await expect(bell(page)).toBeVisible();
+}
+
+const bell = (page: Page) =>
+  topPage(page).getByRole('button', { name: /^(Notifications|الاشعارات)$/ });
+const bellColour = (page: Page) =>
+  topPage(page)
+    .locator('ion-button[data-marked] .glyph')
+    .evaluate((el) => getComputedStyle(el).color);
+
+/** Swipes the push banner away, upwards. */
+async function swipeBannerAway(page: Page) {
+  const banner = page.locator('ion-toast.push-banner');
+  await expect(banner.locator('.toast-wrapper')).toBeInViewport();
+  // Once its entrance has ended.
+  await page.waitForTimeout(500);
+  const box = (await banner.locator('.toast-wrapper').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 25);
+  await page.mouse.up();
+  await expect(banner).toHaveCount(0);
+}
+
+const signedIn = async (account: readonly [string, string], type: 'client' | 'doctor') => ({
+  token: await tokenOf(...account),
+  type,
+});
+
+/** Opens the notifications screen through the offers tab's bell. */
+async function openNotifications(page: Page, lang: Lang, saved: Record<string, string>) {
+  await openOffers(page, lang, saved);
+  await bell(page).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(TEXTS.title[lang]);
+}
+
+const cards = (page: Page) => topPage(page).getByTestId('notification-card');
+
+test.describe('push messages and the bell', () => {
+  test('a push shows the banner and marks the bell; a tap clears it and opens the list', async ({
+    page,
+  }) => {
+    await openOffers(page, 'en', await signedIn(CLIENT, 'client'));
+    expect(await bellColour(page)).toBe('rgb(255, 255, 255)');
+    const pushToken = await savedPushToken(page);
+    const sent = await sendPush(pushToken, {
+      title: 'Booking accepted',
+      body: 'Dr. Ahmed accepted your Sunday booking',
+      type: 'reservation',
+      sender_id: '2',
+    });
+    expect(sent).toBe(1);
+    const banner = page.locator('ion-toast.push-banner');
+    await expect(banner.locator('.toast-header')).toHaveText('Booking accepted');
+    await expect(banner.locator('.toast-message')).toHaveText(
+      'Dr. Ahmed accepted your Sunday booking',
+    );
+    // One message, one banner, although the setup ran on the shell and on the splash.
+    await expect(banner).toHaveCount(1);
+    await expect.poll(() => bellColour(page)).toBe('rgb(255, 0, 0)');
+    await screenshot(page, 'push-banner-en');
+
+    // The banner covers the title bar until it goes.
+    await swipeBannerAway(page);
+    await bell(page).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
+    await expect(cards(page)).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => bellColour(page)).toBe('rgb(255, 255, 255)');
+  });
+
+  test('a notification opened from the background shows the banner but marks no bell', async ({
+    page,
+  }) => {
+    await openOffers(page, 'ar', await signedIn(CLIENT, 'client'));
+    const pushToken = await savedPushToken(page);
+    await sendPush(pushToken, { title: 'تذكير', body: 'موعدك غداً' }, { kind: 'resume' });
+    await expect(page.locator('ion-toast.push-banner .toast-header')).toHaveText('تذكير');
+    await page.waitForTimeout(300);
+    expect(await bellColour(page)).toBe('rgb(255, 255, 255)');
+  });
+
+  test('a guest tapping the marked bell is told to log in first and stays', async ({ page }) => {
+    await openOffers(page, 'ar');
+    await sendPush(await savedPushToken(page), { title: 'عرض جديد', body: 'خصم 20%' });
+    await expect.poll(() => bellColour(page)).toBe('rgb(255, 0, 0)');
+    await swipeBannerAway(page);
+    await bell(page).click();
+    await expect(page.locator('ion-toast.app-toast')).toContainText(TEXTS.loginFirst.ar);
+    expect(await bellColour(page)).toBe('rgb(255, 255, 255)');
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'offer'));
+  });
+});
+
+test.describe('the notifications screen', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`lists the notifications right to left in ${lang}`, async ({ page }) => {
+      await openNotifications(page, lang, await signedIn(CLIENT, 'client'));
+      await expect(cards(page)).toHaveCount(3);
+      await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'rtl');
+      const first = cards(page).first();
+      await expect(first).toContainText('09:15 AM 2025-03-02');
+      await expect(first).toContainText('رقم الطلب : 1');
+      await expect(first).toContainText('تم قبول حجزك');
+      await expect(first).toContainText(
+        `${lang === 'ar' ? 'الحاله' : 'Type'}:  reservation_accepted`,
+      );
+      // The back arrow stands at the right.
+      const back = await topPage(page).getByRole('button', { name: 'back' }).boundingBox();
+      expect(back!.x).toBeGreaterThan(300);
+      await screenshot(page, `notifications-${lang}`);
+    });
+  }
+
+  test('shows "No Data" for an empty list', async ({ page }) => {
+    await openNotifications(page, 'en', await signedIn(CLIENT_WITHOUT_NOTIFICATIONS, 'client'));
+    await expect(topPage(page).getByText(TEXTS.noData.en)).toBeVisible();
+  });
+
+  test('a refused load says so, with a way to try again', async ({ page }) => {
+    await openNotifications(page, 'en', { token: 'Bearer expired', type: 'client' });
+    const failure = topPage(page).getByRole('alert');
+    await expect(failure).toContainText(TEXTS.loginFirst.en);
+    await expect(topPage(page).getByTestId('notifications-loading')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(failure).toContainText(TEXTS.loginFirst.en);
+    await screenshot(page, 'notifications-refused-en');
+  });
+
+  test('a pushed notification is listed; Cancel sends nothing; Cofirm deletes it', async ({
+    page,
+  }) => {
+    // The doctor's notifications, reached through the client's home: the other tests read the
+    // client's list and must find it whole.
+    await openOffers(page, 'en', await signedIn(DOCTOR, 'client'));
+    const body = `Omar Haddad booked Monday at 05:00 PM (${test.info().repeatEachIndex})`;
+    await sendPush(
+      await savedPushToken(page),
+      { title: 'New booking', body, type: 'new_reservation', sender_id: '3' },
+      { accountId: 2 },
+    );
+    await swipeBannerAway(page);
+    await bell(page).click();
+    const card = cards(page).filter({ hasText: body });
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Type:  new_reservation');
+    const deletions: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE') deletions.push(r.url());
+    });
+
+    await card.getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.locator('.alert-title')).toHaveText('Attention');
+    await expect(dialog.locator('.alert-message')).toHaveText('Please confirm the deletion');
+    await screenshot(page, 'notifications-confirm-en');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(deletions).toEqual([]);
+    await expect(card).toHaveCount(1);
+
+    const id = (await card.innerText()).match(/رقم الطلب : (\d+)/)![1];
+    await card.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cofirm' }).click();
+    await expect(page.locator('ion-toast.app-toast')).toContainText(TEXTS.deleted.en);
+    await expect(card).toHaveCount(0);
+    expect(deletions).toEqual([expect.stringMatching(new RegExp(`/api/notifications/${id}$`))]);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test("a client's search button opens a fresh client home", async ({ page }) => {
+    await openNotifications(page, 'en', await signedIn(CLIENT, 'client'));
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect(topPage(page).getByRole('tab', { name: t('en', 'times') })).toBeVisible();
+  });
+});

@@ -1,0 +1,28 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { allTranslations } from '../languages/all_translations';
+import Reservations from '../Screens/Doctor/HomePageScreens/Reservations';
+import { useNavigator } from '../Utils/navigator';
+import { NotificationBell } from './NotificationBell';
+import './AppBarTitle.css';
+
+/** The booking title bar: no back arrow, the translated title at the start, the bell and a search. */
+export function AppBarTitle({ titleKey }: { titleKey: string }) {
+  const nav = useNavigator();
+  return (
+    <IonHeader dir={allTranslations.direction}>
+      <IonToolbar color="primary" className="app-bar-title">
+        <IonTitle>{allTranslations.text(titleKey)}</IonTitle>
+        <IonButtons slot="end">
+          <NotificationBell />
+          <IonButton
+            aria-label={allTranslations.text('search')}
+            onClick={() => void nav.push(Reservations)}
+          >
+            <IonIcon slot="icon-only" icon={search} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

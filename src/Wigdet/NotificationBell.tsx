@@ -1,0 +1,67 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { pick } from '../Auth/useAuthSubmit';
+import Notifications, { LOGIN_FIRST } from '../Notifcations/Notifications';
+import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
+import { useNavigator } from '../Utils/navigator';
+import { Prefs } from '../Utils/Prefs';
+import { showToast } from '../Utils/toast';
+
+/** The bell's mark on a listening screen: set by each foreground push message. */
+export interface BellMark {
+  marked: boolean;
+  clear(): void;
+}
+
+/** Listens to the push stream while the screen is open and holds its bell's mark. */
+export function useNotificationMark(): BellMark {
+  const [marked, setMarked] = useState(false);
+  useEffect(
+    () => GlobalNotification.instance.notificationSubject.listen(() => setMarked(true)),
+    [],
+  );
+  return { marked, clear: () => setMarked(false) };
+}
+
+/**
+ * The notifications bell of the title bars: red while `mark` is set. A tap clears the mark,
+ * then opens the notifications, or with `checkGuest` tells a guest to log in first.
+ */
+export function NotificationBell({
+  mark,
+  checkGuest = false,
+}: {
+  mark?: BellMark;
+  checkGuest?: boolean;
+}) {
+  const nav = useNavigator();
+  const onTap = () => {
+    mark?.clear();
+    if (checkGuest && !Prefs.getString('token')) {
+      void showToast(pick(LOGIN_FIRST), 'long', 'bottom');
+      return;
+    }
+    void nav.push(Notifications);
+  };
+  const marked = mark?.marked ?? false;
+  return (
+    <IonButton
+      aria-label={pick({ ar: 'الاشعارات', en: 'Notifications' })}
+      data-marked={marked}
+      onClick={onTap}
+    >
+      <span
+        className="glyph"
+        aria-hidden="true"
+        style={
+          {
+            '--glyph': 'url(assets/notification.png)',
+            color: marked ? 'red' : 'white',
+            width: 30,
+            height: 30,
+          } as CSSProperties
+        }
+      />
+    </IonButton>
+  );
+}

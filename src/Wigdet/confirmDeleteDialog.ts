@@ -1,0 +1,49 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { pick } from '../Auth/useAuthSubmit';
+
+export interface ConfirmDelete {
+  title: string;
+  /** An empty text where the screen has none. */
+  message: string;
+  actionLabel: string;
+  action: () => void;
+  dir?: 'rtl' | 'ltr';
+}
+
+/**
+ * The confirmation before a deletion or a change of state: Cancel, then the action button.
+ * A tap outside does not close it; the action button closes it and then runs the action.
+ */
+export async function confirmDeleteDialog({
+  title,
+  message,
+  actionLabel,
+  action,
+  dir,
+}: ConfirmDelete): Promise<void> {
+  defineCustomElement();
+  let started = false;
+  const dialog = await alertController.create({
+    mode: 'ios',
+    header: title,
+    message: message || undefined,
+    backdropDismiss: false,
+    htmlAttributes: dir ? { dir } : undefined,
+    buttons: [
+      { text: pick({ ar: 'الغاء', en: 'Cancel' }), role: 'cancel' },
+      {
+        text: actionLabel,
+        handler: () => {
+          // A second tap while it closes runs nothing.
+          if (!started) {
+            started = true;
+            void dialog.dismiss().then(action);
+          }
+          return false;
+        },
+      },
+    ],
+  });
+  await dialog.present();
+}
