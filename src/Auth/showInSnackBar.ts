@@ -20,3 +20,8 @@ export async function showInSnackBar(text: string): Promise<void> {
   });
   await snack.present();
 }
+
+/** Closes the snack bar that shows, if any: a screen's own snack bar takes its place. */
+export function hideSnackBar(): void {
+  void current?.dismiss();
+}

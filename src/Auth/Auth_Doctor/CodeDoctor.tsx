@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { allTranslations } from '../../languages/all_translations';
+import * as CodeDoctorModel from '../../Models/Doctors/CodeDoctor';
+import { useNavigator } from '../../Utils/navigator';
+import { saveAccountRecord } from '../accountRecord';
+import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
+import { hideSnackBar } from '../showInSnackBar';
+import { useAuthForm, type FormValues } from '../useAuthForm';
+import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
+import DoctorData from './DoctorData';
+import './CodeDoctor.css';
+
+/** How long the snack bar with the follow box stays. */
+export const LONG_SNACK_MS = 300_000;
+
+/** The activation request, sent with the authorization handed over by the sign-up. */
+export function codeDoctorRequest(values: FormValues<CodeField>, authorization: string) {
+  return {
+    path: 'auth/doctor/active',
+    body: { code: values.code },
+    headers: { Authorization: authorization },
+  };
+}
+
+/** The success branch's record: the doctor's account, with the id that the doctor's screens read. */
+export async function onCodeDoctorAnswer(data: unknown): Promise<void> {
+  const answer = CodeDoctorModel.CodeDoctors.fromJson(data);
+  await saveAccountRecord('codeDoctor', answer.data);
+}
+
+/** The doctor's activation with the code sent at sign-up; the only page after the sign-up. */
+export default function CodeDoctor({
+  mobile,
+  authorization,
+}: {
+  mobile: string;
+  authorization: string;
+}) {
+  const nav = useNavigator();
+  const form = useAuthForm<CodeField>([codeField()]);
+  const [activated, setActivated] = useState(false);
+  // The long snack bar showing, counted so that each accepted answer shows it anew.
+  const [snack, setSnack] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (snack === null) return;
+    const timer = setTimeout(() => setSnack(null), LONG_SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const { submit: _submit } = useAuthSubmit({
+    validate: form.validateAndSave,
+    request: (values) => codeDoctorRequest(values, authorization),
+    onSuccess: async (data) => {
+      await onCodeDoctorAnswer(data);
+      setActivated(true);
+      hideSnackBar();
+      setSnack((n) => (n ?? 0) + 1);
+    },
+    noConnectionText: PLEASE_CHECK_INTERNET,
+  });
+
+  const follow = allTranslations.text('follow');
+  const openDoctorData = () => void nav.push(DoctorData, { mobile });
+
+  return (
+    <>
+      {/* Nothing lies beneath this page: the arrow starts the app afresh. */}
+      <ActivationFrame form={form} onSubmit={() => void _submit()} onBack={nav.restart}>
+        {activated && (
+          <div className="code-doctor-done">
+            <span>{allTranslations.text('scusses')}</span>
+            <button type="button" className="code-doctor-follow" onClick={openDoctorData}>
+              {follow}
+            </button>
+          </div>
+        )}
+      </ActivationFrame>
+      {snack !== null && (
+        <div className="long-snack" role="status" dir={allTranslations.direction}>
+          <span>{allTranslations.text('scusses')}</span>
+          <button type="button" className="long-snack-follow" onClick={openDoctorData}>
+            {follow}
+          </button>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+import { allTranslations } from '../../languages/all_translations';
+import * as SignUpDoctorsModels from '../../Models/Doctors/SignUpDoctorsModels';
+import { useNavigator, type Navigator } from '../../Utils/navigator';
+import { bearerOfAnswer } from '../accountRecord';
+import { SignUpFrame } from '../SignUpFrame';
+import { useAuthForm, type AuthFieldSpec, type FormValues } from '../useAuthForm';
+import { pick, PLEASE_CHECK_INTERNET, useAuthSubmit, type TextPair } from '../useAuthSubmit';
+import CodeDoctor from './CodeDoctor';
+
+type SignUpField = 'mobile' | 'password' | 'confirmation';
+
+/** This screen's no-answer text is the Arabic one in both languages. */
+const NO_ANSWER: TextPair = { ar: PLEASE_CHECK_INTERNET.ar, en: PLEASE_CHECK_INTERNET.ar };
+
+/** The mobile, the password and its confirmation; the first two are marked without words. */
+export const signUpDoctorFields = (): AuthFieldSpec<SignUpField>[] => [
+  { name: 'mobile', hint: allTranslations.text('phone_client'), error: '', kind: 'mobile' },
+  { name: 'password', hint: allTranslations.text('password_client'), error: '', kind: 'password' },
+  {
+    name: 'confirmation',
+    hint: allTranslations.text('confirm_password'),
+    error: pick({ ar: 'تأكد من كلمه المرور', en: 'Please Confirm Password' }),
+    kind: 'password',
+    required: false,
+    check: (value, values) => value === values.password,
+  },
+];
+
+/** The sign-up request: the mobile and the password as typed. */
+export function signUpDoctorRequest(values: FormValues<SignUpField>) {
+  return {
+    path: 'auth/doctor/register',
+    body: { mobile: values.mobile, password: values.password },
+  };
+}
+
+/**
+ * The success branch: the activation becomes the only page, given the typed mobile and the
+ * answer's token, which is not stored. The answer's `code` is a verification secret: decoded
+ * with the answer and never kept.
+ */
+export async function onSignUpDoctorAnswer(
+  data: unknown,
+  mobile: string,
+  nav: Pick<Navigator, 'pushAndRemoveUntil'>,
+) {
+  const answer = SignUpDoctorsModels.SignUpDoctors.fromJson(data);
+  const authorization = bearerOfAnswer(answer.data.token);
+  await nav.pushAndRemoveUntil(CodeDoctor, { mobile, authorization }, () => false);
+}
+
+/** The doctor's sign-up. */
+export default function SignUpDoctor() {
+  const nav = useNavigator();
+  const form = useAuthForm<SignUpField>(signUpDoctorFields());
+  const { submit: _submit } = useAuthSubmit({
+    validate: form.validateAndSave,
+    request: signUpDoctorRequest,
+    onSuccess: (data, values) => onSignUpDoctorAnswer(data, values.mobile, nav),
+    noConnectionText: NO_ANSWER,
+    checkConnection: false,
+  });
+
+  return (
+    <SignUpFrame
+      title={allTranslations.text('sign_doctor')}
+      form={form}
+      onSubmit={() => void _submit()}
+    />
+  );
+}

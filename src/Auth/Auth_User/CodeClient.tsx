@@ -1,0 +1,53 @@
+import Navigation from '../../BottomNavigation/Navigation';
+import * as CodeClientModels from '../../Models/Users/CodeClientModels';
+import { useNavigator, type Navigator } from '../../Utils/navigator';
+import { Prefs } from '../../Utils/Prefs';
+import { showStyledAlert } from '../../Wigdet/styledAlert';
+import { saveAccountRecord } from '../accountRecord';
+import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
+import { useAuthForm, type FormValues } from '../useAuthForm';
+import { pick, PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
+
+/** The activation request, sent with the sign-up token that the store holds now. */
+export function codeClientRequest(values: FormValues<CodeField>) {
+  return {
+    path: 'auth/client/active',
+    body: { code: values.code },
+    headers: { Authorization: Prefs.getString('token') },
+  };
+}
+
+/** The greeting: the prefix, with its own trailing space, then the full name. */
+export const greeting = (fullname: string) => pick({ ar: 'مرحبا بك  ', en: 'Welcome ' }) + fullname;
+
+/**
+ * The success branch: the account is saved, then the welcome; however the welcome is left,
+ * the client's home opens (the account is signed in either way).
+ */
+export async function onCodeClientAnswer(data: unknown, nav: Pick<Navigator, 'push'>) {
+  const answer = CodeClientModels.CodeClientModels.fromJson(data);
+  await saveAccountRecord('codeClient', answer.data);
+  const openHome = () => void nav.push(Navigation);
+  await showStyledAlert({
+    title: '',
+    description: greeting(answer.data.fullname ?? ''),
+    kind: 'success',
+    button: pick({ ar: 'القائمة الرئيسية', en: 'Home Page' }),
+    onButton: openHome,
+    onClose: openHome,
+  });
+}
+
+/** The client's activation with the code sent at sign-up. */
+export default function CodeClient() {
+  const nav = useNavigator();
+  const form = useAuthForm<CodeField>([codeField()]);
+  const { submit: _submit } = useAuthSubmit({
+    validate: form.validateAndSave,
+    request: codeClientRequest,
+    onSuccess: (data) => onCodeClientAnswer(data, nav),
+    noConnectionText: PLEASE_CHECK_INTERNET,
+  });
+
+  return <ActivationFrame form={form} onSubmit={() => void _submit()} />;
+}

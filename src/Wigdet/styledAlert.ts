@@ -1,0 +1,49 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { allTranslations } from '../languages/all_translations';
+import { pick } from '../Auth/useAuthSubmit';
+import './styledAlert.css';
+
+export interface StyledAlert {
+  /** In large type; '' for none. */
+  title: string;
+  description?: string;
+  /** A success alert shows a check mark above its title. */
+  kind?: 'success';
+  button: string;
+  /** Runs once the button has closed the alert. */
+  onButton: () => void;
+  /** Runs once the alert has closed any other way: its close mark, a tap outside, the back action. */
+  onClose?: () => void;
+}
+
+/** The styled alert: a title, a description, one button, a close mark; a tap outside closes it. */
+export async function showStyledAlert({
+  title,
+  description,
+  kind,
+  button,
+  onButton,
+  onClose,
+}: StyledAlert): Promise<HTMLIonAlertElement> {
+  defineCustomElement();
+  const dialog = await alertController.create({
+    header: title || undefined,
+    message: description,
+    backdropDismiss: true,
+    cssClass: ['styled-alert', kind ?? ''],
+    htmlAttributes: { dir: allTranslations.direction },
+    buttons: [
+      {
+        text: '✕',
+        role: 'cancel',
+        cssClass: 'styled-alert-close',
+        htmlAttributes: { 'aria-label': pick({ ar: 'إغلاق', en: 'Close' }) },
+      },
+      { text: button, role: 'confirm', cssClass: 'styled-alert-button' },
+    ],
+  });
+  void dialog.onDidDismiss().then(({ role }) => (role === 'confirm' ? onButton() : onClose?.()));
+  await dialog.present();
+  return dialog;
+}
