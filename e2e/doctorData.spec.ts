@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, SERVICE_URL, t, topPage, withSaved } from './support';
+import { screenshot, t, tokenOf, topPage, withSaved } from './support';
 
 // A sample doctor whose profile is still to be completed; near Al Faisaliah Tower in Riyadh.
 const NEW_DOCTOR = { mobile: '0500000004', password: 'doctor123' };
 const RIYADH = { latitude: 24.6905, longitude: 46.6852 };
 
 type Lang = 'ar' | 'en';
-
-async function tokenOf(mobile: string, password: string): Promise<string> {
-  const body = new FormData();
-  body.set('mobile', mobile);
-  body.set('password', password);
-  const res = await fetch(`${SERVICE_URL}/api/auth/login`, { method: 'POST', body });
-  const json = (await res.json()) as { data: { token: { access_token: string } } };
-  return `Bearer ${json.data.token.access_token}`;
-}
 
 /** The profile completion over the doctor's home, as the activation would open it. */
 async function openDoctorData(page: Page, lang: Lang): Promise<void> {
