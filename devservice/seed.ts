@@ -95,4 +95,28 @@ export function seedAccounts(state: ServiceState): void {
     visitors: 0,
     isStopPayment: false,
   });
+  // A doctor without a clinic location. The password-recovery browser test changes its password.
+  state.addAccount({
+    id: 5,
+    type: 'doctor',
+    fullname: 'Dr. Layla Mansour',
+    mobile: '0500000005',
+    email: 'layla@example.com',
+    password: 'doctor123',
+    active: true,
+    gender: 'female',
+    profileImage: null,
+    birthOfDate: '1988-06-14',
+    lat: null,
+    lng: null,
+    cityId: 21,
+    nationalityId: 2,
+    nickname: 'Dermatologist',
+    mobileForCustomer: '0223456780',
+    mobileForWhatsapp: '201000000005',
+    timesOfWork: null,
+    professionCertificate: null,
+    visitors: 12,
+    isStopPayment: false,
+  });
 }
