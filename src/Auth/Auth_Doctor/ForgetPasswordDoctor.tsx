@@ -1,6 +1,7 @@
-import { allTranslations } from '../../languages/all_translations';
-import { AuthFrame } from '../AuthFrame';
+import { ForgetPasswordPage } from '../passwordRecovery';
+import CodeForgetPasswordDoctor from './CodeForgetPasswordDoctor';
 
+/** A doctor's forgotten password: the mobile number the code goes to. */
 export default function ForgetPasswordDoctor() {
-  return <AuthFrame title={allTranslations.text('reset_password')} />;
+  return <ForgetPasswordPage kind="doctor" next={CodeForgetPasswordDoctor} />;
 }

@@ -1,0 +1,23 @@
+import NavigationDoctor from '../../BottomNavigation/NavigationDoctor';
+import { allTranslations } from '../../languages/all_translations';
+import * as ChagePasswordDoctorModel from '../../Models/Doctors/ChagePasswordDoctorModel';
+import { ResetPasswordPage } from '../passwordRecovery';
+import { PLEASE_CHECK_INTERNET } from '../useAuthSubmit';
+
+/**
+ * A doctor's new password, sent without a connection check; ends signed in on the doctor's
+ * home, which takes the doctor's id from the saved record.
+ */
+export default function ResetPasswordDoctor() {
+  return (
+    <ResetPasswordPage
+      kind="doctor"
+      emptyError={allTranslations.text('new_password')}
+      read={ChagePasswordDoctorModel.ChangePasswordDoctorModel.fromJson}
+      writer="resetPasswordDoctor"
+      home={NavigationDoctor}
+      noConnectionText={PLEASE_CHECK_INTERNET}
+      checkConnection={false}
+    />
+  );
+}
