@@ -36,7 +36,7 @@ const bell = (page: Page) =>
   topPage(page).getByRole('button', { name: /^(Notifications|الاشعارات)$/ });
 const bellColour = (page: Page) =>
   topPage(page)
-    .locator('ion-button[data-marked] .glyph')
+    .locator('.glyph[data-marked]')
     .evaluate((el) => getComputedStyle(el).color);
 
 /** Swipes the push banner away, upwards. */

@@ -45,14 +45,11 @@ export function NotificationBell({
   };
   const marked = mark?.marked ?? false;
   return (
-    <IonButton
-      aria-label={pick({ ar: 'الاشعارات', en: 'Notifications' })}
-      data-marked={marked}
-      onClick={onTap}
-    >
+    <IonButton aria-label={pick({ ar: 'الاشعارات', en: 'Notifications' })} onClick={onTap}>
       <span
         className="glyph"
         aria-hidden="true"
+        data-marked={marked}
         style={
           {
             '--glyph': 'url(assets/notification.png)',

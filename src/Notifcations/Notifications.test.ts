@@ -1,0 +1,193 @@
+import {
+  afterAll,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { allTranslations } from '../languages/all_translations';
+import { parseIsoDate } from '../Models/schema';
+import {
+  NetworkUtil,
+  NoAnswerError,
+  StatusError,
+  type Response,
+} from '../Scopped_Models/NetworkUtil';
+import { Prefs } from '../Utils/Prefs';
+import * as toast from '../Utils/toast';
+import { formatDay, _NotificationsState } from './Notifications';
+
+const item = (id: number, date = '2025-03-02') => ({
+  id,
+  key: 'reservation_accepted',
+  key_id: 1,
+  is_seen: 0,
+  body: `body ${id}`,
+  sender_user_data: { id: 2, fullname: 'x', mobile: '1', profile_image: '', city: null },
+  date,
+  time: '09:15 AM',
+  created_at: `${date} 09:15:00`,
+});
+const listOf = (...ids: number[]): Response => ({
+  statusCode: 200,
+  data: { status: 'true', message: '', data: ids.map((id) => item(id)) },
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let get: MockInstance<NetworkUtil['get']>;
+let del: MockInstance<NetworkUtil['delete']>;
+let toasts: string[];
+
+beforeEach(async () => {
+  localStorage.clear();
+  await Prefs.init();
+  await Prefs.setString('token', 'Bearer t');
+  get = vi.spyOn(NetworkUtil.instance, 'get');
+  del = vi.spyOn(NetworkUtil.instance, 'delete');
+  toasts = [];
+  vi.spyOn(toast, 'showToast').mockImplementation(async (text) => void toasts.push(text));
+  vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('en');
+  vi.spyOn(allTranslations, 'text').mockImplementation((key) => `<${key}>`);
+});
+
+const ids = (state: _NotificationsState) => state.notificationsModel.data?.map((n) => n.id);
+
+describe('formatDay', () => {
+  // East of UTC, where a day read through UTC would show the day before.
+  const zone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'Asia/Riyadh'));
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['2025-03-02', '2025-03-02'],
+    ['2025-03-02 23:59:59', '2025-03-02'],
+    ['2025-03-02T00:00:00', '2025-03-02'],
+    ['0999-01-05 12:30', '0999-01-05'],
+  ])('%s shows as %s', (text, shown) => {
+    expect(formatDay(parseIsoDate(text)!)).toBe(shown);
+  });
+});
+
+describe('_NotificationsState', () => {
+  it('loads the list with the saved token and no lang header', async () => {
+    get.mockResolvedValueOnce(listOf(3, 1));
+    const state = new _NotificationsState();
+    state.startOnce();
+    expect(state.loading).toBe(true);
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(get).toHaveBeenCalledWith('notifications', { headers: { Authorization: 'Bearer t' } });
+    expect(ids(state)).toEqual([3, 1]);
+    expect(state.failure).toBeNull();
+  });
+
+  it.each([
+    ['a 401', async () => ({ statusCode: 401, data: {} }), 'Please Login First'],
+    ['a 201', async () => ({ statusCode: 201, data: {} }), 'Could not load the notifications'],
+    ['a 500', async () => ({ statusCode: 500, data: 'oops' }), 'Could not load the notifications'],
+    [
+      'an undecodable 200',
+      async () => ({ statusCode: 200, data: { data: [{ id: 'x' }] } }),
+      'Could not load the notifications',
+    ],
+    [
+      'no answer',
+      async () => {
+        throw new NoAnswerError('none');
+      },
+      'network',
+    ],
+  ])('%s stops the spinner and says so', async (_c, answer, failure) => {
+    get.mockImplementationOnce(answer as () => Promise<Response<never>>);
+    const state = new _NotificationsState();
+    state.startOnce();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    const shown = state.failure === 'network' ? 'network' : state.failure?.en;
+    expect(shown).toBe(failure);
+  });
+
+  it('tells a guest to log in first without asking the service', async () => {
+    await Prefs.remove('token');
+    const state = new _NotificationsState();
+    state.startOnce();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(state.failure?.en).toBe('Please Login First');
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('drops a list answer older than the newest request', async () => {
+    const first = deferred<Response>();
+    const second = deferred<Response>();
+    get.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    const state = new _NotificationsState();
+    state.startOnce();
+    await flush();
+    void state._getNotifications();
+    await flush();
+    second.resolve(listOf(2));
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    first.resolve(listOf(1, 2));
+    await flush();
+    expect(ids(state)).toEqual([2]);
+  });
+
+  it('counts any success status as deleted: toast and reload', async () => {
+    get.mockResolvedValueOnce(listOf(5, 6)).mockResolvedValueOnce(listOf(6));
+    del.mockResolvedValueOnce({ statusCode: 204, data: '' });
+    const state = new _NotificationsState();
+    state.startOnce();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await state._deleteItem(5);
+    expect(del).toHaveBeenCalledWith('notifications/5', {
+      headers: { Authorization: 'Bearer t' },
+    });
+    expect(toasts).toEqual(['Sucess For Deleting']);
+    await vi.waitFor(() => expect(ids(state)).toEqual([6]));
+  });
+
+  it.each([
+    [
+      'an error status',
+      new StatusError({ statusCode: 404, data: {} }),
+      'Could not delete the notification',
+    ],
+    ['no answer', new NoAnswerError('none'), '<network>'],
+  ])('a deletion with %s says so and keeps the list', async (_c, error, shown) => {
+    get.mockResolvedValueOnce(listOf(5));
+    del.mockRejectedValueOnce(error);
+    const state = new _NotificationsState();
+    state.startOnce();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await state._deleteItem(5);
+    expect(toasts).toEqual([shown]);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(ids(state)).toEqual([5]);
+  });
+
+  it('ignores a second deletion of the same notification while the first runs', async () => {
+    get.mockResolvedValue(listOf(5));
+    const answer = deferred<Response>();
+    del.mockReturnValueOnce(answer.promise as never);
+    const state = new _NotificationsState();
+    const first = state._deleteItem(5);
+    await flush();
+    await state._deleteItem(5);
+    answer.resolve({ statusCode: 200, data: {} });
+    await first;
+    expect(del).toHaveBeenCalledTimes(1);
+    expect(state.deleting.size).toBe(0);
+  });
+});
