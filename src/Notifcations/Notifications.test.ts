@@ -124,7 +124,7 @@ describe('_NotificationsState', () => {
     const state = new _NotificationsState();
     state.startOnce();
     await vi.waitFor(() => expect(state.loading).toBe(false));
-    expect(state.failure?.en).toBe('Please Login First');
+    expect(state.failure).toMatchObject({ en: 'Please Login First' });
     expect(get).not.toHaveBeenCalled();
   });
 
