@@ -68,3 +68,51 @@ describe('push messages to browser apps', () => {
     },
   );
 });
+
+describe('a push kept as a notification', () => {
+  it("adds it, dated today, to the account's list", async () => {
+    const { app } = createApp();
+    const res = await app.request('/push/send', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        data: { title: 'New booking', body: 'Sara booked', type: 'new_reservation', sender_id: 1 },
+        account_id: 3,
+      }),
+    });
+    expect(await res.json()).toEqual({ sent: 0 });
+    const form = new FormData();
+    form.append('mobile', '0500000003');
+    form.append('password', 'client123');
+    const login = (await (
+      await app.request('/api/auth/login', { method: 'POST', body: form })
+    ).json()) as { data: { token: { access_token: string } } };
+    const list = (await (
+      await app.request('/api/notifications', {
+        headers: { Authorization: `Bearer ${login.data.token.access_token}` },
+      })
+    ).json()) as { data: Record<string, unknown>[] };
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect(list.data).toEqual([
+      expect.objectContaining({
+        id: 6,
+        key: 'new_reservation',
+        body: 'Sara booked',
+        date: today,
+        time: expect.stringMatching(/^\d{2}:\d{2} (AM|PM)$/),
+        sender_user_data: expect.objectContaining({ id: 1 }),
+      }),
+    ]);
+  });
+
+  it('refuses an unknown account', async () => {
+    const { app } = createApp();
+    const res = await app.request('/push/send', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: {}, account_id: 99 }),
+    });
+    expect(res.status).toBe(400);
+  });
+});
