@@ -170,13 +170,6 @@ describe('password recovery', () => {
       'No account is registered with this mobile.',
     ],
     ['an empty mobile', 'doctor', '', 422, 'The mobile field is required.'],
-    [
-      'a doctor without a birth date',
-      'doctor',
-      '0500000004',
-      422,
-      'The password of an account without a birth date cannot be reset; contact us.',
-    ],
   ] as const)(
     'the forgot step refuses %s, in the lang of the request',
     async (_, kind, mobile, status, message) => {

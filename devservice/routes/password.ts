@@ -82,18 +82,6 @@ export function passwordRoutes(api: Hono, state: ServiceState): void {
       if (!account.active) {
         return refuse(c, 403, say(c, 'الحساب غير مفعل بعد', 'This account is not activated yet.'));
       }
-      // The doctor's change answer must carry a birth date, which the app reads as a date.
-      if (kind === 'doctor' && !account.birthOfDate) {
-        return refuse(
-          c,
-          422,
-          say(
-            c,
-            'لا يمكن استعادة كلمة المرور لحساب بلا تاريخ ميلاد، تواصل مع الإدارة',
-            'The password of an account without a birth date cannot be reset; contact us.',
-          ),
-        );
-      }
       const token = newToken();
       recoveries(state).set(account.id, {
         code: String(randomInt(1000, 10000)),

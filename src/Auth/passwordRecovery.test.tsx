@@ -193,7 +193,10 @@ describe('the steps', () => {
 });
 
 describe('failures leave the screen and the saved token as they were', () => {
-  const noBirthDate = { ...doctorChange, data: { ...doctorChange.data, birth_of_date: null } };
+  const dayFirstBirth = {
+    ...doctorChange,
+    data: { ...doctorChange.data, birth_of_date: '02-11-1983' },
+  };
   it.each([
     [
       'a refusal',
@@ -215,9 +218,9 @@ describe('failures leave the screen and the saved token as they were', () => {
       'Check The Internet',
     ],
     [
-      'a doctor without a birth date',
+      'a day-first birth date',
       'ResetPasswordDoctor',
-      { statusCode: 200, data: noBirthDate },
+      { statusCode: 200, data: dayFirstBirth },
       'Check The Internet',
     ],
     ['no answer', 'ResetPassword', new NoAnswerError('x'), 'Check Internet'],

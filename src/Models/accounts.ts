@@ -1,5 +1,5 @@
-import { bool, date, int, rec, record, str, type RecordOf } from './schema';
-import { doctorDetails, Token } from './shapes';
+import { bool, date, int, orEmpty, rec, record, str, type RecordOf } from './schema';
+import { City, doctorDetails, Named, Token } from './shapes';
 
 // The account records of the authentication and profile answers.
 
@@ -49,8 +49,16 @@ export type DoctorAccount = RecordOf<typeof DoctorAccount>;
 
 // A spread keeps each overridden key in its place, so the table order holds.
 
-/** After a password reset the birth date is read as a date, so it must be present. */
-export const DoctorAfterReset = record({ ...doctorAccount, birth_of_date: date });
+// A doctor who has not completed the profile yet has no birth date, city or nationality: the
+// login and the password reset of such an account still decode, with those fields empty.
+const placesOrEmpty = { city: orEmpty(rec(City)), nationality: orEmpty(rec(Named)) };
+
+/** After a password reset the birth date is read as a date. */
+export const DoctorAfterReset = record({
+  ...doctorAccount,
+  birth_of_date: orEmpty(date),
+  ...placesOrEmpty,
+});
 export type DoctorAfterReset = RecordOf<typeof DoctorAfterReset>;
 
 /** After activation city and nationality are ids. */
@@ -60,7 +68,11 @@ export type DoctorWithPlaceIds = RecordOf<typeof DoctorWithPlaceIds>;
 const { birth_of_date: _birth, ...doctorWithoutBirth } = doctorAccount;
 
 /** The doctor's account as the login answers it: no birth date, and the payment-stop mark. */
-export const DoctorLogin = record({ ...doctorWithoutBirth, is_stop_payment: bool });
+export const DoctorLogin = record({
+  ...doctorWithoutBirth,
+  ...placesOrEmpty,
+  is_stop_payment: bool,
+});
 export type DoctorLogin = RecordOf<typeof DoctorLogin>;
 
 /** The data of the sign-up and password-recovery steps: the token alone. */

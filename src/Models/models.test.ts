@@ -64,18 +64,6 @@ describe('answers that fail to decode as a whole', () => {
     ],
     ['an id as text', LoginModels.LoginUserModelsss, 'Doctors/LoginModels', { 'data.id': '1' }],
     [
-      'no birth date after a password reset',
-      ChagePasswordDoctorModel.ChangePasswordDoctorModel,
-      'Doctors/ChagePasswordDoctorModel',
-      { 'data.birth_of_date': undefined },
-    ],
-    [
-      'a null birth date after a password reset',
-      ChagePasswordDoctorModel.ChangePasswordDoctorModel,
-      'Doctors/ChagePasswordDoctorModel',
-      { 'data.birth_of_date': null },
-    ],
-    [
       'a day-first birth date after a password reset',
       ChagePasswordDoctorModel.ChangePasswordDoctorModel,
       'Doctors/ChagePasswordDoctorModel',
@@ -276,6 +264,34 @@ describe('account answers', () => {
       );
       const active = CodeDoctor.CodeDoctors.fromJson(variant('Doctors/CodeDoctor', changes));
       expect([update.data.birth_of_date, active.data.birth_of_date]).toEqual([null, null]);
+    },
+  );
+
+  // A doctor who never completed the profile has no birth date, city or nationality yet.
+  it.each([undefined, null])(
+    'leave a birth date, city and nationality of %s empty after a doctor login or reset',
+    (missing) => {
+      const changes = {
+        'data.birth_of_date': missing,
+        'data.city': missing,
+        'data.nationality': missing,
+      };
+      const reset = ChagePasswordDoctorModel.ChangePasswordDoctorModel.fromJson(
+        variant('Doctors/ChagePasswordDoctorModel', changes),
+      );
+      const login = LoginDoctorModels.LoginDoctorModels.fromJson(
+        variant('LoginDoctorModels', { 'data.city': missing, 'data.nationality': missing }),
+      );
+      expect([reset.data.birth_of_date, reset.data.city, reset.data.nationality]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect([login.data.city, login.data.nationality]).toEqual([null, null]);
+      expect(ChagePasswordDoctorModel.ChangePasswordDoctorModel.toJson(reset).data).toMatchObject({
+        birth_of_date: null,
+        city: null,
+      });
     },
   );
 

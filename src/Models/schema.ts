@@ -193,6 +193,14 @@ export function optional<T>(inner: Kind<T>): Kind<T | null> {
   };
 }
 
+/** A record or date field that an answer may leave empty: missing or null reads as null. */
+export function orEmpty<T>(inner: Kind<T>): Kind<T | null> {
+  return {
+    read: (value, path) => (value === null ? null : inner.read(value, path)),
+    write: (value) => (value === null ? null : inner.write(value)),
+  };
+}
+
 export function record<F extends Fields>(fields: F): RecordSchema<F> {
   const entries = Object.entries(fields);
   const read = (json: unknown, path: string): RecordValue<F> => {
