@@ -124,14 +124,14 @@ function _notificationsCard(state: _NotificationsState, item: Datum) {
   return (
     <div className="notification-card" key={item.id} data-testid="notification-card">
       <div className="notification-lines">
-        <div>
+        <div dir="auto">
           {item.time} {formatDay(item.date)}
         </div>
         <div>رقم الطلب : {item.id}</div>
         <div dir="auto">{item.body}</div>
-        <div>
+        <div dir="auto">
           {pick({ ar: 'الحاله', en: 'Type' })}:{'  '}
-          <span dir="auto">{item.key}</span>
+          <bdi>{item.key}</bdi>
         </div>
       </div>
       <IonButton
