@@ -1,6 +1,6 @@
 import { IonFooter } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { allTranslations } from '../languages/all_translations';
+import { Glyph } from '../Wigdet/Glyph';
 import './TabBar.css';
 
 /** One item of the bar, with the colours it shows in the current selection. */
@@ -36,17 +36,9 @@ export function TabBar({
             className="tab-bar-item"
             onClick={() => onSelect(index)}
           >
-            <span
-              className="glyph"
-              aria-hidden="true"
-              style={
-                {
-                  // From the page's base: a relative url() here would resolve against the stylesheet.
-                  '--glyph': `url(${import.meta.env.BASE_URL}${item.icon})`,
-                  color: item.iconColor,
-                  height: item.iconHeight ?? 24,
-                } as CSSProperties
-              }
+            <Glyph
+              src={item.icon}
+              style={{ color: item.iconColor, height: item.iconHeight ?? 24 }}
             />
             <span style={{ color: item.labelColor }}>{item.label}</span>
           </button>

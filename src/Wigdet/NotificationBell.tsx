@@ -1,11 +1,12 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { pick } from '../Auth/useAuthSubmit';
 import Notifications, { LOGIN_FIRST } from '../Notifcations/Notifications';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
 import { useNavigator } from '../Utils/navigator';
 import { Prefs } from '../Utils/Prefs';
 import { showToast } from '../Utils/toast';
+import { Glyph } from './Glyph';
 
 /** The bell's mark on a listening screen: set by each foreground push message. */
 export interface BellMark {
@@ -46,18 +47,10 @@ export function NotificationBell({
   const marked = mark?.marked ?? false;
   return (
     <IonButton aria-label={pick({ ar: 'الاشعارات', en: 'Notifications' })} onClick={onTap}>
-      <span
-        className="glyph"
-        aria-hidden="true"
+      <Glyph
+        src="assets/notification.png"
         data-marked={marked}
-        style={
-          {
-            '--glyph': 'url(assets/notification.png)',
-            color: marked ? 'red' : 'white',
-            width: 30,
-            height: 30,
-          } as CSSProperties
-        }
+        style={{ color: marked ? 'red' : 'white', width: 30, height: 30 }}
       />
     </IonButton>
   );

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward, location, search } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { allTranslations } from '../../languages/all_translations';
 import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
@@ -15,6 +15,7 @@ import {
 import { useNavigator } from '../../Utils/navigator';
 import { settings } from '../../Utils/settings';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
+import { Glyph } from '../../Wigdet/Glyph';
 import './MapScreen.css';
 
 /** What the picker hands back on confirm. */
@@ -246,10 +247,7 @@ function _buildSearch(state: _MapScreenState, dir: 'rtl' | 'ltr', back: () => vo
           if (event.key === 'Enter') void state.searchAndNavigate();
         }}
       />
-      <span
-        className="glyph map-filter"
-        style={{ '--glyph': `url(${import.meta.env.BASE_URL}assets/filter.png)` } as CSSProperties}
-      />
+      <Glyph src="assets/filter.png" className="map-filter" />
     </div>
   );
 }
