@@ -12,6 +12,7 @@ import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import './theme.css';
 import { allTranslations } from './languages/all_translations';
+import { preloadConnectivity } from './Utils/connectivity';
 import { Prefs } from './Utils/Prefs';
 import { applyPrimaryColor } from './Utils/theme';
 import { AppRoot } from './MyApp';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
     setupIonicReact();
+    preloadConnectivity();
     applyPrimaryColor('#EC6D04');
     await allTranslations.init();
     await Prefs.init();

@@ -15,6 +15,11 @@ export async function hasConnection(): Promise<boolean> {
   return connectionType === 'unknown' && Capacitor.getPlatform() === 'web';
 }
 
+/** Loads the connectivity query's web part at start-up, while the page can still fetch it. */
+export function preloadConnectivity(): void {
+  void Network.getStatus().catch(() => undefined);
+}
+
 /** Calls `onBack` once when the connection comes back; returns the unsubscribe. */
 export function onConnectionBack(onBack: () => void): () => void {
   let handle: { remove: () => Promise<void> } | undefined;

@@ -36,5 +36,5 @@ export const settings = {
   geocodingUrl: env.VITE_GEOCODING_URL || 'http://127.0.0.1:8787/geocode/',
   /** Every request gives up after this long without an answer. */
   requestTimeoutMs: 30_000,
-  isDevelopment: env.DEV,
+  isDevelopment: env.DEV && env.MODE !== 'test',
 };
