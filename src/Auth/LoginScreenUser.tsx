@@ -14,7 +14,7 @@ import { saveAccountRecord } from './accountRecord';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthFrame';
 import { openChoiceSheet } from './ChoiceSheet';
 import TypeResgister from './TypeResgister';
-import { useAuthForm, type FormValues } from './useAuthForm';
+import { mobileField, passwordField, useAuthForm, type FormValues } from './useAuthForm';
 import { pick, useAuthSubmit } from './useAuthSubmit';
 import { showWelcomeDialog } from './welcomeDialog';
 
@@ -71,18 +71,8 @@ async function onLoginAnswer(data: unknown, nav: Navigator): Promise<void> {
 export default function LoginScreenUser() {
   const nav = useNavigator();
   const form = useAuthForm<LoginField>([
-    {
-      name: 'mobile',
-      hint: allTranslations.text('phone_client'),
-      error: allTranslations.text('vaild_mobile'),
-      kind: 'mobile',
-    },
-    {
-      name: 'password',
-      hint: allTranslations.text('password_client'),
-      error: allTranslations.text('vaild_password'),
-      kind: 'password',
-    },
+    mobileField(allTranslations.text('vaild_mobile')),
+    passwordField(allTranslations.text('vaild_password')),
   ]);
   const [deviceId] = useState(_fcmToken);
   const [deviceType] = useState(_detectPlatForm);

@@ -12,7 +12,7 @@ import {
 } from './accountRecord';
 import { codeField, type CodeField } from './ActivationFrame';
 import { AuthButton, AuthFields, AuthFrame, AuthLine } from './AuthFrame';
-import { useAuthForm } from './useAuthForm';
+import { mobileField, useAuthForm } from './useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit, type TextPair } from './useAuthSubmit';
 import './passwordRecovery.css';
 
@@ -40,14 +40,7 @@ function readStep<A extends { data: { token: { access_token: string | null } } }
 /** The first step: the mobile number, posted without a token; its answer's token is saved. */
 export function ForgetPasswordPage({ kind, next }: { kind: RecoveryKind; next: ComponentType }) {
   const nav = useNavigator();
-  const form = useAuthForm<'mobile'>([
-    {
-      name: 'mobile',
-      hint: allTranslations.text('phone_client'),
-      error: allTranslations.text('vaild_mobile'),
-      kind: 'mobile',
-    },
-  ]);
+  const form = useAuthForm<'mobile'>([mobileField(allTranslations.text('vaild_mobile'))]);
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
     request: (values) => ({ path: pathOf(kind, 'forgot'), body: { mobile: values.mobile } }),

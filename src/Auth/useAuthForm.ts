@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { allTranslations } from '../languages/all_translations';
 
 export type FieldKind = 'text' | 'mobile' | 'password' | 'email' | 'number';
 
@@ -19,6 +20,22 @@ export interface AuthFieldSpec<N extends string = string> {
 }
 
 export type FormValues<N extends string> = Record<N, string>;
+
+/** The mobile-number field of the login, sign-up and recovery forms. */
+export const mobileField = (error: string): AuthFieldSpec<'mobile'> => ({
+  name: 'mobile',
+  hint: allTranslations.text('phone_client'),
+  error,
+  kind: 'mobile',
+});
+
+/** The password field of the login and sign-up forms. */
+export const passwordField = (error: string): AuthFieldSpec<'password'> => ({
+  name: 'password',
+  hint: allTranslations.text('password_client'),
+  error,
+  kind: 'password',
+});
 
 export interface AuthForm<N extends string> {
   fields: readonly AuthFieldSpec<N>[];

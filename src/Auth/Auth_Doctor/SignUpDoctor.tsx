@@ -3,7 +3,13 @@ import * as SignUpDoctorsModels from '../../Models/Doctors/SignUpDoctorsModels';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { bearerOfAnswer } from '../accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
-import { useAuthForm, type AuthFieldSpec, type FormValues } from '../useAuthForm';
+import {
+  mobileField,
+  passwordField,
+  useAuthForm,
+  type AuthFieldSpec,
+  type FormValues,
+} from '../useAuthForm';
 import { pick, PLEASE_CHECK_INTERNET, useAuthSubmit, type TextPair } from '../useAuthSubmit';
 import CodeDoctor from './CodeDoctor';
 
@@ -14,8 +20,8 @@ const NO_ANSWER: TextPair = { ar: PLEASE_CHECK_INTERNET.ar, en: PLEASE_CHECK_INT
 
 /** The mobile, the password and its confirmation; the first two are marked without words. */
 export const signUpDoctorFields = (): AuthFieldSpec<SignUpField>[] => [
-  { name: 'mobile', hint: allTranslations.text('phone_client'), error: '', kind: 'mobile' },
-  { name: 'password', hint: allTranslations.text('password_client'), error: '', kind: 'password' },
+  mobileField(''),
+  passwordField(''),
   {
     name: 'confirmation',
     hint: allTranslations.text('confirm_password'),

@@ -3,7 +3,7 @@ import * as SignUpUsers_Models from '../../Models/Users/SignUpUsers_Models';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
-import { useAuthForm, type FormValues } from '../useAuthForm';
+import { mobileField, passwordField, useAuthForm, type FormValues } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import CodeClient from './CodeClient';
 
@@ -37,18 +37,8 @@ export default function SignUpUser() {
       hint: allTranslations.text('name_client'),
       error: allTranslations.text('vaild_name'),
     },
-    {
-      name: 'mobile',
-      hint: allTranslations.text('phone_client'),
-      error: allTranslations.text('vaild_mobile'),
-      kind: 'mobile',
-    },
-    {
-      name: 'password',
-      hint: allTranslations.text('password_client'),
-      error: allTranslations.text('vaild_password'),
-      kind: 'password',
-    },
+    mobileField(allTranslations.text('vaild_mobile')),
+    passwordField(allTranslations.text('vaild_password')),
   ]);
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
