@@ -28,7 +28,28 @@ export interface Account {
   isStopPayment: boolean;
 }
 
-export type NewAccount = Omit<Account, 'id'> & { id?: number };
+type Required = 'type' | 'fullname' | 'mobile' | 'password' | 'active';
+
+/** A new account: the fields it is made with; the rest start blank. */
+export type NewAccount = Pick<Account, Required> & Partial<Omit<Account, Required>>;
+
+const BLANK: Omit<Account, Required | 'id'> = {
+  email: null,
+  gender: null,
+  profileImage: null,
+  birthOfDate: null,
+  lat: null,
+  lng: null,
+  cityId: null,
+  nationalityId: null,
+  nickname: null,
+  mobileForCustomer: null,
+  mobileForWhatsapp: null,
+  timesOfWork: null,
+  professionCertificate: null,
+  visitors: 0,
+  isStopPayment: false,
+};
 
 /** The service's in-memory data, seeded anew for every start. */
 export class ServiceState {
@@ -39,7 +60,7 @@ export class ServiceState {
   addAccount(fields: NewAccount): Account {
     const id = fields.id ?? this.nextAccountId;
     this.nextAccountId = Math.max(this.nextAccountId, id + 1);
-    const account = { ...fields, id };
+    const account = { ...BLANK, ...fields, id };
     this.accounts.set(id, account);
     return account;
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pastSplash, screenshot, t, topPage, withSaved } from './support';
+import { pastSplash, savedPushToken, screenshot, t, topPage, withSaved } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -35,6 +35,8 @@ test.describe('login', () => {
     page,
   }) => {
     const sent = countLogins(page);
+    // No push service answers here: no push token is saved, so none is sent.
+    await page.route('**/push/events', (route) => route.abort());
     await openLogin(page, 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await fill(page, '0500000001', 'client123');
@@ -72,7 +74,8 @@ test.describe('login', () => {
     page,
   }) => {
     const sent = countLogins(page);
-    await openLogin(page, 'en', { msgToken: 'push-123' });
+    await openLogin(page, 'en');
+    const pushToken = await savedPushToken(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await fill(page, '0500000002', 'doctor123');
     await screenshot(page, 'login-en');
@@ -92,7 +95,7 @@ test.describe('login', () => {
     await screenshot(page, 'home-doctor-hours-en');
 
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatch(/name="device_id"\r\n\r\npush-123/);
+    expect(sent[0]).toContain(`name="device_id"\r\n\r\n${pushToken}\r\n`);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.type'))).toBe('doctor');
   });
 

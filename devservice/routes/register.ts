@@ -37,22 +37,7 @@ function signUp(state: ServiceState, kind: AccountKind, form: Form): Account | n
     ...fields,
     type: kind,
     mobile,
-    email: null,
     active: false,
-    gender: null,
-    profileImage: null,
-    birthOfDate: null,
-    lat: null,
-    lng: null,
-    cityId: null,
-    nationalityId: null,
-    nickname: null,
-    mobileForCustomer: null,
-    mobileForWhatsapp: null,
-    timesOfWork: null,
-    professionCertificate: null,
-    visitors: 0,
-    isStopPayment: false,
   });
 }
 
