@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 
 export const SERVICE_URL = 'http://127.0.0.1:8797';
@@ -31,7 +31,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Waits until the splash screen has handed over to a home. */
 export async function pastSplash(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  // One page in the shell and it is not the splash (before the first render there is none).
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('ion-nav > .ion-page').length === 1 &&
+      !document.querySelector('[data-testid="splash"]'),
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 const tables: Record<string, Record<string, string>> = {};
