@@ -9,7 +9,9 @@ function chromiumPath(): string {
     .trim();
 }
 
-const APP_URL = 'http://127.0.0.1:4317';
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4317);
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,13 +41,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx devservice/main.ts --port=8797',
-      port: 8797,
+      command: `npx tsx devservice/main.ts --port=${SERVICE_PORT}`,
+      port: SERVICE_PORT,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: 'npx vite preview --outDir dist-e2e --port 4317 --strictPort',
+      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
       url: APP_URL,
       reuseExistingServer: false,
     },

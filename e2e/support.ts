@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 
-export const SERVICE_URL = 'http://127.0.0.1:8797';
+export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8797}`;
 
 /**
  * Entries of the device store before the app starts (Capacitor's web store lives in
