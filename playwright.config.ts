@@ -11,10 +11,12 @@ function chromiumPath(): string {
 
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4317);
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${APP_PORT}`,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
@@ -47,7 +49,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
       url: APP_URL,
       reuseExistingServer: false,
     },
