@@ -163,8 +163,11 @@ function dateKind(write: (value: Date) => string): Kind<Date> {
   };
 }
 
+/** A date's day as yyyy-MM-dd, in the zone the date is held in (UTC for a `UtcDate`). */
+export const dayOf = (value: Date): string => partsOf(value).day;
+
 /** A date, never empty; written as its day, yyyy-MM-dd. */
-export const date = dateKind((value) => partsOf(value).day);
+export const date = dateKind(dayOf);
 /** A date written with its time: yyyy-MM-ddTHH:mm:ss.SSS, and Z when held in UTC. */
 export const dateTime = dateKind((value) => {
   const { utc, day, time } = partsOf(value);

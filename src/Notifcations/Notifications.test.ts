@@ -77,6 +77,9 @@ describe('formatDay', () => {
     ['2025-03-02 23:59:59', '2025-03-02'],
     ['2025-03-02T00:00:00', '2025-03-02'],
     ['0999-01-05 12:30', '0999-01-05'],
+    // With a zone the date is held in UTC; its day is the one written, not the local one.
+    ['2025-03-02T22:30:00Z', '2025-03-02'],
+    ['2025-03-02T01:00:00+03:00', '2025-03-01'],
   ])('%s shows as %s', (text, shown) => {
     expect(formatDay(parseIsoDate(text)!)).toBe(shown);
   });

@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { format } from 'date-fns';
 import { search, trash } from 'ionicons/icons';
 import { pick, type TextPair } from '../Auth/useAuthSubmit';
 import Navigation from '../BottomNavigation/Navigation';
 import { allTranslations } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
-import type { OrEmpty } from '../Models/schema';
+import { dayOf, type OrEmpty } from '../Models/schema';
 import { NetworkUtil, NoAnswerError, pathId } from '../Scopped_Models/NetworkUtil';
 import Reservations from '../Screens/Doctor/HomePageScreens/Reservations';
 import { useNavigator } from '../Utils/navigator';
@@ -25,7 +24,7 @@ const DELETE_FAILED: TextPair = { ar: 'تعذر حذف الاشعار', en: 'Cou
 const TRY_AGAIN: TextPair = { ar: 'إعادة المحاولة', en: 'Try again' };
 
 /** A notification's day as year-month-day, in the day it was written for. */
-export const formatDay = (date: Date): string => format(date, 'yyyy-MM-dd');
+export const formatDay = dayOf;
 
 type Datum = NotificationsModel.Datum;
 /** A text of its own, or the translated `network` text. */
