@@ -76,6 +76,26 @@ test.describe('shell', () => {
     });
   }
 
+  test('a tap on an empty part of a page drops the focus; a tap on a field keeps it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await pastSplash(page);
+    await topPage(page)
+      .getByRole('button', { name: t('ar', 'login'), exact: true })
+      .click();
+    const mobile = topPage(page).locator('input[name=mobile]');
+    const password = topPage(page).locator('input[name=password]');
+    await mobile.click();
+    await expect(mobile).toBeFocused();
+    await password.click();
+    await expect(password).toBeFocused();
+    const box = (await topPage(page).locator('ion-content').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 20);
+    await expect(password).not.toBeFocused();
+    await expect(mobile).not.toBeFocused();
+  });
+
   test('a restart leaves a stack of one page, on the splash screen', async ({ page }) => {
     await page.goto('/');
     await pastSplash(page);
