@@ -60,10 +60,6 @@ export class GlobalTranslations {
     return this._locale?.languageCode ?? '';
   }
 
-  get locale(): Locale | null {
-    return this._locale;
-  }
-
   /** The text direction of the current language. */
   get direction(): 'rtl' | 'ltr' {
     return this.currentLanguage === 'en' ? 'ltr' : 'rtl';
