@@ -149,6 +149,19 @@ test.describe('login', () => {
     expect(sent).toHaveLength(1);
   });
 
+  test('a double tap on the back arrow goes back one screen', async ({ page }) => {
+    await openLogin(page, 'ar');
+    await topPage(page)
+      .getByRole('button', { name: t('ar', 'text_signUp'), exact: true })
+      .click();
+    await expect(topPage(page).locator('.auth-title')).toHaveText(t('ar', 'text_signUp'));
+    await topPage(page).getByRole('button', { name: 'back' }).dblclick();
+    await expect(topPage(page).locator('.auth-title')).toHaveText(t('ar', 'login_page'));
+    // Past the pop's animation, nothing more has left the stack.
+    await page.waitForTimeout(1000);
+    await expect(topPage(page).locator('.auth-title')).toHaveText(t('ar', 'login_page'));
+  });
+
   for (const [lang, client, doctor] of [
     ['ar', 'كعميل', 'كطبيب'],
     ['en', 'Client', 'Doctor'],
