@@ -17,10 +17,15 @@ const GREY = '#848885';
 export class _NavigationState extends StateObject {
   readonly pages = [HomePageUser, OffersScreen, Times, Favourite, More];
   currentIndex = 0;
+  // Only the newest tap's connection answer counts.
+  private tapSeq = 0;
 
   /** A tab tap: without a connection the toast, and the current tab stays. */
   async onTap(index: number): Promise<void> {
-    if (!(await hasConnection())) {
+    const seq = ++this.tapSeq;
+    const online = await hasConnection();
+    if (seq !== this.tapSeq) return;
+    if (!online) {
       void showToast(allTranslations.text('network'), 'long', 'bottom');
       return;
     }
