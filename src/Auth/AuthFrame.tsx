@@ -3,8 +3,8 @@ import { arrowForward, callOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { colorToCss, getColorHexFromStr } from '../Utils/colors';
+import { useNavigator } from '../Utils/navigator';
 import type { AuthForm, FieldKind } from './useAuthForm';
-import { usePopOnce } from './usePopOnce';
 import './AuthFrame.css';
 
 /** The background of the authentication screens. */
@@ -30,7 +30,7 @@ export function AuthFrame({
   onBack?: () => void;
   children?: ReactNode;
 }) {
-  const popOnce = usePopOnce();
+  const nav = useNavigator();
   return (
     <IonContent
       ref={contentRef}
@@ -44,7 +44,7 @@ export function AuthFrame({
             type="button"
             className="auth-back"
             aria-label="back"
-            onClick={onBack ?? (() => popOnce())}
+            onClick={onBack ?? (() => void nav.pop())}
           >
             <IonIcon icon={arrowForward} />
           </button>

@@ -92,13 +92,18 @@ export function NavigatorRoot({
       return viewOf(page, route);
     };
     const animation = (opts?: NavOptions) => ({ animated: opts?.animated ?? true });
+    let popping: Promise<void> | null = null;
 
     const nav: Navigator = {
       async push(page, props, opts) {
         await el().push(viewOf(page), props, animation(opts));
       },
-      async pop() {
-        if (await el().canGoBack()) await el().pop();
+      pop() {
+        // A tap while a pop runs (a double tap) must not pop the page beneath as well.
+        popping ??= (async () => {
+          if (await el().canGoBack()) await el().pop();
+        })().finally(() => (popping = null));
+        return popping;
       },
       canPop: () => el().canGoBack(),
       async pushReplacement(page, props, opts) {

@@ -12,10 +12,10 @@ import {
   type LatLng,
   type NoPosition,
 } from '../../Utils/location';
+import { useNavigator } from '../../Utils/navigator';
 import { settings } from '../../Utils/settings';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Glyph } from '../../Wigdet/Glyph';
-import { usePopOnce } from '../usePopOnce';
 import './MapScreen.css';
 
 /** What the picker hands back on confirm. */
@@ -163,15 +163,17 @@ export default function MapScreen({
   geocoder?: Geocoder;
   device?: DeviceLocation;
 }) {
-  const popOnce = usePopOnce();
+  const nav = useNavigator();
   const state = useStateObject(() => new _MapScreenState(geocoder, device));
 
   const ar = isArabic();
   const dir = ar ? 'rtl' : 'ltr';
-  const back = () => popOnce();
+  const back = () => void nav.pop();
   const confirm = () => {
     const result = state.result();
-    if (result) popOnce(() => onPicked?.(result));
+    if (!result) return;
+    onPicked?.(result);
+    void nav.pop();
   };
 
   if (state.latitude === null || state.longitude === null) {
