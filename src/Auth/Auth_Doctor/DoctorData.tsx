@@ -178,7 +178,10 @@ export class _DoctorDataState extends StateObject {
     if (!value) void showToast(allTranslations.text('accept'), 'long', 'bottom');
   }
 
-  /** The text of the first check that fails, the terms last; null when the profile may go. */
+  /**
+   * The text of the first check that fails, the terms last; null when the profile may go.
+   * Nothing is sent before the terms are accepted.
+   */
   failedCheck(): string | null {
     const check = CHECKS.find((c) => c.failed(this));
     if (check) return pick(check.text);

@@ -38,6 +38,7 @@ export class _MapScreenState extends StateObject {
   latitude: number | null = null;
   longitude: number | null = null;
   address: string | null = null;
+  // Starts empty: "Search with Locations" is only the hint, so an untouched search does nothing.
   searchText = '';
   /** The latest camera target at rest. */
   _position: LatLng | null = null;
