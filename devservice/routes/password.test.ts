@@ -5,23 +5,12 @@ import * as ChangePasswordUserModel from '../../src/Models/Users/ChangePasswordU
 import * as CodeForgetUserModel from '../../src/Models/Users/CodeForgetUserModel';
 import * as ForgetPasswordModel from '../../src/Models/Users/ForgetPasswordModel';
 import { createApp } from '../app';
+import { post, type App, type Json } from '../testing';
 import { CODE_ATTEMPTS, RECOVERY_MS } from './password';
 
-type App = ReturnType<typeof createApp>['app'];
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type Kind = 'client' | 'doctor';
 
 afterEach(() => vi.restoreAllMocks());
-
-function post(app: App, path: string, fields: Record<string, string>, auth?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.set(key, value);
-  return app.request(`/api/${path}`, {
-    method: 'POST',
-    body,
-    headers: { lang: 'en', ...(auth ? { Authorization: auth } : {}) },
-  });
-}
 
 const bearer = (json: Json) => `Bearer ${json.data.token.access_token}`;
 

@@ -4,19 +4,7 @@ import * as CodeClientModels from '../../src/Models/Users/CodeClientModels';
 import * as CodeDoctor from '../../src/Models/Doctors/CodeDoctor';
 import * as SignUpUsers_Models from '../../src/Models/Users/SignUpUsers_Models';
 import { createApp } from '../app';
-
-type App = ReturnType<typeof createApp>['app'];
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-function post(app: App, path: string, fields: Record<string, string>, auth?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.set(key, value);
-  return app.request(`/api/${path}`, {
-    method: 'POST',
-    body,
-    headers: { lang: 'en', ...(auth ? { Authorization: auth } : {}) },
-  });
-}
+import { post, type App, type Json } from '../testing';
 
 async function signUp(app: App, kind: 'client' | 'doctor', mobile: string) {
   const fields = { fullname: 'Mona Adel', mobile, password: 'secret1' };
