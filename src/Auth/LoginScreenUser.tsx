@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import Navigation from '../BottomNavigation/Navigation';
 import NavigationDoctor from '../BottomNavigation/NavigationDoctor';
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, pick } from '../languages/all_translations';
 import * as LoginDoctorModels from '../Models/LoginDoctorModels';
 import * as LoginModels from '../Models/Doctors/LoginModels';
 import type { FormBody } from '../Scopped_Models/NetworkUtil';
@@ -15,7 +15,7 @@ import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthF
 import { openChoiceSheet } from './ChoiceSheet';
 import TypeResgister from './TypeResgister';
 import { mobileField, passwordField, useAuthForm, type FormValues } from './useAuthForm';
-import { pick, useAuthSubmit } from './useAuthSubmit';
+import { useAuthSubmit } from './useAuthSubmit';
 import { showWelcomeDialog } from './welcomeDialog';
 
 type LoginField = 'mobile' | 'password';

@@ -1,13 +1,13 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
-import { allTranslations } from '../languages/all_translations';
+import { pick } from '../languages/all_translations';
 
 // One dialog at a time in the whole app, whichever instance opened it.
 let showing: Promise<HTMLIonLoadingElement> | null = null;
 
 /** The text of the progress dialog in the current language. */
 export function loadingText(): string {
-  return allTranslations.currentLanguage === 'ar' ? 'يرجى الانتظار' : 'Loading';
+  return pick({ ar: 'يرجى الانتظار', en: 'Loading' });
 }
 
 /** The modal progress dialog of an action: no tap outside or back action closes it. */

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, type TextPair } from '../languages/all_translations';
 import * as CodeForgetUserModel from '../Models/Users/CodeForgetUserModel';
 import * as ForgetPasswordModel from '../Models/Users/ForgetPasswordModel';
 import { useNavigator } from '../Utils/navigator';
@@ -13,7 +13,7 @@ import {
 import { codeField, type CodeField } from './ActivationFrame';
 import { AuthButton, AuthFields, AuthFrame, AuthLine } from './AuthFrame';
 import { mobileField, useAuthForm } from './useAuthForm';
-import { PLEASE_CHECK_INTERNET, useAuthSubmit, type TextPair } from './useAuthSubmit';
+import { PLEASE_CHECK_INTERNET, useAuthSubmit } from './useAuthSubmit';
 import './passwordRecovery.css';
 
 // The three steps of a forgotten password, the same for clients and doctors but for their paths

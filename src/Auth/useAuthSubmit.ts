@@ -1,20 +1,11 @@
 import { useRef } from 'react';
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import { NetworkUtil, type FormBody, type Headers } from '../Scopped_Models/NetworkUtil';
 import { hasConnection } from '../Utils/connectivity';
 import { Prefs } from '../Utils/Prefs';
 import { showToast } from '../Utils/toast';
 import { RequestProgressDialog } from './RequestProgressDialog';
 import { showInSnackBar } from './showInSnackBar';
-
-/** A text in its Arabic and English forms, picked by the current language. */
-export interface TextPair {
-  ar: string;
-  en: string;
-}
-
-export const pick = (pair: TextPair): string =>
-  allTranslations.currentLanguage === 'ar' ? pair.ar : pair.en;
 
 /** The login's no-connection text, which most authentication screens share. */
 export const CHECK_INTERNET: TextPair = {

@@ -1,6 +1,6 @@
+import { pick } from '../languages/all_translations';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { pick } from './useAuthSubmit';
 
 /** The iOS-style welcome after a login: the name, and one button to the home. */
 export async function showWelcomeDialog(fullname: string, openHome: () => void): Promise<void> {

@@ -1,8 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { search, trash } from 'ionicons/icons';
-import { pick, type TextPair } from '../Auth/useAuthSubmit';
 import Navigation from '../BottomNavigation/Navigation';
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
 import { dayOf, type OrEmpty } from '../Models/schema';
 import { NetworkUtil, NoAnswerError, pathId } from '../Scopped_Models/NetworkUtil';

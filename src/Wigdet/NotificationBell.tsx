@@ -1,6 +1,6 @@
+import { pick } from '../languages/all_translations';
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { pick } from '../Auth/useAuthSubmit';
 import Notifications, { LOGIN_FIRST } from '../Notifcations/Notifications';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
 import { useNavigator } from '../Utils/navigator';

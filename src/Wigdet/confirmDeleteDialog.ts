@@ -1,6 +1,6 @@
+import { pick } from '../languages/all_translations';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { pick } from '../Auth/useAuthSubmit';
 
 export interface ConfirmDelete {
   title: string;

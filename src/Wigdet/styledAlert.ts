@@ -1,7 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { allTranslations } from '../languages/all_translations';
-import { pick } from '../Auth/useAuthSubmit';
+import { allTranslations, pick } from '../languages/all_translations';
 import './styledAlert.css';
 
 export interface StyledAlert {

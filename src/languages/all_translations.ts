@@ -114,3 +114,13 @@ export class GlobalTranslations {
 }
 
 export const allTranslations = GlobalTranslations.instance;
+
+/** A short message in its Arabic and English forms. */
+export interface TextPair {
+  ar: string;
+  en: string;
+}
+
+/** The form of a message for the current language: Arabic for "ar", English otherwise. */
+export const pick = (pair: TextPair): string =>
+  allTranslations.currentLanguage === 'ar' ? pair.ar : pair.en;

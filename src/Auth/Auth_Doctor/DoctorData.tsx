@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, chevronDown, locationSharp } from 'ionicons/icons';
 import NavigationDoctor from '../../BottomNavigation/NavigationDoctor';
-import { allTranslations } from '../../languages/all_translations';
+import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import * as CitiesModels from '../../Models/Doctors/CitiesModels';
 import * as CountriesModels from '../../Models/Doctors/CountriesModels';
 import * as NationalitiesModel from '../../Models/Doctors/NationalitiesModel';
@@ -17,7 +17,7 @@ import { AuthButton, AuthFields, AuthFrame } from '../AuthFrame';
 import { openChoiceSheet } from '../ChoiceSheet';
 import { openImageSourceSheet, type PickedImage } from '../ImageSourceSheet';
 import { useAuthForm } from '../useAuthForm';
-import { pick, useAuthSubmit, type TextPair } from '../useAuthSubmit';
+import { useAuthSubmit } from '../useAuthSubmit';
 import MapScreen, { type MapResult } from './MapScreen';
 import { PROFILE_UPDATE_PATH, profileForm } from './profileForm';
 import './DoctorData.css';

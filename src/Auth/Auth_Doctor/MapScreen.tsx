@@ -4,7 +4,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { allTranslations } from '../../languages/all_translations';
+import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
 import {
   deviceLocation,
@@ -118,9 +118,7 @@ export class _MapScreenState extends StateObject {
   }
 }
 
-const isArabic = () => allTranslations.currentLanguage === 'ar';
-
-const FAILURE_TEXT: Record<NoPosition, { ar: string; en: string }> = {
+const FAILURE_TEXT: Record<NoPosition, TextPair> = {
   denied: {
     ar: 'لم يُسمح بالوصول إلى الموقع، حرّك الخريطة لاختيار الموقع',
     en: 'Location access was refused; move the map to pick the place',
@@ -167,8 +165,7 @@ export default function MapScreen({
   const nav = useNavigator();
   const state = useStateObject(() => new _MapScreenState(geocoder, device));
 
-  const ar = isArabic();
-  const dir = ar ? 'rtl' : 'ltr';
+  const dir = allTranslations.direction;
   const back = () => void nav.pop();
   const confirm = () => {
     const result = state.result();
@@ -201,9 +198,9 @@ export default function MapScreen({
           {_buildSearch(state, dir, back)}
           {state.failure && (
             <div className="map-notice" role="status">
-              <span>{FAILURE_TEXT[state.failure][ar ? 'ar' : 'en']}</span>
+              <span>{pick(FAILURE_TEXT[state.failure])}</span>
               <IonButton size="small" fill="clear" onClick={back}>
-                {ar ? 'رجوع' : 'Back'}
+                {pick({ ar: 'رجوع', en: 'Back' })}
               </IonButton>
             </div>
           )}
@@ -215,7 +212,7 @@ export default function MapScreen({
             </div>
           )}
           <IonButton expand="block" className="map-confirm" onClick={confirm}>
-            {ar ? 'تأكيد الموقع' : 'Confirm Locations'}
+            {pick({ ar: 'تأكيد الموقع', en: 'Confirm Locations' })}
           </IonButton>
         </div>
       </div>

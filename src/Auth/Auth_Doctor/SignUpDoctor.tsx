@@ -1,4 +1,4 @@
-import { allTranslations } from '../../languages/all_translations';
+import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import * as SignUpDoctorsModels from '../../Models/Doctors/SignUpDoctorsModels';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { bearerOfAnswer } from '../accountRecord';
@@ -10,7 +10,7 @@ import {
   type AuthFieldSpec,
   type FormValues,
 } from '../useAuthForm';
-import { pick, PLEASE_CHECK_INTERNET, useAuthSubmit, type TextPair } from '../useAuthSubmit';
+import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import CodeDoctor from './CodeDoctor';
 
 type SignUpField = 'mobile' | 'password' | 'confirmation';

@@ -1,3 +1,4 @@
+import { pick } from '../../languages/all_translations';
 import Navigation from '../../BottomNavigation/Navigation';
 import * as CodeClientModels from '../../Models/Users/CodeClientModels';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
@@ -6,7 +7,7 @@ import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { saveAccountRecord } from '../accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { useAuthForm, type FormValues } from '../useAuthForm';
-import { pick, PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
+import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 
 /** The activation request, sent with the sign-up token that the store holds now. */
 export function codeClientRequest(values: FormValues<CodeField>) {
