@@ -1,14 +1,12 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { createToast } from '../Utils/toast';
 import './AuthFrame.css';
 
 let current: HTMLIonToastElement | null = null;
 
 /** A one-line snack bar at the bottom of the screen for 4 seconds; a new one replaces it. */
 export async function showInSnackBar(text: string): Promise<void> {
-  defineCustomElement();
   void current?.dismiss();
-  const snack = await toastController.create({
+  const snack = await createToast({
     message: text,
     duration: 4000,
     position: 'bottom',

@@ -1,7 +1,6 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { notifications } from 'ionicons/icons';
 import { Prefs } from '../Utils/Prefs';
+import { createToast } from '../Utils/toast';
 import { pushMessaging, type PushMessage, type PushMessaging } from './pushMessaging';
 
 type Listener<T> = (event: T) => void;
@@ -39,8 +38,7 @@ export async function showBanner(message: PushMessage): Promise<void> {
   const header = textOf(title);
   const text = textOf(body);
   if (!header && !text) return;
-  defineCustomElement();
-  const banner = await toastController.create({
+  const banner = await createToast({
     header,
     message: text,
     icon: notifications,
