@@ -74,25 +74,42 @@ export class ServiceState {
 
   /** Issues a new access token for the account. */
   issueToken(account: Account): { token_type: string; access_token: string } {
-    const token = randomBytes(24).toString('hex');
+    const token = newToken();
     this.tokens.set(token, account.id);
     return { token_type: 'bearer', access_token: token };
   }
 
   /** The account of an `Authorization` header ("Bearer " and a token this service issued). */
   accountOf(authorization: string | undefined): Account | undefined {
-    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
-    const id = match ? this.tokens.get(match[1]) : undefined;
+    const token = bearerToken(authorization);
+    const id = token ? this.tokens.get(token) : undefined;
     return id === undefined ? undefined : this.accounts.get(id);
   }
 
   revokeToken(authorization: string | undefined): void {
-    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
-    if (match) this.tokens.delete(match[1]);
+    const token = bearerToken(authorization);
+    if (token) this.tokens.delete(token);
   }
 
   /** Ends every session of the account. */
   revokeTokensOf(account: Account): void {
     for (const [token, id] of this.tokens) if (id === account.id) this.tokens.delete(token);
   }
+}
+
+/** A new random token, as the service issues them. */
+export const newToken = () => randomBytes(24).toString('hex');
+
+/** The token of an `Authorization` header of the form "Bearer " and a token. */
+export const bearerToken = (authorization: string | undefined) =>
+  /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+
+/** Data that a route keeps beside the service state: one copy per service instance. */
+export function perState<T>(make: () => T): (state: ServiceState) => T {
+  const copies = new WeakMap<ServiceState, T>();
+  return (state) => {
+    let copy = copies.get(state);
+    if (copy === undefined) copies.set(state, (copy = make()));
+    return copy;
+  };
 }

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { requireAccount, type AuthEnv } from '../auth';
 import { answer, refuse, say } from '../envelope';
-import type { ServiceState } from '../state';
+import { perState, type ServiceState } from '../state';
 
 /** A notification as the service keeps it, for one account. */
 interface Notification {
@@ -69,16 +69,9 @@ const SAMPLES: Sample[] = [
 ];
 
 // Notifications, kept per service instance.
-const notificationsOf = new WeakMap<ServiceState, Map<number, Notification>>();
-
-function notifications(state: ServiceState): Map<number, Notification> {
-  let map = notificationsOf.get(state);
-  if (!map) {
-    map = new Map(SAMPLES.map((s, i) => [i + 1, { ...s, id: i + 1, isSeen: false }]));
-    notificationsOf.set(state, map);
-  }
-  return map;
-}
+const notifications = perState(
+  () => new Map(SAMPLES.map((s, i) => [i + 1, { ...s, id: i + 1, isSeen: false }])),
+);
 
 function senderJson(state: ServiceState, id: number) {
   const sender = state.accounts.get(id);

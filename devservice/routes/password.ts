@@ -1,9 +1,16 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { clientJson, doctorJson } from '../accounts';
 import { answer, langOf, refuse, say } from '../envelope';
 import { missingField, readForm, text } from '../form';
-import type { Account, AccountKind, ServiceState } from '../state';
+import {
+  bearerToken,
+  newToken,
+  perState,
+  type Account,
+  type AccountKind,
+  type ServiceState,
+} from '../state';
 
 /** Wrong codes allowed before a recovery ends. */
 export const CODE_ATTEMPTS = 5;
@@ -26,15 +33,7 @@ interface Recovery {
 
 // One recovery per account (a new code replaces the earlier one), per service instance. A real
 // service sends the code by SMS; here GET /dev/reset-codes/{mobile} shows it instead.
-const recoveriesOf = new WeakMap<ServiceState, Map<number, Recovery>>();
-
-function recoveries(state: ServiceState): Map<number, Recovery> {
-  let map = recoveriesOf.get(state);
-  if (!map) recoveriesOf.set(state, (map = new Map()));
-  return map;
-}
-
-const newToken = () => randomBytes(24).toString('hex');
+const recoveries = perState(() => new Map<number, Recovery>());
 
 /** The account and recovery of a step's `Authorization`, or the refusal to answer. */
 function recoveryOf(
@@ -43,7 +42,7 @@ function recoveryOf(
   kind: AccountKind,
   step: Recovery['step'],
 ): { account: Account; recovery: Recovery } | { refusal: Response } {
-  const token = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+  const token = bearerToken(c.req.header('Authorization'));
   for (const [id, recovery] of recoveries(state)) {
     if (recovery.token !== token) continue;
     const account = state.accounts.get(id);

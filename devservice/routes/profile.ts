@@ -4,7 +4,7 @@ import { requireAccount } from '../auth';
 import { answer, langOf, refuse, say } from '../envelope';
 import { missingField, readForm, text, type Form } from '../form';
 import { cityById, nationalityById } from '../places';
-import type { Account, ServiceState } from '../state';
+import { perState, type Account, type ServiceState } from '../state';
 
 const REQUIRED = [
   'fullname',
@@ -36,13 +36,7 @@ interface Upload {
 }
 
 // Uploaded pictures, kept per service instance.
-const uploadsOf = new WeakMap<ServiceState, Map<string, Upload>>();
-
-function uploads(state: ServiceState): Map<string, Upload> {
-  let map = uploadsOf.get(state);
-  if (!map) uploadsOf.set(state, (map = new Map()));
-  return map;
-}
+const uploads = perState(() => new Map<string, Upload>());
 
 const invalid = (c: Context, field: string) =>
   refuse(c, 422, say(c, `قيمة ${field} غير صحيحة.`, `The selected ${field} is invalid.`));

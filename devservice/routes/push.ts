@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
-import type { ServiceState } from '../state';
+import { perState, type ServiceState } from '../state';
 import { addNotification } from './notifications';
 
 /** How a message reaches the app: in the foreground, opened from the background, or at launch. */
@@ -11,13 +11,7 @@ type PushKind = (typeof KINDS)[number];
 const TOKEN = /^[0-9a-f]{32}$/;
 
 // The connected browser apps by push token, per service instance.
-const clientsOf = new WeakMap<ServiceState, Map<string, SSEStreamingApi>>();
-
-function clients(state: ServiceState): Map<string, SSEStreamingApi> {
-  let map = clientsOf.get(state);
-  if (!map) clientsOf.set(state, (map = new Map()));
-  return map;
-}
+const clients = perState(() => new Map<string, SSEStreamingApi>());
 
 interface PushRequest {
   kind: PushKind;

@@ -3,17 +3,11 @@ import type { Context, Hono } from 'hono';
 import { clientJson, doctorJson } from '../accounts';
 import { answer, langOf, refuse, say } from '../envelope';
 import { missingField, readForm, text, type Form } from '../form';
-import type { Account, AccountKind, ServiceState } from '../state';
+import { perState, type Account, type AccountKind, type ServiceState } from '../state';
 
 // The activation code last sent to each account that is still to be activated, per service
 // instance. A real service sends it by SMS; here GET /dev/codes/{mobile} shows it instead.
-const codesOf = new WeakMap<ServiceState, Map<number, string>>();
-
-function codes(state: ServiceState): Map<number, string> {
-  let map = codesOf.get(state);
-  if (!map) codesOf.set(state, (map = new Map()));
-  return map;
-}
+const codes = perState(() => new Map<number, string>());
 
 const newCode = () => String(randomInt(1000, 10000));
 
