@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { allTranslations, pick, type TextPair } from '../languages/all_translations';
+import { CHECK_INTERNET } from '../languages/messages';
 import { NetworkUtil, type FormBody, type Headers } from '../Scopped_Models/NetworkUtil';
 import { hasConnection } from '../Utils/connectivity';
 import { Prefs } from '../Utils/Prefs';
@@ -7,17 +8,7 @@ import { showToast } from '../Utils/toast';
 import { RequestProgressDialog } from './RequestProgressDialog';
 import { showInSnackBar } from './showInSnackBar';
 
-/** The login's no-connection text, which most authentication screens share. */
-export const CHECK_INTERNET: TextPair = {
-  ar: 'تأكد من الاتصال بالانترنت',
-  en: 'Check The Internet',
-};
-
-/** The no-connection text of the sign-up, activation and recovery screens. */
-export const PLEASE_CHECK_INTERNET: TextPair = {
-  ar: 'من فضلك تأكد من الاتصال بالانترنت',
-  en: 'Check The Internet',
-};
+export { CHECK_INTERNET, PLEASE_CHECK_INTERNET } from '../languages/messages';
 
 export interface SubmitRequest {
   /** Relative to the service base URL. */

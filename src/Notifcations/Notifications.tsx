@@ -12,15 +12,14 @@ import { StateObject, useStateObject } from '../Utils/stateObject';
 import { showToast } from '../Utils/toast';
 import { confirmDeleteDialog } from '../Wigdet/confirmDeleteDialog';
 import { PageHeader } from '../Wigdet/PageHeader';
+import { LOGIN_FIRST, TRY_AGAIN } from '../languages/messages';
 import './Notifications.css';
 
-export const LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
 const LOAD_FAILED: TextPair = {
   ar: 'تعذر تحميل الاشعارات',
   en: 'Could not load the notifications',
 };
 const DELETE_FAILED: TextPair = { ar: 'تعذر حذف الاشعار', en: 'Could not delete the notification' };
-const TRY_AGAIN: TextPair = { ar: 'إعادة المحاولة', en: 'Try again' };
 
 /** A notification's day as year-month-day, in the day it was written for. */
 export const formatDay = dayOf;

@@ -1,7 +1,8 @@
 import { pick } from '../languages/all_translations';
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import Notifications, { LOGIN_FIRST } from '../Notifcations/Notifications';
+import Notifications from '../Notifcations/Notifications';
+import { LOGIN_FIRST } from '../languages/messages';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
 import { useNavigator } from '../Utils/navigator';
 import { Prefs } from '../Utils/Prefs';

@@ -1,0 +1,24 @@
+import type { TextPair } from './all_translations';
+
+// The short messages that many screens share.
+
+export const LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
+export const TRY_AGAIN: TextPair = { ar: 'إعادة المحاولة', en: 'Try again' };
+export const NO_DATA: TextPair = { ar: 'لا توجد بيانات', en: 'No Data' };
+/** The login's no-connection text, which most screens share. */
+export const CHECK_INTERNET: TextPair = {
+  ar: 'تأكد من الاتصال بالانترنت',
+  en: 'Check The Internet',
+};
+/** The no-connection text of the sign-up, activation and recovery screens. */
+export const PLEASE_CHECK_INTERNET: TextPair = {
+  ar: 'من فضلك تأكد من الاتصال بالانترنت',
+  en: 'Check The Internet',
+};
+/** A 401 on a saved session: it ended on the device, and the login is offered. */
+export const SESSION_ENDED: TextPair = {
+  ar: 'انتهت الجلسة، قم بتسجيل الدخول مرة أخرى',
+  en: 'Your session has ended, please log in again',
+};
+export const LOGIN: TextPair = { ar: 'تسجيل الدخول', en: 'Login' };
+export const LOAD_FAILED: TextPair = { ar: 'تعذر تحميل البيانات', en: 'Could not load the data' };
