@@ -114,6 +114,22 @@ test.describe('client sign-up and activation', () => {
     await screenshot(page, 'code-client-home-ar');
   });
 
+  test('an app reopened before the activation is a guest with the way to the login (en)', async ({
+    page,
+  }) => {
+    await openTypeChoice(page, 'en');
+    await signUpClient(page, 'en', freshMobile());
+    expect(await savedToken(page)).toMatch(/^Bearer /);
+    await page.reload();
+    await pastSplash(page);
+    await expect(topPage(page).getByRole('button', { name: t('en', 'register') })).toBeVisible();
+    await screenshot(page, 'interrupted-sign-up-home-en');
+    await topPage(page)
+      .getByRole('button', { name: t('en', 'login'), exact: true })
+      .click();
+    await expect(topPage(page).locator('.auth-title')).toHaveText(t('en', 'login_page'));
+  });
+
   test('leaving the welcome without its button also reaches the home (en)', async ({ page }) => {
     const mobile = freshMobile();
     await openTypeChoice(page, 'en');

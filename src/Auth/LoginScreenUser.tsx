@@ -10,7 +10,7 @@ import { useNavigator, type Navigator } from '../Utils/navigator';
 import { Prefs } from '../Utils/Prefs';
 import ForgetPasswordDoctor from './Auth_Doctor/ForgetPasswordDoctor';
 import ForgetPasswordUser from './Auth_User/ForgetPasswordUser';
-import { saveAccountRecord } from './accountRecord';
+import { bearerOfAnswer, saveAccountRecord } from './accountRecord';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthFrame';
 import { openChoiceSheet } from './ChoiceSheet';
 import TypeResgister from './TypeResgister';
@@ -46,11 +46,15 @@ export function loginBody(
   };
 }
 
-/** The success branch: the answer's `type` picks the account record and the home. */
-async function onLoginAnswer(data: unknown, nav: Navigator): Promise<void> {
+/**
+ * The success branch: the answer's `type` picks the account record and the home. An answer
+ * without an access token saves nothing and greets no one.
+ */
+export async function onLoginAnswer(data: unknown, nav: Navigator): Promise<void> {
   const type = (data as { type?: unknown } | null)?.type;
   if (type === 'client') {
     const answer = LoginModels.LoginUserModelsss.fromJson(data);
+    bearerOfAnswer(answer.data.token ?? {});
     await saveAccountRecord('loginClient', answer.data);
     await showWelcomeDialog(answer.data.fullname ?? '', () => {
       void nav.push(Navigation, {}, { animated: false });
@@ -58,6 +62,7 @@ async function onLoginAnswer(data: unknown, nav: Navigator): Promise<void> {
   } else if (type === 'doctor') {
     const answer = LoginDoctorModels.LoginDoctorModels.fromJson(data);
     const id = answer.data.id ?? undefined;
+    bearerOfAnswer(answer.data.token ?? {});
     await saveAccountRecord('loginDoctor', answer.data);
     await showWelcomeDialog(answer.data.fullname ?? '', () => {
       void nav.push(NavigationDoctor, { id }, { animated: false });

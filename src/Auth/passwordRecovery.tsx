@@ -3,7 +3,7 @@ import { allTranslations, type TextPair } from '../languages/all_translations';
 import * as CodeForgetUserModel from '../Models/Users/CodeForgetUserModel';
 import * as ForgetPasswordModel from '../Models/Users/ForgetPasswordModel';
 import { useNavigator } from '../Utils/navigator';
-import { Prefs } from '../Utils/Prefs';
+import { savedToken } from '../Utils/account';
 import {
   bearerOfAnswer,
   saveAccountRecord,
@@ -25,7 +25,7 @@ const pathOf = (kind: RecoveryKind, step: 'forgot' | 'confirm_code' | 'change') 
   `auth/${kind}/password/${step}`;
 
 /** The token that the step before saved, sent unchanged. */
-const savedToken = () => ({ Authorization: Prefs.getString('token') || undefined });
+const handOver = () => ({ Authorization: savedToken() ?? undefined });
 
 /** Reads a step's answer; one whose token has no access token cannot be read. */
 function readStep<A extends { data: { token: { access_token: string | null } } }>(
@@ -76,7 +76,7 @@ export function CodeForgetPasswordPage({
     request: (values) => ({
       path: pathOf(kind, 'confirm_code'),
       body: { code: values.code },
-      headers: savedToken(),
+      headers: handOver(),
     }),
     onSuccess: async (data) => {
       const answer = readStep(CodeForgetUserModel.CodeForgetUserModel.fromJson, data);
@@ -142,7 +142,7 @@ export function ResetPasswordPage({
     request: (values) => ({
       path: pathOf(kind, 'change'),
       body: { new_password: values.password },
-      headers: savedToken(),
+      headers: handOver(),
     }),
     onSuccess: async (data) => {
       await saveAccountRecord(writer, readStep(read, data).data);

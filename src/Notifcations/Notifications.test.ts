@@ -53,6 +53,7 @@ beforeEach(async () => {
   localStorage.clear();
   await Prefs.init();
   await Prefs.setString('token', 'Bearer t');
+  await Prefs.setString('type', 'client');
   get = vi.spyOn(NetworkUtil.instance, 'get');
   del = vi.spyOn(NetworkUtil.instance, 'delete');
   toasts = [];
@@ -122,8 +123,11 @@ describe('_NotificationsState', () => {
     expect(shown).toBe(failure);
   });
 
-  it('tells a guest to log in first without asking the service', async () => {
-    await Prefs.remove('token');
+  it.each([
+    ['without a token', 'token'],
+    ['holding only a hand-over token', 'type'],
+  ])('tells a guest %s to log in first without asking the service', async (_c, removed) => {
+    await Prefs.remove(removed);
     const state = new _NotificationsState();
     state.startOnce();
     await vi.waitFor(() => expect(state.loading).toBe(false));

@@ -8,6 +8,7 @@ import { NetworkUtil, NoAnswerError, pathId } from '../Scopped_Models/NetworkUti
 import Reservations from '../Screens/Doctor/HomePageScreens/Reservations';
 import { useNavigator } from '../Utils/navigator';
 import { Prefs } from '../Utils/Prefs';
+import { savedAccount } from '../Utils/account';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { showToast } from '../Utils/toast';
 import { confirmDeleteDialog } from '../Wigdet/confirmDeleteDialog';
@@ -47,7 +48,7 @@ export class _NotificationsState extends StateObject {
 
   async _get(): Promise<void> {
     await Prefs.init();
-    this.type = Prefs.getString('type');
+    this.type = savedAccount()?.type ?? '';
     this.redraw();
   }
 
@@ -70,7 +71,7 @@ export class _NotificationsState extends StateObject {
     failure: Failure | null;
   }> {
     await Prefs.init();
-    const token = Prefs.getString('token');
+    const token = savedAccount()?.token;
     if (!token) return { failure: LOGIN_FIRST };
     try {
       const res = await this.networkUtil.get('notifications', {
@@ -102,7 +103,7 @@ export class _NotificationsState extends StateObject {
       await Prefs.init();
       // Any success status: an error status throws.
       await this.networkUtil.delete(`notifications/${pathId(id)}`, {
-        headers: { Authorization: Prefs.getString('token') },
+        headers: { Authorization: savedAccount()?.token ?? '' },
       });
       void showToast(pick({ ar: 'تم الحذف بنجاج', en: 'Sucess For Deleting' }), 'short');
       void this._getNotifications();

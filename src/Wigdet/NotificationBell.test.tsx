@@ -31,6 +31,7 @@ beforeEach(async () => {
   localStorage.clear();
   await Prefs.init();
   await Prefs.remove('token');
+  await Prefs.remove('type');
   push.mockClear();
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation(async (text) => void toasts.push(text));
@@ -38,23 +39,31 @@ beforeEach(async () => {
 });
 
 describe('NotificationBell', () => {
-  it('a message marks it red; a guest tap clears the mark, tells to log in and opens nothing', async () => {
-    render(<ListeningScreen checkGuest />);
-    expect(glyph()).toHaveAttribute('data-marked', 'false');
-    await message();
-    expect(glyph()).toHaveAttribute('data-marked', 'true');
-    expect(glyph()).toHaveStyle({ color: 'rgb(255, 0, 0)' });
-    fireEvent.click(bell());
-    expect(glyph()).toHaveAttribute('data-marked', 'false');
-    expect(toasts).toEqual(['Please Login First']);
-    expect(push).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a guest', null],
+    ['a guest holding the hand-over token of an unfinished sign-up', 'Bearer hand-over'],
+  ])(
+    'a message marks it red; a tap of %s clears the mark, tells to log in and opens nothing',
+    async (_c, token) => {
+      await Prefs.setString('token', token);
+      render(<ListeningScreen checkGuest />);
+      expect(glyph()).toHaveAttribute('data-marked', 'false');
+      await message();
+      expect(glyph()).toHaveAttribute('data-marked', 'true');
+      expect(glyph()).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+      fireEvent.click(bell());
+      expect(glyph()).toHaveAttribute('data-marked', 'false');
+      expect(toasts).toEqual(['Please Login First']);
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    ['a signed-in user on a guest-checking screen', true, 'Bearer t'],
-    ['a guest on a screen without the check', false, ''],
-  ])('%s gets the notifications screen', async (_case, checkGuest, token) => {
+    ['a signed-in user on a guest-checking screen', true, 'Bearer t', 'client'],
+    ['a guest on a screen without the check', false, '', null],
+  ])('%s gets the notifications screen', async (_case, checkGuest, token, type) => {
     await Prefs.setString('token', token || null);
+    await Prefs.setString('type', type);
     render(<ListeningScreen checkGuest={checkGuest} />);
     fireEvent.click(bell());
     expect(push).toHaveBeenCalledWith(Notifications);

@@ -5,7 +5,7 @@ import Notifications from '../Notifcations/Notifications';
 import { LOGIN_FIRST } from '../languages/messages';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
 import { useNavigator } from '../Utils/navigator';
-import { Prefs } from '../Utils/Prefs';
+import { savedAccount } from '../Utils/account';
 import { showToast } from '../Utils/toast';
 import { Glyph } from './Glyph';
 
@@ -39,7 +39,7 @@ export function NotificationBell({
   const nav = useNavigator();
   const onTap = () => {
     mark?.clear();
-    if (checkGuest && !Prefs.getString('token')) {
+    if (checkGuest && !savedAccount()) {
       void showToast(pick(LOGIN_FIRST), 'long', 'bottom');
       return;
     }

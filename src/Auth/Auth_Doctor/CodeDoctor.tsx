@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { allTranslations } from '../../languages/all_translations';
 import * as CodeDoctorModel from '../../Models/Doctors/CodeDoctor';
 import { useNavigator } from '../../Utils/navigator';
-import { saveAccountRecord } from '../accountRecord';
+import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { hideSnackBar } from '../showInSnackBar';
 import { useAuthForm, type FormValues } from '../useAuthForm';
@@ -25,6 +25,7 @@ export function codeDoctorRequest(values: FormValues<CodeField>, authorization: 
 /** The success branch's record: the doctor's account, with the id that the doctor's screens read. */
 export async function onCodeDoctorAnswer(data: unknown): Promise<void> {
   const answer = CodeDoctorModel.CodeDoctors.fromJson(data);
+  bearerOfAnswer(answer.data.token ?? {});
   await saveAccountRecord('codeDoctor', answer.data);
 }
 

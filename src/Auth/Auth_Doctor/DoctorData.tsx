@@ -9,7 +9,7 @@ import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
 import { NetworkUtil, pathId } from '../../Scopped_Models/NetworkUtil';
 import PolicyTerms from '../../Screens/User/MoreScreens/PolicyTerms';
 import { useNavigator } from '../../Utils/navigator';
-import { Prefs } from '../../Utils/Prefs';
+import { savedToken } from '../../Utils/account';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
@@ -280,7 +280,7 @@ export default function DoctorData({ mobile }: { mobile: string }) {
         lat: state.latitude,
         lng: state.longitude,
       }),
-      headers: { Authorization: Prefs.getString('token'), Accept: 'application/json' },
+      headers: { Authorization: savedToken() ?? '', Accept: 'application/json' },
     }),
     onSuccess: async (json) => {
       const answer = UpdateProfileModel.ProfileUpdate.fromJson(json);

@@ -2,9 +2,9 @@ import { pick } from '../../languages/all_translations';
 import Navigation from '../../BottomNavigation/Navigation';
 import * as CodeClientModels from '../../Models/Users/CodeClientModels';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
-import { Prefs } from '../../Utils/Prefs';
+import { savedToken } from '../../Utils/account';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
-import { saveAccountRecord } from '../accountRecord';
+import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { useAuthForm, type FormValues } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
@@ -14,7 +14,7 @@ export function codeClientRequest(values: FormValues<CodeField>) {
   return {
     path: 'auth/client/active',
     body: { code: values.code },
-    headers: { Authorization: Prefs.getString('token') },
+    headers: { Authorization: savedToken() ?? '' },
   };
 }
 
@@ -22,11 +22,13 @@ export function codeClientRequest(values: FormValues<CodeField>) {
 export const greeting = (fullname: string) => pick({ ar: 'مرحبا بك  ', en: 'Welcome ' }) + fullname;
 
 /**
- * The success branch: the account is saved, then the welcome; however the welcome is left,
+ * The success branch: the account is saved, then the welcome (an answer without an access token
+ * saves nothing and greets no one); however the welcome is left,
  * the client's home opens (the account is signed in either way).
  */
 export async function onCodeClientAnswer(data: unknown, nav: Pick<Navigator, 'push'>) {
   const answer = CodeClientModels.CodeClientModels.fromJson(data);
+  bearerOfAnswer(answer.data.token ?? {});
   await saveAccountRecord('codeClient', answer.data);
   const openHome = () => void nav.push(Navigation);
   await showStyledAlert({

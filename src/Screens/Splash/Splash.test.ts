@@ -44,6 +44,7 @@ describe('_SplashState', () => {
     ['a client', 'Bearer t', 'client', false],
     ['a guest', null, null, false],
     ['a doctor without a token', null, 'doctor', false],
+    ['a guest holding a hand-over token', 'Bearer hand-over', null, false],
   ])('opens the home of %s after 2 seconds', async (_c, token, type, doctor) => {
     await Prefs.setString('token', token);
     await Prefs.setString('type', type);

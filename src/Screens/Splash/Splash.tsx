@@ -7,6 +7,7 @@ import { GlobalNotification } from '../../Scopped_Models/GlobalNotification';
 import { hasConnection, onConnectionBack } from '../../Utils/connectivity';
 import { useNavigator } from '../../Utils/navigator';
 import { Prefs } from '../../Utils/Prefs';
+import { savedAccount, type SavedAccount } from '../../Utils/account';
 import { showToast } from '../../Utils/toast';
 import './Splash.css';
 
@@ -14,8 +15,7 @@ const SPLASH_MS = 2000;
 
 /** The splash screen's course: the wait, the saved account, the connection, then a home. */
 export class _SplashState {
-  token: string | null = null;
-  type: string | null = null;
+  account: SavedAccount | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private checking = false;
   private offline = false;
@@ -34,8 +34,7 @@ export class _SplashState {
 
   async _getFromCash(): Promise<void> {
     await Prefs.init();
-    this.token = Prefs.getString('token') || null;
-    this.type = Prefs.getString('type') || null;
+    this.account = savedAccount();
   }
 
   /** A tap tries again once the screen has found no connection. */
@@ -59,7 +58,7 @@ export class _SplashState {
       return;
     }
     this.dispose();
-    this.openHome(this.token !== null && this.type === 'doctor');
+    this.openHome(this.account?.type === 'doctor');
   }
 
   dispose(): void {

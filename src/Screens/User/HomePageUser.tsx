@@ -4,18 +4,18 @@ import LoginScreenUser from '../../Auth/LoginScreenUser';
 import TypeResgister from '../../Auth/TypeResgister';
 import { allTranslations } from '../../languages/all_translations';
 import { useNavigator } from '../../Utils/navigator';
-import { Prefs } from '../../Utils/Prefs';
+import { savedAccount } from '../../Utils/account';
 import './HomePageUser.css';
 
 /** The client's home tab; a guest gets the rows to sign-up and login. */
 export default function HomePageUser() {
   const nav = useNavigator();
-  const [token] = useState(() => Prefs.getString('token') || null);
+  const [guest] = useState(() => savedAccount() === null);
 
   return (
     <IonContent className="home-user" dir={allTranslations.direction}>
       <h1 className="home-user-title">{allTranslations.text('search_doctor')}</h1>
-      {token === null && (
+      {guest && (
         <div className="home-user-guest">
           <p>
             {allTranslations.text('text_register')}
