@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { refuse, say } from './envelope';
 import { authRoutes } from './routes/auth';
+import { discoveryRoutes } from './routes/discovery';
 import { geocodeRoutes } from './routes/geocode';
 import { notificationRoutes } from './routes/notifications';
 import { passwordRoutes, resetCodeRoutes } from './routes/password';
@@ -11,6 +12,7 @@ import { pushRoutes } from './routes/push';
 import { activationCodeRoutes, registerRoutes } from './routes/register';
 import { seedAccounts } from './seed';
 import { ServiceState } from './state';
+import { uploadRoutes } from './uploads';
 
 /** The app's origins in development, in the browser tests and in the native shells. */
 const ORIGINS = [
@@ -36,6 +38,8 @@ export function createApp(state = seeded()) {
   notificationRoutes(api, state);
   registerRoutes(api, state);
   passwordRoutes(api, state);
+  uploadRoutes(api, state);
+  discoveryRoutes(api, state);
   app.route('/api', api);
   geocodeRoutes(app);
   pushRoutes(app, state);

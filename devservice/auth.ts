@@ -1,6 +1,7 @@
+import type { Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import { refuse, say } from './envelope';
-import type { Account, AccountKind, ServiceState } from './state';
+import { bearerToken, type Account, type AccountKind, type ServiceState } from './state';
 
 export type AuthEnv = { Variables: { account: Account } };
 
@@ -21,4 +22,15 @@ export function requireAccount(state: ServiceState, kind?: AccountKind) {
     c.set('account', account);
     await next();
   });
+}
+
+/** The token a signed-in request came with, as the account answers give it back. */
+export function requestToken(c: Context) {
+  return { token_type: 'bearer', access_token: bearerToken(c.req.header('Authorization')) ?? '' };
+}
+
+/** The signed-in client behind an optional `Authorization`; undefined for a guest. */
+export function viewerOf(c: Context, state: ServiceState): Account | undefined {
+  const account = state.accountOf(c.req.header('Authorization'));
+  return account?.active && account.type === 'client' ? account : undefined;
 }

@@ -1,4 +1,4 @@
-import type { ServiceState } from './state';
+import type { NewAccount, ServiceState } from './state';
 
 /** Sample accounts for trying the app (their mobiles and passwords are in the README). */
 export function seedAccounts(state: ServiceState): void {
@@ -78,4 +78,85 @@ export function seedAccounts(state: ServiceState): void {
     mobileForWhatsapp: '201000000005',
     visitors: 12,
   });
+  // Doctors of the other countries, for the search and the offers.
+  for (const doctor of MORE_DOCTORS) {
+    state.addAccount({ password: 'doctor123', active: true, ...doctor });
+  }
 }
+
+const MORE_DOCTORS = [
+  {
+    id: 6,
+    type: 'doctor',
+    fullname: 'د. خالد المطيري',
+    mobile: '0500000006',
+    email: 'dr.khaled@example.com',
+    gender: 'male',
+    lat: '29.3759',
+    lng: '47.9774',
+    cityId: 41,
+    nationalityId: 1,
+    nickname: 'استشاري طب الأطفال',
+    mobileForCustomer: '22445566',
+    mobileForWhatsapp: '96550000006',
+    timesOfWork: 'الأحد - الخميس، 4 - 10 مساءً',
+    professionCertificate: 'KMA-55120',
+    visitors: 64,
+  },
+  {
+    id: 7,
+    type: 'doctor',
+    fullname: 'Dr. Noor Al Hashimi',
+    mobile: '0500000007',
+    email: 'noor@example.com',
+    gender: 'female',
+    lat: '25.2048',
+    lng: '55.2708',
+    cityId: 31,
+    nationalityId: 3,
+    nickname: 'Ophthalmologist',
+    mobileForCustomer: '043334455',
+    mobileForWhatsapp: '971500000007',
+    timesOfWork: 'Mon - Sat, 10 AM - 8 PM',
+    professionCertificate: 'DHA-77310',
+    visitors: 210,
+  },
+  {
+    id: 8,
+    type: 'doctor',
+    fullname: 'د. منى عبد الرحمن',
+    mobile: '0500000008',
+    email: 'mona@example.com',
+    gender: 'female',
+    lat: '31.2001',
+    lng: '29.9187',
+    cityId: 22,
+    nationalityId: 2,
+    nickname: 'أخصائية النساء والتوليد',
+    mobileForCustomer: '034556677',
+    mobileForWhatsapp: '201000000008',
+    timesOfWork: 'السبت - الأربعاء، 12 - 8 مساءً',
+    professionCertificate: 'EMS-33018',
+    visitors: 97,
+    // Buys nothing in the app: the dashboard hides the package and subscription tiles.
+    isStopPayment: true,
+  },
+  {
+    id: 9,
+    type: 'doctor',
+    fullname: 'د. فيصل القحطاني',
+    mobile: '0500000009',
+    email: 'faisal@example.com',
+    gender: 'male',
+    lat: '21.5433',
+    lng: '39.1728',
+    cityId: 12,
+    nationalityId: 1,
+    nickname: 'استشاري جراحة العظام',
+    mobileForCustomer: '0126677889',
+    mobileForWhatsapp: '966500000009',
+    timesOfWork: 'السبت - الخميس، 5 - 11 مساءً',
+    professionCertificate: 'SCFHS-0041177',
+    visitors: 45,
+  },
+] satisfies Omit<NewAccount, 'password' | 'active'>[];

@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono';
 import { doctorJson } from '../accounts';
-import { requireAccount } from '../auth';
+import { requestToken, requireAccount } from '../auth';
 import { answer, langOf, refuse, say } from '../envelope';
 import { missingField, readForm, text, type Form } from '../form';
 import { cityById, nationalityById } from '../places';
-import { perState, type Account, type ServiceState } from '../state';
+import type { Account, ServiceState } from '../state';
+import { keepUpload, oversized } from '../uploads';
 
 const REQUIRED = [
   'fullname',
@@ -19,24 +20,6 @@ const REQUIRED = [
   'mobile_for_customer',
   'mobile_for_whatsapp',
 ] as const;
-
-const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
-
-const IMAGE_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-
-interface Upload {
-  type: string;
-  bytes: Uint8Array;
-}
-
-// Uploaded pictures, kept per service instance.
-const uploads = perState(() => new Map<string, Upload>());
 
 const invalid = (c: Context, field: string) =>
   refuse(c, 422, say(c, `قيمة ${field} غير صحيحة.`, `The selected ${field} is invalid.`));
@@ -68,17 +51,10 @@ function checkForm(c: Context, form: Form, account: Account, state: ServiceState
   }
   const avatar = form.avatar;
   if (avatar !== undefined && !(avatar instanceof File)) return invalid(c, 'avatar');
-  if (avatar instanceof File && avatar.size > MAX_AVATAR_BYTES) {
-    return refuse(
-      c,
-      422,
-      say(c, 'حجم الصورة أكبر من المسموح.', 'The avatar may not be greater than 5 MB.'),
-    );
-  }
-  return null;
+  return avatar instanceof File ? oversized(c, avatar, 'avatar') : null;
 }
 
-/** The doctor's profile form (`doctor/profile/update`) and the pictures it uploads. */
+/** The doctor's profile form (`doctor/profile/update`). */
 export function profileRoutes(api: Hono, state: ServiceState): void {
   api.post('/doctor/profile/update', requireAccount(state, 'doctor'), async (c) => {
     const account = c.get('account');
@@ -88,14 +64,7 @@ export function profileRoutes(api: Hono, state: ServiceState): void {
     const field = (name: string) => text(form, name)!.trim();
     const avatar = form.avatar;
     if (avatar instanceof File) {
-      const ext = /\.([A-Za-z0-9]+)$/.exec(avatar.name)?.[1]?.toLowerCase() ?? '';
-      const kind = IMAGE_TYPES[ext] ? ext : 'jpg';
-      const name = `doctor-${account.id}-${Date.now()}.${kind}`;
-      uploads(state).set(name, {
-        type: IMAGE_TYPES[kind],
-        bytes: new Uint8Array(await avatar.arrayBuffer()),
-      });
-      account.profileImage = new URL(`/api/uploads/${name}`, c.req.url).toString();
+      account.profileImage = await keepUpload(c, state, `doctor-${account.id}`, avatar);
     }
     account.fullname = field('fullname');
     account.mobile = field('mobile');
@@ -109,21 +78,11 @@ export function profileRoutes(api: Hono, state: ServiceState): void {
     account.mobileForCustomer = field('mobile_for_customer');
     account.mobileForWhatsapp = field('mobile_for_whatsapp');
     // The answer carries the token the request came with.
-    const token = {
-      token_type: 'bearer',
-      access_token: c.req.header('Authorization')!.slice('Bearer '.length),
-    };
     return answer(
       c,
-      doctorJson(account, token, langOf(c), 'records'),
+      doctorJson(account, requestToken(c), langOf(c), 'records'),
       say(c, 'تم تحديث البيانات بنجاح', 'Profile updated successfully.'),
       { type: account.type },
     );
-  });
-
-  api.get('/uploads/:name', (c) => {
-    const upload = uploads(state).get(c.req.param('name'));
-    if (!upload) return refuse(c, 404, say(c, 'غير موجود', 'Not found'));
-    return c.body(upload.bytes.slice().buffer, 200, { 'Content-Type': upload.type });
   });
 }
