@@ -4,7 +4,8 @@ const config = {
   appName: process.env.CAP_APP_NAME ?? 'Clinic Booking',
   webDir: 'dist',
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // A message that arrives in the foreground shows as the app's own banner only.
+    PushNotifications: { presentationOptions: [] as string[] },
   },
 };
 

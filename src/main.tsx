@@ -14,6 +14,7 @@ import './theme.css';
 import { allTranslations } from './languages/all_translations';
 import { preloadConnectivity } from './Utils/connectivity';
 import { Prefs } from './Utils/Prefs';
+import { checkSettings } from './Utils/settings';
 import { applyPrimaryColor } from './Utils/theme';
 import { AppRoot } from './MyApp';
 import { StartupError } from './StartupError';
@@ -21,6 +22,7 @@ import { StartupError } from './StartupError';
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
+    checkSettings();
     setupIonicReact();
     preloadConnectivity();
     applyPrimaryColor('#EC6D04');

@@ -36,6 +36,11 @@ const notification = { id: '1', data: { title: 'T', body: 'B' } };
 beforeEach(() => void plugin.listeners.splice(0));
 
 describe('the push plugin on a device', () => {
+  it('presents nothing itself for a message in the foreground, which the app banner shows', async () => {
+    const config = (await import('../../capacitor.config')).default;
+    expect(config.plugins.PushNotifications.presentationOptions).toEqual([]);
+  });
+
   it('handlers registered again replace the earlier ones', async () => {
     const messaging = await native();
     const first = handlers();

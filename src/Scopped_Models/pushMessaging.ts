@@ -65,6 +65,7 @@ class NativePushMessaging implements PushMessaging {
     const earlier = this.handles;
     earlier.forEach((h) => void h.then((l) => l.remove()));
     this.handles = [
+      // In the foreground the system shows nothing (no presentation options): the app's banner does.
       PushNotifications.addListener('pushNotificationReceived', (n) =>
         handlers.onMessage(asMessage(n)),
       ),

@@ -26,6 +26,15 @@ export function checkBaseUrl(value: string): string {
   return url;
 }
 
+/** A tile URL template: https (or http on loopback) with its {z}, {x} and {y} places. */
+export function checkTilesUrl(value: string): string {
+  checkServiceUrl(value.replace(/\{[a-z]\}/g, '0'), 'The map tiles URL');
+  for (const place of ['{z}', '{x}', '{y}']) {
+    if (!value.includes(place)) throw new Error(`The map tiles URL has no ${place}`);
+  }
+  return value;
+}
+
 const env = import.meta.env;
 
 export const settings = {
@@ -38,3 +47,10 @@ export const settings = {
   requestTimeoutMs: 30_000,
   isDevelopment: env.DEV && env.MODE !== 'test',
 };
+
+/** Checks the settings that the app cannot run without; throws on the first one refused. */
+export function checkSettings(values: typeof settings = settings): void {
+  checkBaseUrl(values.serviceBaseUrl);
+  checkTilesUrl(values.mapTilesUrl);
+  checkServiceUrl(values.geocodingUrl, 'The geocoding URL');
+}
