@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { refuse, say } from './envelope';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/bookings';
 import { discoveryRoutes } from './routes/discovery';
 import { geocodeRoutes } from './routes/geocode';
 import { notificationRoutes } from './routes/notifications';
@@ -40,6 +42,8 @@ export function createApp(state = seeded()) {
   passwordRoutes(api, state);
   uploadRoutes(api, state);
   discoveryRoutes(api, state);
+  bookingRoutes(api, state);
+  accountRoutes(api, state);
   app.route('/api', api);
   geocodeRoutes(app);
   pushRoutes(app, state);

@@ -22,3 +22,7 @@ export function missingField(c: Context, form: Form, names: readonly string[]) {
   if (!missing) return null;
   return refuse(c, 422, say(c, `حقل ${missing} مطلوب.`, `The ${missing} field is required.`));
 }
+
+/** The 422 refusal of a mobile that another account already has. */
+export const mobileTaken = (c: Context) =>
+  refuse(c, 422, say(c, 'رقم الجوال مستخدم من قبل.', 'The mobile has already been taken.'));

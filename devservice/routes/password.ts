@@ -19,6 +19,20 @@ export const RECOVERY_MS = 15 * 60_000;
 /** The shortest new password taken. */
 export const MIN_PASSWORD = 6;
 
+/** The 422 refusal of a new password shorter than the service takes; null when it is long enough. */
+export function passwordTooShort(c: Context, password: string) {
+  if (password.length >= MIN_PASSWORD) return null;
+  return refuse(
+    c,
+    422,
+    say(
+      c,
+      `يجب ألا تقل كلمة المرور عن ${MIN_PASSWORD} أحرف`,
+      `The new password must be at least ${MIN_PASSWORD} characters.`,
+    ),
+  );
+}
+
 /**
  * A password recovery under way: the code sent to the account's mobile and the token of its
  * next step. The token opens only that step, never the account itself.
@@ -125,17 +139,8 @@ export function passwordRoutes(api: Hono, state: ServiceState): void {
       const missing = missingField(c, form, ['new_password']);
       if (missing) return missing;
       const password = text(form, 'new_password')!;
-      if (password.length < MIN_PASSWORD) {
-        return refuse(
-          c,
-          422,
-          say(
-            c,
-            `يجب ألا تقل كلمة المرور عن ${MIN_PASSWORD} أحرف`,
-            `The new password must be at least ${MIN_PASSWORD} characters.`,
-          ),
-        );
-      }
+      const short = passwordTooShort(c, password);
+      if (short) return short;
       const { account } = found;
       recoveries(state).delete(account.id);
       account.password = password;

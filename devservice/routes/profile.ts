@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { doctorJson } from '../accounts';
 import { requestToken, requireAccount } from '../auth';
 import { answer, langOf, refuse, say } from '../envelope';
-import { missingField, readForm, text, type Form } from '../form';
+import { missingField, mobileTaken, readForm, text, type Form } from '../form';
 import { cityById, nationalityById } from '../places';
 import type { Account, ServiceState } from '../state';
 import { keepUpload, oversized } from '../uploads';
@@ -43,11 +43,7 @@ function checkForm(c: Context, form: Form, account: Account, state: ServiceState
   if (coordinate(field('lng'), 180) === null) return invalid(c, 'lng');
   const owner = state.findByMobile(field('mobile'));
   if (owner && owner.id !== account.id) {
-    return refuse(
-      c,
-      422,
-      say(c, 'رقم الجوال مستخدم من قبل.', 'The mobile has already been taken.'),
-    );
+    return mobileTaken(c);
   }
   const avatar = form.avatar;
   if (avatar !== undefined && !(avatar instanceof File)) return invalid(c, 'avatar');

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { clientJson, doctorJson } from '../accounts';
 import { answer, langOf, refuse, say } from '../envelope';
-import { missingField, readForm, text, type Form } from '../form';
+import { missingField, mobileTaken, readForm, text, type Form } from '../form';
 import { perState, type Account, type AccountKind, type ServiceState } from '../state';
 
 // The activation code last sent to each account that is still to be activated, per service
@@ -35,9 +35,6 @@ function signUp(state: ServiceState, kind: AccountKind, form: Form): Account | n
   });
 }
 
-const taken = (c: Context) =>
-  refuse(c, 422, say(c, 'رقم الجوال مستخدم من قبل.', 'The mobile has already been taken.'));
-
 /** The account of the sign-up token, still to be activated, and the code it was sent. */
 function pending(c: Context, state: ServiceState, kind: AccountKind) {
   const account = state.accountOf(c.req.header('Authorization'));
@@ -66,7 +63,7 @@ export function registerRoutes(api: Hono, state: ServiceState): void {
       const missing = missingField(c, form, required);
       if (missing) return missing;
       const account = signUp(state, kind, form);
-      if (!account) return taken(c);
+      if (!account) return mobileTaken(c);
       codes(state).set(account.id, newCode());
       // The code goes to the mobile only, never into the answer.
       return answer(
