@@ -276,7 +276,7 @@ test.describe('doctor profile completion', () => {
     });
     expect(saved.lat).toMatch(/^24\.690/);
     expect(saved.lng).toMatch(/^46\.685/);
-    expect(saved.image).toMatch(/\/api\/uploads\/doctor-4-\d+\.(png|jpe?g)$/);
+    expect(saved.image).toMatch(/\/api\/uploads\/doctor-4-\d+(-\d+)?\.(png|jpe?g)$/);
     expect(saved.token).toMatch(/Bearer [0-9a-f]+/);
     await screenshot(page, 'doctor-data-done-ar');
   });

@@ -150,14 +150,17 @@ test.describe('the notifications screen', () => {
     await expect(topPage(page).getByText(TEXTS.noData.en)).toBeVisible();
   });
 
-  test('a refused load says so, with a way to try again', async ({ page }) => {
+  test('a rejected session ends on the device and the message leads to the login', async ({
+    page,
+  }) => {
     await openNotifications(page, 'en', { token: 'Bearer expired', type: 'client' });
     const failure = topPage(page).getByRole('alert');
-    await expect(failure).toContainText(TEXTS.loginFirst.en);
+    await expect(failure).toContainText('Your session has ended, please log in again');
     await expect(topPage(page).getByTestId('notifications-loading')).toHaveCount(0);
-    await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(failure).toContainText(TEXTS.loginFirst.en);
-    await screenshot(page, 'notifications-refused-en');
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toBeNull();
+    await screenshot(page, 'notifications-session-ended-en');
+    await failure.getByRole('button', { name: 'Login' }).click();
+    await expect(topPage(page).locator('input[name=password]')).toBeVisible();
   });
 
   test('a pushed notification is listed; Cancel sends nothing; Cofirm deletes it', async ({

@@ -20,7 +20,7 @@ import { RequestProgressDialog } from './RequestProgressDialog';
 import * as snack from './showInSnackBar';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pushReplacement: vi.fn() }));
-vi.mock('../Utils/navigator', () => ({ useNavigator: () => nav }));
+vi.mock('../Utils/navigator', () => ({ useNavigator: () => nav, useMaybeNavigator: () => nav }));
 
 let online: boolean;
 let post: MockInstance<NetworkUtil['post']>;
@@ -93,10 +93,13 @@ describe('the recovery requests', () => {
       await Prefs.setString('token', 'Bearer earlier');
       post.mockResolvedValueOnce({ statusCode: 422, data: { message: 'no' } });
       await submit(name);
-      expect(post).toHaveBeenCalledWith(path, {
-        body,
-        headers: auth ? { lang: 'en', Authorization: 'Bearer earlier' } : { lang: 'en' },
-      });
+      expect(post).toHaveBeenCalledWith(
+        path,
+        expect.objectContaining({
+          body,
+          headers: auth ? { lang: 'en', Authorization: 'Bearer earlier' } : { lang: 'en' },
+        }),
+      );
     },
   );
 

@@ -54,10 +54,13 @@ describe('the submit pattern', () => {
     const { submit, onSuccess } = setup();
     post.mockResolvedValueOnce({ statusCode: 200, data: { status: 'true' } });
     await act(submit);
-    expect(post).toHaveBeenCalledWith('auth/login', {
-      body: { mobile: '0500' },
-      headers: { lang: 'en' },
-    });
+    expect(post).toHaveBeenCalledWith(
+      'auth/login',
+      expect.objectContaining({
+        body: { mobile: '0500' },
+        headers: { lang: 'en' },
+      }),
+    );
     expect(onSuccess).toHaveBeenCalledWith({ status: 'true' }, { mobile: '0500' });
     expect(dialog).toEqual(['show', 'hide']);
 

@@ -1,11 +1,9 @@
-import { useRef } from 'react';
-import { allTranslations, pick, type TextPair } from '../languages/all_translations';
+import { pick, type TextPair } from '../languages/all_translations';
 import { CHECK_INTERNET } from '../languages/messages';
-import { NetworkUtil, type FormBody, type Headers } from '../Scopped_Models/NetworkUtil';
-import { hasConnection } from '../Utils/connectivity';
+import { endpoint } from '../Scopped_Models/api';
+import type { FormBody, Headers } from '../Scopped_Models/NetworkUtil';
 import { Prefs } from '../Utils/Prefs';
-import { showToast } from '../Utils/toast';
-import { RequestProgressDialog } from './RequestProgressDialog';
+import { useSubmit } from '../Utils/submit';
 import { showInSnackBar } from './showInSnackBar';
 
 export { CHECK_INTERNET, PLEASE_CHECK_INTERNET } from '../languages/messages';
@@ -31,54 +29,40 @@ export interface SubmitOptions<V> {
   checkConnection?: boolean;
 }
 
-/** The `message` of a refused answer; an answer without one cannot be read. */
-function messageOf(data: unknown): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  if (typeof message !== 'string') throw new TypeError('A refusal without a message');
-  return message;
-}
-
 /**
- * The submit pattern of the authentication screens. The returned `submit` is the main button's
- * tap; a tap while an earlier submit runs does nothing.
+ * The submit of the authentication screens, a preset of the shared submit: a form posted with
+ * `lang`, accepted on status 200 only, the refusal's `message` or the no-connection text in a
+ * snack bar. The returned `submit` is the main button's tap; a tap while one runs does nothing.
  */
 export function useAuthSubmit<V>(options: SubmitOptions<V>): { submit: () => Promise<void> } {
-  const running = useRef(false);
-
-  const _submit = async (): Promise<void> => {
-    const { validate, request, onSuccess, noConnectionText = CHECK_INTERNET } = options;
-    const dialog = new RequestProgressDialog();
-    const values = validate();
-    if (values === null) return;
-    try {
-      await Prefs.init();
-      const { path, body, headers } = await request(values);
-      void dialog.show();
-      const answer = await NetworkUtil.instance.post(path, {
-        body,
-        headers: { lang: allTranslations.currentLanguage, ...headers },
-      });
-      await dialog.hide();
-      if (answer.statusCode === 200) await onSuccess(answer.data, values);
-      else void showInSnackBar(messageOf(answer.data));
-    } catch {
-      await dialog.hide();
-      void showInSnackBar(pick(noConnectionText));
-    }
-  };
+  const submitter = useSubmit();
 
   const submit = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      if (options.checkConnection !== false && !(await hasConnection())) {
-        void showToast(allTranslations.text('network'), 'long', 'bottom');
-        return;
-      }
-      await _submit();
-    } finally {
-      running.current = false;
-    }
+    const { validate, request, onSuccess, noConnectionText = CHECK_INTERNET } = options;
+    const noConnection = () => void showInSnackBar(pick(noConnectionText));
+    let values: V | null = null;
+    await submitter.run({
+      checkConnection: options.checkConnection !== false,
+      validate: () => (values = validate()) !== null,
+      send: async (signal) => {
+        await Prefs.init();
+        const { path, body, headers } = await request(values as V);
+        return endpoint({
+          method: 'POST',
+          path: () => path,
+          headers: () => headers,
+          form: () => body,
+          accepts: (status) => status === 200,
+          decode: (data) => data,
+        })(undefined, { signal });
+      },
+      onSuccess: (data) => onSuccess(data, values as V),
+      // A refusal without a message cannot be read.
+      onRefused: (failure) =>
+        failure.message === null ? noConnection() : void showInSnackBar(failure.message),
+      onNoAnswer: noConnection,
+      onUnreadable: noConnection,
+    });
   };
 
   return { submit };

@@ -18,6 +18,7 @@ import {
 } from '../Scopped_Models/NetworkUtil';
 import { Prefs } from '../Utils/Prefs';
 import * as toast from '../Utils/toast';
+import { failureText } from '../Wigdet/LoadView';
 import { formatDay, _NotificationsState } from './Notifications';
 
 const item = (id: number, date = '2025-03-02') => ({
@@ -62,7 +63,7 @@ beforeEach(async () => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `<${key}>`);
 });
 
-const ids = (state: _NotificationsState) => state.notificationsModel.data?.map((n) => n.id);
+const ids = (state: _NotificationsState) => state.notifications.data?.map((n) => n.id);
 
 describe('formatDay', () => {
   // East of UTC, where a day read through UTC would show the day before.
@@ -86,41 +87,62 @@ describe('formatDay', () => {
   });
 });
 
+const settled = (state: _NotificationsState) =>
+  vi.waitFor(() => expect(state.notifications.state.status).toMatch(/loaded|failed/));
+
+/** What the failed load shows. */
+const failureOf = (state: _NotificationsState) => {
+  const s = state.notifications.state;
+  return s.status === 'failed' ? failureText(s.failure) : null;
+};
+
 describe('_NotificationsState', () => {
   it('loads the list with the saved token and no lang header', async () => {
     get.mockResolvedValueOnce(listOf(3, 1));
     const state = new _NotificationsState();
     state.startOnce();
-    expect(state.loading).toBe(true);
-    await vi.waitFor(() => expect(state.loading).toBe(false));
-    expect(get).toHaveBeenCalledWith('notifications', { headers: { Authorization: 'Bearer t' } });
+    await settled(state);
+    expect(get).toHaveBeenCalledWith('notifications', {
+      headers: { Authorization: 'Bearer t' },
+      signal: expect.any(AbortSignal),
+    });
     expect(ids(state)).toEqual([3, 1]);
-    expect(state.failure).toBeNull();
+    expect(state.notifications.state.status).toBe('loaded');
   });
 
   it.each([
-    ['a 401', async () => ({ statusCode: 401, data: {} }), 'Please Login First'],
-    ['a 201', async () => ({ statusCode: 201, data: {} }), 'Could not load the notifications'],
-    ['a 500', async () => ({ statusCode: 500, data: 'oops' }), 'Could not load the notifications'],
+    ['a 201', async () => ({ statusCode: 201, data: {} }), 'Could not load the data'],
+    ['a 500 with a message', async () => ({ statusCode: 500, data: { message: 'down' } }), 'down'],
     [
       'an undecodable 200',
       async () => ({ statusCode: 200, data: { data: [{ id: 'x' }] } }),
-      'Could not load the notifications',
+      'Could not load the data',
     ],
     [
       'no answer',
       async () => {
         throw new NoAnswerError('none');
       },
-      'network',
+      '<network>',
     ],
   ])('%s stops the spinner and says so', async (_c, answer, failure) => {
     get.mockImplementationOnce(answer as () => Promise<Response<never>>);
     const state = new _NotificationsState();
     state.startOnce();
-    await vi.waitFor(() => expect(state.loading).toBe(false));
-    const shown = state.failure === 'network' ? 'network' : state.failure?.en;
-    expect(shown).toBe(failure);
+    await settled(state);
+    expect(failureOf(state)).toBe(failure);
+  });
+
+  it('a 401 on the saved token ends the session and offers the login', async () => {
+    get.mockResolvedValueOnce({ statusCode: 401, data: {} });
+    const state = new _NotificationsState();
+    state.startOnce();
+    await settled(state);
+    expect(state.notifications.state).toMatchObject({
+      status: 'failed',
+      failure: { kind: 'loginFirst', sessionEnded: true },
+    });
+    expect(Prefs.getString('token')).toBe('');
   });
 
   it.each([
@@ -130,8 +152,8 @@ describe('_NotificationsState', () => {
     await Prefs.remove(removed);
     const state = new _NotificationsState();
     state.startOnce();
-    await vi.waitFor(() => expect(state.loading).toBe(false));
-    expect(state.failure).toMatchObject({ en: 'Please Login First' });
+    await settled(state);
+    expect(failureOf(state)).toBe('Please Login First');
     expect(get).not.toHaveBeenCalled();
   });
 
@@ -145,7 +167,7 @@ describe('_NotificationsState', () => {
     void state._getNotifications();
     await flush();
     second.resolve(listOf(2));
-    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await settled(state);
     first.resolve(listOf(1, 2));
     await flush();
     expect(ids(state)).toEqual([2]);
@@ -156,10 +178,11 @@ describe('_NotificationsState', () => {
     del.mockResolvedValueOnce({ statusCode: 204, data: '' });
     const state = new _NotificationsState();
     state.startOnce();
-    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await settled(state);
     await state._deleteItem(5);
     expect(del).toHaveBeenCalledWith('notifications/5', {
       headers: { Authorization: 'Bearer t' },
+      signal: expect.any(AbortSignal),
     });
     expect(toasts).toEqual(['Sucess For Deleting']);
     await vi.waitFor(() => expect(ids(state)).toEqual([6]));
@@ -177,7 +200,7 @@ describe('_NotificationsState', () => {
     del.mockRejectedValueOnce(error);
     const state = new _NotificationsState();
     state.startOnce();
-    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await settled(state);
     await state._deleteItem(5);
     expect(toasts).toEqual([shown]);
     expect(get).toHaveBeenCalledTimes(1);
@@ -192,9 +215,20 @@ describe('_NotificationsState', () => {
     const first = state._deleteItem(5);
     await flush();
     await state._deleteItem(5);
+    expect(state.deleting(5)).toBe(true);
     answer.resolve({ statusCode: 200, data: {} });
     await first;
     expect(del).toHaveBeenCalledTimes(1);
-    expect(state.deleting.size).toBe(0);
+    expect(state.deleting(5)).toBe(false);
+  });
+
+  it('aborts the running load when the screen closes', async () => {
+    get.mockReturnValueOnce(new Promise(() => {}) as never);
+    const state = new _NotificationsState();
+    state.startOnce();
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    const signal = get.mock.calls[0][1]?.signal;
+    state.release();
+    expect(signal?.aborted).toBe(true);
   });
 });

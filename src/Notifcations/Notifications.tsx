@@ -1,45 +1,41 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search, trash } from 'ionicons/icons';
 import Navigation from '../BottomNavigation/Navigation';
 import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
-import { dayOf, type OrEmpty } from '../Models/schema';
-import { NetworkUtil, NoAnswerError, pathId } from '../Scopped_Models/NetworkUtil';
+import { dayOf } from '../Models/schema';
+import { deleteNotification, getNotifications } from '../Scopped_Models/requests/notifications';
 import Reservations from '../Screens/Doctor/HomePageScreens/Reservations';
-import { useNavigator } from '../Utils/navigator';
-import { Prefs } from '../Utils/Prefs';
 import { savedAccount } from '../Utils/account';
+import { Loader } from '../Utils/loader';
+import { useNavigator, type Navigator } from '../Utils/navigator';
+import { Prefs } from '../Utils/Prefs';
 import { StateObject, useStateObject } from '../Utils/stateObject';
+import { Submitter } from '../Utils/submit';
 import { showToast } from '../Utils/toast';
 import { confirmDeleteDialog } from '../Wigdet/confirmDeleteDialog';
+import { LoadView } from '../Wigdet/LoadView';
 import { PageHeader } from '../Wigdet/PageHeader';
-import { LOGIN_FIRST, TRY_AGAIN } from '../languages/messages';
 import './Notifications.css';
 
-const LOAD_FAILED: TextPair = {
-  ar: 'تعذر تحميل الاشعارات',
-  en: 'Could not load the notifications',
-};
 const DELETE_FAILED: TextPair = { ar: 'تعذر حذف الاشعار', en: 'Could not delete the notification' };
 
 /** A notification's day as year-month-day, in the day it was written for. */
 export const formatDay = dayOf;
 
 type Datum = NotificationsModel.Datum;
-/** A text of its own, or the translated `network` text. */
-type Failure = TextPair | 'network';
 
 export class _NotificationsState extends StateObject {
-  private readonly networkUtil = NetworkUtil.instance;
-  loading = false;
-  notificationsModel: OrEmpty<NotificationsModel.NotificationsModel> =
-    NotificationsModel.NotificationsModel.empty();
   type = '';
-  /** Why the last load failed; null while it runs or once it succeeded. */
-  failure: Failure | null = null;
-  /** The notifications whose deletion is under way. */
-  readonly deleting = new Set<number>();
-  private loads = 0;
+  readonly notifications = this.own(
+    new Loader<Datum[]>((signal) => getNotifications(undefined, { signal })),
+  );
+  readonly submitter: Submitter;
+
+  constructor(nav: Navigator | null = null) {
+    super();
+    this.submitter = this.own(new Submitter(nav));
+  }
 
   protected override start(): void {
     void this._get();
@@ -53,36 +49,13 @@ export class _NotificationsState extends StateObject {
   }
 
   async _getNotifications(): Promise<void> {
-    const load = ++this.loads;
-    this.loading = true;
-    this.failure = null;
-    this.redraw();
-    const outcome = await this.fetchList();
-    // A newer load has started: this answer is stale.
-    if (load !== this.loads) return;
-    if (outcome.list) this.notificationsModel = outcome.list;
-    this.failure = outcome.failure;
-    this.loading = false;
-    this.redraw();
+    await Prefs.init();
+    await this.notifications.load();
   }
 
-  private async fetchList(): Promise<{
-    list?: NotificationsModel.NotificationsModel;
-    failure: Failure | null;
-  }> {
-    await Prefs.init();
-    const token = savedAccount()?.token;
-    if (!token) return { failure: LOGIN_FIRST };
-    try {
-      const res = await this.networkUtil.get('notifications', {
-        headers: { Authorization: token },
-      });
-      if (res.statusCode === 401) return { failure: LOGIN_FIRST };
-      if (res.statusCode !== 200) return { failure: LOAD_FAILED };
-      return { list: NotificationsModel.NotificationsModel.fromJson(res.data), failure: null };
-    } catch (error) {
-      return { failure: error instanceof NoAnswerError ? 'network' : LOAD_FAILED };
-    }
+  /** Whether the deletion of a notification runs. */
+  deleting(id: number | null): boolean {
+    return id !== null && this.submitter.isBusy(String(id));
   }
 
   confirmDeleteDialog(id: number | null): void {
@@ -96,25 +69,22 @@ export class _NotificationsState extends StateObject {
   }
 
   async _deleteItem(id: number | null): Promise<void> {
-    if (id === null || this.deleting.has(id)) return;
-    this.deleting.add(id);
-    this.redraw();
-    try {
-      await Prefs.init();
-      // Any success status: an error status throws.
-      await this.networkUtil.delete(`notifications/${pathId(id)}`, {
-        headers: { Authorization: savedAccount()?.token ?? '' },
-      });
-      void showToast(pick({ ar: 'تم الحذف بنجاج', en: 'Sucess For Deleting' }), 'short');
-      void this._getNotifications();
-    } catch (error) {
-      const text =
-        error instanceof NoAnswerError ? allTranslations.text('network') : pick(DELETE_FAILED);
-      void showToast(text, 'long');
-    } finally {
-      this.deleting.delete(id);
-      this.redraw();
-    }
+    if (id === null) return;
+    await Prefs.init();
+    await this.submitter.run(
+      {
+        busy: 'none',
+        send: (signal) => deleteNotification({ id }, { signal }),
+        onSuccess: () => {
+          void showToast(pick({ ar: 'تم الحذف بنجاج', en: 'Sucess For Deleting' }), 'short');
+          void this._getNotifications();
+        },
+        onRefused: () => void showToast(pick(DELETE_FAILED), 'long'),
+        onUnreadable: () => void showToast(pick(DELETE_FAILED), 'long'),
+        onNoAnswer: () => void showToast(allTranslations.text('network'), 'long'),
+      },
+      String(id),
+    );
   }
 }
 
@@ -136,7 +106,7 @@ function _notificationsCard(state: _NotificationsState, item: Datum) {
         fill="clear"
         color="danger"
         aria-label={pick({ ar: 'حذف', en: 'Delete' })}
-        disabled={item.id !== null && state.deleting.has(item.id)}
+        disabled={state.deleting(item.id)}
         onClick={() => state.confirmDeleteDialog(item.id)}
       >
         <IonIcon slot="icon-only" icon={trash} />
@@ -145,37 +115,10 @@ function _notificationsCard(state: _NotificationsState, item: Datum) {
   );
 }
 
-function body(state: _NotificationsState) {
-  if (state.loading) {
-    return (
-      <div className="notifications-centre">
-        <IonSpinner name="lines" data-testid="notifications-loading" />
-      </div>
-    );
-  }
-  if (state.failure) {
-    return (
-      <div className="notifications-centre" role="alert">
-        <p>{state.failure === 'network' ? allTranslations.text('network') : pick(state.failure)}</p>
-        <IonButton fill="outline" onClick={() => void state._getNotifications()}>
-          {pick(TRY_AGAIN)}
-        </IonButton>
-      </div>
-    );
-  }
-  const list = state.notificationsModel.data ?? [];
-  if (list.length === 0) {
-    return <p className="notifications-centre">{pick({ ar: 'لا توجد اشعارات', en: 'No Data' })}</p>;
-  }
-  return (
-    <div className="notifications-list">{list.map((item) => _notificationsCard(state, item))}</div>
-  );
-}
-
 /** The signed-in user's notifications, each deleted after a confirmation; always right to left. */
 export default function Notifications() {
   const nav = useNavigator();
-  const state = useStateObject(() => new _NotificationsState());
+  const state = useStateObject(() => new _NotificationsState(nav));
   const onSearch = () => void nav.push(state.type === 'doctor' ? Reservations : Navigation);
   return (
     <>
@@ -189,7 +132,18 @@ export default function Notifications() {
         }
       />
       <IonContent className="ion-padding" dir="rtl">
-        {body(state)}
+        <LoadView
+          loader={state.notifications}
+          isEmpty={(list) => list.length === 0}
+          empty={pick({ ar: 'لا توجد اشعارات', en: 'No Data' })}
+          testId="notifications"
+        >
+          {(list) => (
+            <div className="notifications-list">
+              {list.map((item) => _notificationsCard(state, item))}
+            </div>
+          )}
+        </LoadView>
       </IonContent>
     </>
   );

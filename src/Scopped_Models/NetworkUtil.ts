@@ -75,6 +75,66 @@ function isSuccess(status: number): boolean {
   return (status >= 200 && status <= 299) || status === 304;
 }
 
+/** The caller gave up on the request (its screen closed, or a newer request replaced it). */
+export class AbortedError extends Error {
+  constructor(message = 'Aborted') {
+    super(message);
+    this.name = 'AbortedError';
+  }
+}
+
+/**
+ * `fetch` and the reading of its answer by `read`, given up after `timeoutMs`: a time-out
+ * rejects with `NoAnswerError`, like a request that got no answer; the caller's own `signal`
+ * rejects with `AbortedError`. A failure of `read` itself (a body that is not JSON) passes on.
+ */
+export async function fetchWithTimeout<R>(
+  url: string,
+  init: RequestInit,
+  read: (res: globalThis.Response) => Promise<R>,
+  timeoutMs: number = settings.requestTimeoutMs,
+): Promise<R> {
+  const outer = init.signal;
+  if (outer?.aborted) throw new AbortedError();
+  const controller = new AbortController();
+  const onAbort = () => controller.abort();
+  outer?.addEventListener('abort', onAbort, { once: true });
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let res: globalThis.Response;
+  try {
+    res = await fetch(url, { ...init, signal: controller.signal });
+    return await read(res);
+  } catch (error) {
+    if (outer?.aborted) throw new AbortedError();
+    if (error instanceof SyntaxError) throw error;
+    throw new NoAnswerError(`${init.method ?? 'GET'}: no answer`, { cause: error });
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', onAbort);
+  }
+}
+
+export interface RequestOptions {
+  headers?: Headers;
+  /** Aborts the request: it then rejects with `AbortedError`. */
+  signal?: AbortSignal;
+}
+
+export interface PostOptions extends RequestOptions {
+  /** A multipart form body. */
+  body?: FormBody | null;
+  /** A JSON body, sent instead of a form. */
+  json?: unknown;
+}
+
+type Body = { kind: 'form'; value: FormData } | { kind: 'json'; value: string } | undefined;
+
+function bodyOf(options: PostOptions): Body {
+  if (options.json !== undefined) return { kind: 'json', value: JSON.stringify(options.json) };
+  if (options.body) return { kind: 'form', value: toFormData(options.body) };
+  return undefined;
+}
+
 /** The one client of the REST service. */
 export class NetworkUtil {
   private static _instance: NetworkUtil | undefined;
@@ -92,19 +152,20 @@ export class NetworkUtil {
     return (NetworkUtil._instance ??= new NetworkUtil(settings.serviceBaseUrl));
   }
 
-  get<T = unknown>(path: string, { headers }: { headers?: Headers } = {}): Promise<Response<T>> {
-    return this.send<T>('GET', path, headers, undefined, false);
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<Response<T>> {
+    return this.send<T>('GET', path, options, undefined, false);
   }
 
-  post<T = unknown>(
+  post<T = unknown>(path: string, options: PostOptions = {}): Promise<Response<T>> {
+    return this.send<T>('POST', path, options, bodyOf(options), false);
+  }
+
+  /** Fails on an error status, unlike `get` and `post`; a JSON body goes with it when given. */
+  delete<T = unknown>(
     path: string,
-    { body, headers }: { body?: FormBody | null; headers?: Headers } = {},
+    options: RequestOptions & { json?: unknown } = {},
   ): Promise<Response<T>> {
-    return this.send<T>('POST', path, headers, body ? toFormData(body) : undefined, false);
-  }
-
-  delete<T = unknown>(path: string, { headers }: { headers?: Headers } = {}): Promise<Response<T>> {
-    return this.send<T>('DELETE', path, headers, undefined, true);
+    return this.send<T>('DELETE', path, options, bodyOf(options), true);
   }
 
   handleResponse<T>(response: Response<T> | undefined): Response<T> {
@@ -119,34 +180,26 @@ export class NetworkUtil {
   private async send<T>(
     method: string,
     path: string,
-    headers: Headers,
-    body: FormData | undefined,
+    { headers, signal }: RequestOptions,
+    body: Body,
     statusMustSucceed: boolean,
   ): Promise<Response<T>> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), NetworkUtil.timeoutMs);
-    let response: Response<T>;
-    try {
-      const res = await fetch(this.urlOf(path), {
-        method,
-        headers: cleanHeaders(headers),
-        body,
-        redirect: 'follow',
-        signal: controller.signal,
-      });
-      response = { statusCode: res.status, data: (await readBody(res)) as T };
-    } catch (error) {
-      if (error instanceof SyntaxError) throw error;
-      throw new NoAnswerError(`${method} ${path}: no answer`, { cause: error });
-    } finally {
-      clearTimeout(timer);
-    }
+    const sent = cleanHeaders(headers);
+    if (body?.kind === 'json') sent['Content-Type'] = 'application/json';
+    const response = await fetchWithTimeout(
+      this.urlOf(path),
+      { method, headers: sent, body: body?.value, redirect: 'follow', signal },
+      async (res): Promise<Response<T>> => ({
+        statusCode: res.status,
+        data: (await readBody(res)) as T,
+      }),
+      NetworkUtil.timeoutMs,
+    );
     if (settings.isDevelopment) console.debug(method, path, response.statusCode);
     if (statusMustSucceed && !isSuccess(response.statusCode)) throw new StatusError(response);
     return this.handleResponse(response);
   }
 }
-
 function cleanHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(headers ?? {})) {

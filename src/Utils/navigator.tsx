@@ -51,6 +51,11 @@ export type RouteTable = Record<string, ComponentType>;
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
+/** The navigator, or null outside the app shell (a component tested on its own). */
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside the app shell');

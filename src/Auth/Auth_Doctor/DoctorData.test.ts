@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allTranslations } from '../../languages/all_translations';
-import { _DoctorDataState, type GetJson } from './DoctorData';
+import { NetworkUtil } from '../../Scopped_Models/NetworkUtil';
+import { _DoctorDataState } from './DoctorData';
 
 vi.mock('../../Utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -9,8 +10,8 @@ type Answer = { statusCode: number; data: unknown };
 /** A GET whose answers the test gives, per request, in any order. */
 function fakeGet() {
   const pending = new Map<string, ((answer: Answer | Error) => void)[]>();
-  const get = vi.fn<GetJson>(
-    (path) =>
+  const get = vi.fn(
+    (path: string): Promise<Answer> =>
       new Promise((resolve, reject) => {
         const list = pending.get(path) ?? [];
         list.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
@@ -22,6 +23,7 @@ function fakeGet() {
     if (!next) throw new Error(`No request to ${path}`);
     next(a);
   };
+  vi.spyOn(NetworkUtil.instance, 'get').mockImplementation(get as never);
   return { get, answer };
 }
 
@@ -40,23 +42,24 @@ describe('_DoctorDataState cities', () => {
   let state: _DoctorDataState;
   beforeEach(() => {
     fake = fakeGet();
-    state = new _DoctorDataState(fake.get);
+    state = new _DoctorDataState();
   });
 
+  const cities = () => state.places.cities.state;
+
   it('drops the cities of an earlier country and the city chosen before', async () => {
-    state.chooseCountry(egypt);
+    state.places.chooseCountry(egypt);
     await flush();
-    state.chooseCity({ id: 21, country_id: 2, name: 'Cairo' });
-    state.chooseCountry(uae);
-    expect(state.city).toBeNull();
-    expect(state.cities).toEqual({ status: 'loading', items: [] });
+    state.places.chooseCity({ id: 21, country_id: 2, name: 'Cairo' });
+    state.places.chooseCountry(uae);
+    expect(state.places.city).toBeNull();
+    expect(cities()).toEqual({ status: 'loading', previous: null });
     fake.answer('countries/3/cities', ok([{ id: 31, country_id: 3, name: 'Dubai' }]));
     await flush();
     fake.answer('countries/2/cities', ok([{ id: 21, country_id: 2, name: 'Cairo' }]));
     await flush();
-    expect(state.country).toEqual(uae);
-    expect(state.cities.status).toBe('loaded');
-    expect(state.cities.items.map((c) => c.name)).toEqual(['Dubai']);
+    expect(state.places.country).toEqual(uae);
+    expect(state.places.cities.data?.map((c) => c.name)).toEqual(['Dubai']);
   });
 
   it.each([
@@ -64,38 +67,41 @@ describe('_DoctorDataState cities', () => {
     ['answered with 200 but unreadable', { statusCode: 200, data: { status: 'true' } }],
     ['not answered', new Error('no answer')],
   ])('stops the spinner when the load is %s', async (_case, answer) => {
-    state.chooseCountry(egypt);
+    state.places.chooseCountry(egypt);
+    await flush();
     fake.answer('countries/2/cities', answer);
     await flush();
-    expect(state.cities).toEqual({ status: 'failed', items: [] });
+    expect(cities().status).toBe('failed');
   });
 
   it('refuses a country whose id is not an integer without asking', async () => {
-    state.chooseCountry({ id: 2.5, name: 'Odd' });
+    state.places.chooseCountry({ id: 2.5, name: 'Odd' });
     await flush();
     expect(fake.get).not.toHaveBeenCalled();
-    expect(state.cities.status).toBe('failed');
+    expect(cities().status).toBe('failed');
   });
 });
 
 describe('_DoctorDataState lists', () => {
   it('loads countries and nationalities at start, and a failed one again on demand', async () => {
     const fake = fakeGet();
-    const state = new _DoctorDataState(fake.get);
+    const state = new _DoctorDataState();
     state.startOnce();
+    await flush();
     fake.answer('countries', {
       statusCode: 404,
       data: { status: 'false', message: '', data: null },
     });
     fake.answer('nationalities', ok([{ id: 1, name: 'Saudi' }]));
     await flush();
-    expect(state.countries.status).toBe('failed');
-    expect(state.nationalities.items).toEqual([{ id: 1, name: 'Saudi' }]);
-    void state._getAllCountries();
-    expect(state.countries.status).toBe('loading');
+    expect(state.places.countries.state.status).toBe('failed');
+    expect(state.places.nationalities.data).toEqual([{ id: 1, name: 'Saudi' }]);
+    void state.places.countries.load();
+    expect(state.places.countries.loading).toBe(true);
+    await flush();
     fake.answer('countries', ok([egypt]));
     await flush();
-    expect(state.countries.items).toEqual([egypt]);
+    expect(state.places.countries.data).toEqual([egypt]);
   });
 });
 
@@ -103,8 +109,8 @@ describe('_DoctorDataState checks', () => {
   const fill = (state: _DoctorDataState, upTo: number) => {
     const steps = [
       () => state.chooseGender('female'),
-      () => state.chooseNationality({ id: 1, name: 'Saudi' }),
-      () => state.chooseCity({ id: 21, country_id: 2, name: 'Cairo' }),
+      () => state.places.chooseNationality({ id: 1, name: 'Saudi' }),
+      () => state.places.chooseCity({ id: 21, country_id: 2, name: 'Cairo' }),
       () => state.setLocation({ lat: 30.04, long: 31.23, address: null }),
       () => state._onRememberMeChanged(true),
     ];
@@ -120,20 +126,20 @@ describe('_DoctorDataState checks', () => {
     [5, null],
   ])('with %i choices made, the first failing check says %s', (upTo, text) => {
     vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('en');
-    const state = new _DoctorDataState(fakeGet().get);
+    const state = new _DoctorDataState();
     fill(state, upTo);
     expect(state.failedCheck()).toBe(text);
   });
 
   it('says the check in Arabic in Arabic', () => {
     vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('ar');
-    const state = new _DoctorDataState(fakeGet().get);
+    const state = new _DoctorDataState();
     fill(state, 1);
     expect(state.failedCheck()).toBe('من فضلك قم باختيار الجنسيه');
   });
 
   it('takes a map result without an address as a picked location', () => {
-    const state = new _DoctorDataState(fakeGet().get);
+    const state = new _DoctorDataState();
     fill(state, 3);
     state.setLocation({ lat: 24, long: 46, address: null });
     state._onRememberMeChanged(true);

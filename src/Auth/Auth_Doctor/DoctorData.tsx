@@ -2,14 +2,12 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, chevronDown, locationSharp } from 'ionicons/icons';
 import NavigationDoctor from '../../BottomNavigation/NavigationDoctor';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
-import * as CitiesModels from '../../Models/Doctors/CitiesModels';
-import * as CountriesModels from '../../Models/Doctors/CountriesModels';
-import * as NationalitiesModel from '../../Models/Doctors/NationalitiesModel';
 import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
-import { NetworkUtil, pathId } from '../../Scopped_Models/NetworkUtil';
 import PolicyTerms from '../../Screens/User/MoreScreens/PolicyTerms';
+import type { Loader } from '../../Utils/loader';
 import { useNavigator } from '../../Utils/navigator';
 import { savedToken } from '../../Utils/account';
+import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
@@ -22,39 +20,7 @@ import MapScreen, { type MapResult } from './MapScreen';
 import { PROFILE_UPDATE_PATH, profileForm } from './profileForm';
 import './DoctorData.css';
 
-type Country = CountriesModels.CountriesData;
-type City = CitiesModels.CitiesData;
-type Nationality = NationalitiesModel.NationalitiesModelData;
 type Gender = 'male' | 'female';
-
-/** A list that the screen loads: its items once loaded, or where its load stands. */
-interface LoadedList<T> {
-  status: 'idle' | 'loading' | 'loaded' | 'failed';
-  items: readonly T[];
-}
-
-const idle = <T,>(): LoadedList<T> => ({ status: 'idle', items: [] });
-
-/** A GET of the service as the loads use it: the status and body, or a throw without answer. */
-export type GetJson = (path: string) => Promise<{ statusCode: number; data: unknown }>;
-
-const serviceGet: GetJson = (path) =>
-  NetworkUtil.instance.get(path, { headers: { lang: allTranslations.currentLanguage } });
-
-/** The items of a load accepted with a status from 200 to 299; null for any failure. */
-async function loadItems<T>(
-  get: GetJson,
-  path: () => string,
-  decode: (json: unknown) => { data: T[] },
-): Promise<T[] | null> {
-  try {
-    const answer = await get(path());
-    if (answer.statusCode < 200 || answer.statusCode > 299) return null;
-    return decode(answer.data).data;
-  } catch {
-    return null;
-  }
-}
 
 /** The choice checks before the profile is sent, in order. */
 const CHECKS: { failed: (s: _DoctorDataState) => boolean; text: TextPair }[] = [
@@ -63,11 +29,11 @@ const CHECKS: { failed: (s: _DoctorDataState) => boolean; text: TextPair }[] = [
     text: { en: 'Please choose gender', ar: 'من فضلك قم باختيار النوع' },
   },
   {
-    failed: (s) => s.nationality === null,
+    failed: (s) => s.places.nationality === null,
     text: { en: 'Please choose nationalities', ar: 'من فضلك قم باختيار الجنسيه' },
   },
   {
-    failed: (s) => s.city === null,
+    failed: (s) => s.places.city === null,
     text: { en: 'Please choose cities', ar: 'من فضلك قم باختيار المدينه' },
   },
   {
@@ -78,12 +44,7 @@ const CHECKS: { failed: (s: _DoctorDataState) => boolean; text: TextPair }[] = [
 
 /** The profile completion's lists and choices. */
 export class _DoctorDataState extends StateObject {
-  countries: LoadedList<Country> = idle();
-  nationalities: LoadedList<Nationality> = idle();
-  cities: LoadedList<City> = idle();
-  country: Country | null = null;
-  nationality: Nationality | null = null;
-  city: City | null = null;
+  readonly places = this.own(new PlaceChoice());
   gender: Gender | null = null;
   picture: PickedImage | null = null;
   latitude: number | null = null;
@@ -91,67 +52,8 @@ export class _DoctorDataState extends StateObject {
   address: string | null = null;
   terms = false;
 
-  // Only the answer for the newest country's cities is kept.
-  private citiesSeq = 0;
-
-  constructor(private readonly get: GetJson = serviceGet) {
-    super();
-  }
-
   protected override start() {
-    void this._getAllCountries();
-    void this._getNationalities();
-  }
-
-  async _getAllCountries(): Promise<void> {
-    this.countries = { status: 'loading', items: [] };
-    this.redraw();
-    const items = await loadItems(this.get, () => 'countries', CountriesModels.Countries.fromJson);
-    this.countries = items ? { status: 'loaded', items } : { status: 'failed', items: [] };
-    this.redraw();
-  }
-
-  async _getNationalities(): Promise<void> {
-    this.nationalities = { status: 'loading', items: [] };
-    this.redraw();
-    const items = await loadItems(
-      this.get,
-      () => 'nationalities',
-      NationalitiesModel.NationalitiesModel.fromJson,
-    );
-    this.nationalities = items ? { status: 'loaded', items } : { status: 'failed', items: [] };
-    this.redraw();
-  }
-
-  /** A new country: its cities replace the earlier list, and the earlier city is dropped. */
-  chooseCountry(country: Country) {
-    this.country = country;
-    this.city = null;
-    void this._getCountriesCities(country);
-  }
-
-  async _getCountriesCities(country: Country): Promise<void> {
-    const seq = ++this.citiesSeq;
-    this.cities = { status: 'loading', items: [] };
-    this.redraw();
-    const items = await loadItems(
-      this.get,
-      () => `countries/${pathId(country.id)}/cities`,
-      CitiesModels.CitiesModels.fromJson,
-    );
-    if (seq !== this.citiesSeq) return;
-    this.cities = items ? { status: 'loaded', items } : { status: 'failed', items: [] };
-    this.redraw();
-  }
-
-  chooseNationality(nationality: Nationality) {
-    this.nationality = nationality;
-    this.redraw();
-  }
-
-  chooseCity(city: City) {
-    this.city = city;
-    this.redraw();
+    this.places.start();
   }
 
   chooseGender(gender: Gender) {
@@ -222,9 +124,9 @@ function PickerRow({
 }
 
 /** The label of a row whose list loads: the chosen item, else the failure or the row's key. */
-function listRowText<T>(list: LoadedList<T>, chosen: { name: string | null } | null, key: string) {
+function listRowText<T>(list: Loader<T>, chosen: { name: string | null } | null, key: string) {
   if (chosen) return chosen.name ?? '';
-  return list.status === 'failed' ? pick(FAILED_LOAD) : allTranslations.text(key);
+  return list.state.status === 'failed' ? pick(FAILED_LOAD) : allTranslations.text(key);
 }
 
 /** The profile completion of a newly activated doctor. */
@@ -275,8 +177,8 @@ export default function DoctorData({ mobile }: { mobile: string }) {
         mobile,
         avatar: state.picture?.file,
         gender: state.gender,
-        nationalityId: state.nationality?.id,
-        cityId: state.city?.id,
+        nationalityId: state.places.nationality?.id,
+        cityId: state.places.city?.id,
         lat: state.latitude,
         lng: state.longitude,
       }),
@@ -300,35 +202,37 @@ export default function DoctorData({ mobile }: { mobile: string }) {
 
   // A list whose load failed loads again; one still loading opens nothing yet.
   const openList = <T extends { name: string | null }>(
-    list: LoadedList<T>,
+    list: Loader<T[]>,
     reload: () => void,
     onChoose: (item: T) => void,
   ) => {
-    if (list.status === 'failed') reload();
-    else if (list.status === 'loaded') {
-      void openChoiceSheet({ items: list.items, label: (item) => item.name ?? '', onChoose });
+    const loaded = list.state;
+    if (loaded.status === 'failed') reload();
+    else if (loaded.status === 'loaded') {
+      void openChoiceSheet({ items: loaded.data, label: (item) => item.name ?? '', onChoose });
     }
   };
 
+  const { places } = state;
   const _openNationalitiesBottomSheet = () =>
     openList(
-      state.nationalities,
-      () => void state._getNationalities(),
-      (n) => state.chooseNationality(n),
+      places.nationalities,
+      () => void places.nationalities.load(),
+      (n) => places.chooseNationality(n),
     );
 
   const _openCountriesBottomSheet = () =>
     openList(
-      state.countries,
-      () => void state._getAllCountries(),
-      (c) => state.chooseCountry(c),
+      places.countries,
+      () => void places.countries.load(),
+      (c) => places.chooseCountry(c),
     );
 
   const _opencitiesBottomSheet = () =>
     openList(
-      state.cities,
-      () => state.country && void state._getCountriesCities(state.country),
-      (c) => state.chooseCity(c),
+      places.cities,
+      () => void places.loadCities(),
+      (c) => places.chooseCity(c),
     );
 
   const _openCitiesBottomSheet = () => openImageSourceSheet((p) => state.setPicture(p));
@@ -359,25 +263,25 @@ export default function DoctorData({ mobile }: { mobile: string }) {
         />
         <PickerRow
           name="nationality"
-          text={listRowText(state.nationalities, state.nationality, 'nationality')}
-          busy={state.nationalities.status === 'loading'}
+          text={listRowText(places.nationalities, places.nationality, 'nationality')}
+          busy={places.nationalities.loading}
           onClick={_openNationalitiesBottomSheet}
         />
         <PickerRow
           name="country"
-          text={listRowText(state.countries, state.country, 'country')}
-          busy={state.countries.status === 'loading'}
+          text={listRowText(places.countries, places.country, 'country')}
+          busy={places.countries.loading}
           onClick={_openCountriesBottomSheet}
         />
-        {state.cities.status === 'loading' ? (
+        {places.cities.loading ? (
           <div className="picker-row picker-row-busy" data-row="city">
             <IonSpinner name="lines-small" />
           </div>
         ) : (
-          state.country && (
+          places.country && (
             <PickerRow
               name="city"
-              text={listRowText(state.cities, state.city, 'city')}
+              text={listRowText(places.cities, places.city, 'city')}
               onClick={_opencitiesBottomSheet}
             />
           )

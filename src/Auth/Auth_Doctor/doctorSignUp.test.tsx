@@ -14,7 +14,7 @@ import DoctorData from './DoctorData';
 import { onSignUpDoctorAnswer, signUpDoctorFields } from './SignUpDoctor';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), restart: vi.fn() }));
-vi.mock('../../Utils/navigator', () => ({ useNavigator: () => nav }));
+vi.mock('../../Utils/navigator', () => ({ useNavigator: () => nav, useMaybeNavigator: () => nav }));
 vi.mock('./DoctorData', () => ({ default: () => null }));
 
 beforeEach(async () => {

@@ -1,0 +1,27 @@
+import { DecodeError } from '../Models/schema';
+import { settings } from '../Utils/settings';
+import { AbortedError, NoAnswerError, StatusError } from './NetworkUtil';
+
+/** Where a failed request was going; never its headers, body or answer. */
+export interface RequestTarget {
+  method: string;
+  path: string;
+  status?: number;
+}
+
+/**
+ * Ends a failed request quietly: one console line in development builds, nothing else. It names
+ * the method, the path, the status and, for an answer that could not be read, the failing field.
+ */
+export function printRequestError(error: unknown, target?: RequestTarget): void {
+  if (!settings.isDevelopment || error instanceof AbortedError) return;
+  const parts: string[] = [];
+  if (target) parts.push(target.method, target.path);
+  const status = error instanceof StatusError ? error.response.statusCode : target?.status;
+  if (status !== undefined) parts.push(String(status));
+  if (error instanceof DecodeError) parts.push(`unreadable at ${error.path}`);
+  else if (error instanceof NoAnswerError) parts.push('no answer');
+  else if (!(error instanceof StatusError))
+    parts.push(error instanceof Error ? error.name : 'failed');
+  console.warn('request failed:', parts.join(' '));
+}

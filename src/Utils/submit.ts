@@ -1,0 +1,185 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { showInSnackBar } from '../Auth/showInSnackBar';
+import { RequestProgressDialog } from '../Auth/RequestProgressDialog';
+import { allTranslations, pick, type TextPair } from '../languages/all_translations';
+import { LOGIN, LOGIN_FIRST, SESSION_ENDED } from '../languages/messages';
+import type { Failure, Outcome } from '../Scopped_Models/api';
+import { printRequestError } from '../Scopped_Models/printRequestError';
+import { hasConnection } from './connectivity';
+import { useMaybeNavigator, type Navigator } from './navigator';
+import { openLogin } from './openLogin';
+import { createToast, showToast } from './toast';
+
+/** The text of an action that failed for a reason the service did not give. */
+export const ACTION_FAILED: TextPair = {
+  ar: 'تعذر إتمام العملية',
+  en: 'The operation could not be completed',
+};
+
+/** What shows while an action runs. */
+export interface BusyIndicator {
+  show(): void | Promise<void>;
+  hide(): void | Promise<void>;
+}
+
+type Refusal = Extract<Failure, { kind: 'refused' }>;
+
+export interface Action<T> {
+  /** The request; the signal aborts it when the screen closes. */
+  send: (signal: AbortSignal) => Promise<Outcome<T>>;
+  /** Runs after the connection check and before anything shows; false sends nothing. */
+  validate?: () => boolean;
+  /** Given the accepted answer's record; a throw counts as an answer that could not be read. */
+  onSuccess?: (value: T) => void | Promise<void>;
+  /** Whether the tap first checks for a mobile or Wi-Fi connection (default false). */
+  checkConnection?: boolean;
+  /** The progress dialog (default), nothing (a card's own busy state), or a dialog of its own. */
+  busy?: 'progress' | 'none' | BusyIndicator;
+  /** A refusal: by default its `message` (or a general text) in a snack bar. */
+  onRefused?: (failure: Refusal) => void;
+  /** No answer: by default the translated `network` text as a toast. */
+  onNoAnswer?: () => void;
+  /** An answer that could not be read: by default a general text in a snack bar. */
+  onUnreadable?: () => void;
+  /** After any failure has been shown (the busy indicator has closed). */
+  onFailure?: (failure: Failure) => void;
+}
+
+const defaults = {
+  onRefused: (failure: Refusal) => void showInSnackBar(failure.message || pick(ACTION_FAILED)),
+  onNoAnswer: () => void showToast(allTranslations.text('network'), 'long', 'bottom'),
+  onUnreadable: () => void showInSnackBar(pick(ACTION_FAILED)),
+};
+
+/** The login-first message with its way to the login screen. */
+export async function showLoginFirst(nav: Navigator | null, sessionEnded: boolean): Promise<void> {
+  const toast = await createToast({
+    message: pick(sessionEnded ? SESSION_ENDED : LOGIN_FIRST),
+    duration: 4000,
+    position: 'bottom',
+    cssClass: 'snack-bar',
+    buttons: nav ? [{ text: pick(LOGIN), handler: () => void openLogin(nav) }] : [],
+  });
+  await toast.present();
+}
+
+function indicatorOf(busy: Action<unknown>['busy']): BusyIndicator | null {
+  if (busy === 'none') return null;
+  if (busy === undefined || busy === 'progress') return new RequestProgressDialog();
+  return busy;
+}
+
+/**
+ * Runs a screen's actions: one at a time for each key (a second tap while one runs is ignored),
+ * with its busy indicator, and the refusal and no-answer presenters. `release()` aborts what runs
+ * once the screen has closed; nothing is shown for an action ended so.
+ */
+export class Submitter {
+  private readonly running = new Map<string, AbortController>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private released = false;
+
+  constructor(private readonly nav: Navigator | null = null) {}
+
+  /** Whether the action of `key` runs (a card's own busy state). */
+  isBusy(key = ''): boolean {
+    return this.running.has(key);
+  }
+
+  get anyBusy(): boolean {
+    return this.running.size > 0;
+  }
+
+  /** Runs `action` unless the one of the same key still runs; true when it succeeded. */
+  async run<T>(action: Action<T>, key = ''): Promise<boolean> {
+    if (this.released || this.running.has(key)) return false;
+    const controller = new AbortController();
+    this.running.set(key, controller);
+    this.changed();
+    let indicator: BusyIndicator | null = null;
+    try {
+      if (action.checkConnection && !(await hasConnection())) {
+        void showToast(allTranslations.text('network'), 'long', 'bottom');
+        return false;
+      }
+      if (action.validate && !action.validate()) return false;
+      indicator = indicatorOf(action.busy);
+      void indicator?.show();
+      const outcome = await action.send(controller.signal);
+      await indicator?.hide();
+      indicator = null;
+      if (controller.signal.aborted) return false;
+      if (!outcome.ok) {
+        this.present(action, outcome.failure);
+        return false;
+      }
+      try {
+        await action.onSuccess?.(outcome.value);
+      } catch (error) {
+        printRequestError(error);
+        this.present(action, { kind: 'unreadable', status: outcome.status, path: null });
+        return false;
+      }
+      return true;
+    } finally {
+      await indicator?.hide();
+      if (this.running.get(key) === controller) this.running.delete(key);
+      this.changed();
+    }
+  }
+
+  private present<T>(action: Action<T>, failure: Failure): void {
+    switch (failure.kind) {
+      case 'aborted':
+        return;
+      case 'refused':
+        (action.onRefused ?? defaults.onRefused)(failure);
+        break;
+      case 'noAnswer':
+        (action.onNoAnswer ?? defaults.onNoAnswer)();
+        break;
+      case 'loginFirst':
+        void showLoginFirst(this.nav, failure.sessionEnded);
+        break;
+      case 'unreadable':
+        (action.onUnreadable ?? defaults.onUnreadable)();
+        break;
+    }
+    action.onFailure?.(failure);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  release(): void {
+    this.released = true;
+    for (const controller of this.running.values()) controller.abort();
+    this.listeners.clear();
+  }
+
+  attach(): void {
+    this.released = false;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The screen's submitter: it redraws the screen when an action starts or ends. */
+export function useSubmit(): Submitter {
+  const nav = useMaybeNavigator();
+  const [submitter] = useState(() => new Submitter(nav));
+  useSyncExternalStore(submitter.subscribe, submitter.getVersion);
+  useEffect(() => {
+    submitter.attach();
+    return () => submitter.release();
+  }, [submitter]);
+  return submitter;
+}
