@@ -81,6 +81,69 @@ test.describe('map location picker', () => {
     await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
   });
 
+  test('a search runs once at a time, shows that it runs, and a late answer after leaving is dropped', async ({
+    page,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openDoctorData(page, 'en');
+    await row(page, 'location').click();
+    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+    // The geocoder's search answers only when told to.
+    const held: (() => Promise<void>)[] = [];
+    await page.route(/\/geocode\/search/, (route) => void held.push(() => route.continue()));
+    await topPage(page).getByPlaceholder('Search with Locations').fill('Burj Khalifa');
+    const searchButton = topPage(page).getByRole('button', { name: 'search' });
+    await searchButton.click();
+    await searchButton.dispatchEvent('click');
+    await topPage(page).getByPlaceholder('Search with Locations').press('Enter');
+    await expect(searchButton).toHaveAttribute('aria-busy', 'true');
+    await expect(searchButton.locator('ion-spinner')).toBeVisible();
+    await screenshot(page, 'map-picker-searching-en');
+    expect(held).toHaveLength(1);
+
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(row(page, 'location')).toHaveText(t('en', 'location'));
+    await held[0]();
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [lang, name, answer, text] of [
+    ['en', 'finds nothing', 'empty', 'No place was found'],
+    ['ar', 'fails', 'abort', 'تعذر البحث، حاول مرة أخرى'],
+  ] as const) {
+    test(`a search that ${name} says so and leaves the map (${lang})`, async ({ page }) => {
+      await openDoctorData(page, lang);
+      await row(page, 'location').click();
+      const address = topPage(page).getByTestId('map-address');
+      await expect(address).toBeVisible();
+      const before = await address.textContent();
+      if (answer === 'abort') await page.route(/\/geocode\/search/, (route) => route.abort());
+      await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis');
+      await topPage(page).getByRole('button', { name: 'search' }).click();
+      await expect(topPage(page).locator('.map-search-failure')).toHaveText(text);
+      await screenshot(page, `map-picker-search-${name.replace(' ', '-')}-${lang}`);
+      await expect(address).toHaveText(before!);
+      await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis 2');
+      await expect(topPage(page).locator('.map-search-failure')).toHaveCount(0);
+    });
+  }
+
+  test('no address is asked once the location is confirmed', async ({ page }) => {
+    await openDoctorData(page, 'en');
+    await row(page, 'location').click();
+    await expect(topPage(page).getByTestId('map-address')).toHaveText(
+      'Al Faisaliah Tower Saudi Arabia',
+    );
+    const reverse: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/geocode/reverse') && reverse.push(r.url())));
+    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
+    await expect(row(page, 'location')).toHaveText('Al Faisaliah Tower Saudi Arabia');
+    await page.waitForTimeout(500);
+    expect(reverse).toEqual([]);
+  });
+
   test('the back arrow returns to the form without a location', async ({ page }) => {
     await openDoctorData(page, 'en');
     await row(page, 'location').click();

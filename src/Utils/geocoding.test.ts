@@ -45,12 +45,38 @@ describe('httpGeocoder', () => {
     });
   });
 
-  it('answers no place when the request gets no answer', async () => {
-    const fetchFn = vi.fn(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a refusal', async () => new Response('{}', { status: 503 })],
+  ])('a search with %s fails, unlike one that finds nothing', async (_c, answer) => {
+    const failing = httpGeocoder('http://127.0.0.1:8787/geocode/', vi.fn(answer) as typeof fetch);
+    expect(await failing.search('x')).toBeNull();
+    expect(await failing.reverse(1, 2)).toEqual([]);
+    const empty = httpGeocoder(
+      'http://127.0.0.1:8787/geocode/',
+      answering(200, []) as typeof fetch,
+    );
+    expect(await empty.search('x')).toEqual([]);
+  });
+
+  it("aborts the request when the caller's signal does", async () => {
+    let seen: AbortSignal | undefined;
+    const fetchFn = vi.fn(
+      (_url: URL | RequestInfo, init?: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          seen = init?.signal ?? undefined;
+          seen?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
     const geo = httpGeocoder('http://127.0.0.1:8787/geocode/', fetchFn as typeof fetch);
-    expect(await geo.search('x')).toEqual([]);
+    const caller = new AbortController();
+    const answer = geo.search('x', caller.signal);
+    await Promise.resolve();
+    caller.abort();
+    expect(await answer).toBeNull();
+    expect(seen?.aborted).toBe(true);
+    expect(await geo.search('y', caller.signal)).toBeNull();
+    expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a plain-http geocoder that is not on loopback', () => {

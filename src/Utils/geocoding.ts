@@ -11,10 +11,13 @@ export interface Place {
   lng: number;
 }
 
-/** Forward and reverse geocoding; a failure or an empty answer is an empty list. */
+/**
+ * Forward and reverse geocoding. A search that fails (no answer, a refusal, an aborted request)
+ * yields null; a reverse geocoding that fails yields an empty list.
+ */
 export interface Geocoder {
-  search(text: string): Promise<Place[]>;
-  reverse(lat: number, lng: number): Promise<Place[]>;
+  search(text: string, signal?: AbortSignal): Promise<Place[] | null>;
+  reverse(lat: number, lng: number, signal?: AbortSignal): Promise<Place[]>;
 }
 
 function fromAddress(address: Address): Place {
@@ -31,30 +34,30 @@ function fromAddress(address: Address): Place {
   };
 }
 
-/** The places of a native answer; none when it fails. */
-async function nativePlaces(answer: Promise<{ addresses: Address[] }>): Promise<Place[]> {
+/** The places of a native answer; null when it fails. */
+async function nativePlaces(answer: Promise<{ addresses: Address[] }>): Promise<Place[] | null> {
   try {
     return (await answer).addresses.map(fromAddress);
   } catch {
-    return [];
+    return null;
   }
 }
 
-/** The device's own geocoder. */
+/** The device's own geocoder; it cannot be aborted, so a closed screen drops its answers. */
 export const nativeGeocoder: Geocoder = {
   search: (text) =>
     nativePlaces(
       NativeGeocoder.forwardGeocode({ addressString: text, useLocale: true, maxResults: 1 }),
     ),
-  reverse: (lat, lng) =>
-    nativePlaces(
+  reverse: async (lat, lng) =>
+    (await nativePlaces(
       NativeGeocoder.reverseGeocode({
         latitude: lat,
         longitude: lng,
         useLocale: true,
         maxResults: 1,
       }),
-    ),
+    )) ?? [],
 };
 
 interface NominatimPlace {
@@ -83,20 +86,29 @@ export function fromNominatim(raw: unknown): Place | null {
 export function httpGeocoder(baseUrl: string, fetchFn: typeof fetch = fetch): Geocoder {
   const checked = checkServiceUrl(baseUrl, 'The geocoding URL');
   const base = checked.endsWith('/') ? checked : `${checked}/`;
-  const ask = async (endpoint: string, params: Record<string, string>): Promise<unknown> => {
+  /** The answer's JSON; null for no answer, a refusal or an aborted request. */
+  const ask = async (
+    endpoint: string,
+    params: Record<string, string>,
+    signal: AbortSignal | undefined,
+  ): Promise<unknown> => {
     const url = new URL(endpoint, base);
     const query = { format: 'jsonv2', addressdetails: '1', ...params };
     for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
     url.searchParams.set('accept-language', allTranslations.currentLanguage || 'ar');
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+    const stop = () => controller.abort();
+    signal?.addEventListener('abort', stop);
     try {
+      if (signal?.aborted) return null;
       const res = await fetchFn(url, { signal: controller.signal });
       return res.ok ? await res.json() : null;
     } catch {
       return null;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   };
   const places = (answer: unknown): Place[] =>
@@ -104,11 +116,12 @@ export function httpGeocoder(baseUrl: string, fetchFn: typeof fetch = fetch): Ge
       .map(fromNominatim)
       .filter((p): p is Place => p !== null);
   return {
-    async search(text) {
-      return places(await ask('search', { q: text, limit: '1' }));
+    async search(text, signal) {
+      const answer = await ask('search', { q: text, limit: '1' }, signal);
+      return answer === null ? null : places(answer);
     },
-    async reverse(lat, lng) {
-      return places(await ask('reverse', { lat: String(lat), lon: String(lng) }));
+    async reverse(lat, lng, signal) {
+      return places(await ask('reverse', { lat: String(lat), lon: String(lng) }, signal));
     },
   };
 }

@@ -14,17 +14,25 @@ function deferred<T>() {
 const place = (name: string, lat = 1, lng = 2): Place => ({ name, country: 'KSA', lat, lng });
 
 function fakeGeocoder() {
-  const reverse: { at: LatLng; answer: ReturnType<typeof deferred<Place[]>> }[] = [];
-  const search: { text: string; answer: ReturnType<typeof deferred<Place[]>> }[] = [];
+  const reverse: {
+    at: LatLng;
+    signal?: AbortSignal;
+    answer: ReturnType<typeof deferred<Place[]>>;
+  }[] = [];
+  const search: {
+    text: string;
+    signal?: AbortSignal;
+    answer: ReturnType<typeof deferred<Place[] | null>>;
+  }[] = [];
   const geo: Geocoder = {
-    reverse: (lat, lng) => {
+    reverse: (lat, lng, signal) => {
       const answer = deferred<Place[]>();
-      reverse.push({ at: { lat, lng }, answer });
+      reverse.push({ at: { lat, lng }, signal, answer });
       return answer.promise;
     },
-    search: (text) => {
-      const answer = deferred<Place[]>();
-      search.push({ text, answer });
+    search: (text, signal) => {
+      const answer = deferred<Place[] | null>();
+      search.push({ text, signal, answer });
       return answer.promise;
     },
   };
@@ -114,33 +122,69 @@ describe('_MapScreenState', () => {
     expect(search).toHaveLength(0);
   });
 
-  it('moves the camera to the first place found by the newest search', async () => {
+  it('runs one search at a time, shows that it runs, then moves to the first place', async () => {
     const { state, search } = await started();
     const flyTo = vi.fn();
     state._onMapCreated({ flyTo } as unknown as LeafletMap);
-    state.setSearchText('cairo');
-    const older = state.searchAndNavigate();
     state.setSearchText('dubai');
-    const newer = state.searchAndNavigate();
-    search[1].answer.resolve([place('Burj', 25.2, 55.27), place('Marina', 25.08, 55.14)]);
-    await newer;
-    search[0].answer.resolve([place('Tahrir', 30.04, 31.23)]);
-    await older;
-    expect(search.map((s) => s.text)).toEqual(['cairo', 'dubai']);
-    expect(flyTo).toHaveBeenCalledTimes(1);
-    expect(flyTo).toHaveBeenCalledWith([25.2, 55.27], 10);
+    const first = state.searchAndNavigate();
+    expect(state.searching).toBe(true);
+    await state.searchAndNavigate();
+    expect(search.map((s) => s.text)).toEqual(['dubai']);
+    search[0].answer.resolve([place('Burj', 25.2, 55.27), place('Marina', 25.08, 55.14)]);
+    await first;
+    expect(state.searching).toBe(false);
+    expect(flyTo).toHaveBeenCalledExactlyOnceWith([25.2, 55.27], 10);
     expect(state.result()).toMatchObject({ lat: 25.2, long: 55.27, address: null });
+    expect(state.searchFailure).toBeNull();
   });
 
-  it('leaves everything as it was when a search finds nothing', async () => {
+  it.each([
+    ['finds nothing', [], 'nothing'],
+    ['fails', null, 'failed'],
+  ] as const)('a search that %s says so and moves nothing', async (_c, answer, failure) => {
     const { state, search } = await started();
     const flyTo = vi.fn();
     state._onMapCreated({ flyTo } as unknown as LeafletMap);
     state.setSearchText('Atlantis');
     const done = state.searchAndNavigate();
-    search[0].answer.resolve([]);
+    search[0].answer.resolve(answer === null ? null : [...answer]);
     await done;
+    expect(state.searchFailure).toBe(failure);
+    expect(state.searching).toBe(false);
     expect(flyTo).not.toHaveBeenCalled();
     expect(state.result()).toMatchObject({ lat: 21.5, long: 39.2 });
+    state.setSearchText('Atlantis 2');
+    expect(state.searchFailure).toBeNull();
+  });
+
+  it('once closed, aborts its requests and drops their late answers', async () => {
+    const { state, search, reverse } = await started();
+    // A removed Leaflet map throws when it is moved.
+    const flyTo = vi.fn(() => {
+      throw new TypeError("Cannot read properties of undefined (reading '_leaflet_pos')");
+    });
+    state._onMapCreated({ flyTo } as unknown as LeafletMap);
+    state.setSearchText('dubai');
+    const searched = state.searchAndNavigate();
+    const moved = state._updatePosition({ lat: 7, lng: 8 });
+    state.dispose();
+    expect(search[0].signal?.aborted).toBe(true);
+    expect(reverse.every((r) => r.signal?.aborted)).toBe(true);
+    search[0].answer.resolve([place('Burj', 25.2, 55.27)]);
+    reverse.forEach((r) => r.answer.resolve([place('Late')]));
+    await expect(searched).resolves.toBeUndefined();
+    await moved;
+    expect(flyTo).not.toHaveBeenCalled();
+    expect(state.address).toBeNull();
+  });
+
+  it('asks no address once the location is confirmed', async () => {
+    const { state, reverse } = await started();
+    reverse[0].answer.resolve([place('Start')]);
+    await flush();
+    expect(state.confirm()).toEqual({ lat: 21.5, long: 39.2, address: 'Start KSA' });
+    await state._updatePosition({ lat: 9, lng: 9 });
+    expect(reverse).toHaveLength(1);
   });
 });

@@ -44,11 +44,19 @@ export class _MapScreenState extends StateObject {
   _position: LatLng | null = null;
   /** Why the map stands on the default position, if it does. */
   failure: NoPosition | null = null;
+  /** A search runs; another tap waits for it. */
+  searching = false;
+  /** What the last search came to when it moved nothing. */
+  searchFailure: SearchFailure | null = null;
 
   private controller: LeafletMap | null = null;
-  // Only the answer to the newest reverse geocoding, and to the newest search, is applied.
+  // Only the answer to the newest reverse geocoding is applied.
   private geocodeSeq = 0;
-  private searchSeq = 0;
+  /** Set by the confirm button: the camera may still move, but nothing more is asked. */
+  private confirmed = false;
+  private closed = false;
+  /** Aborts every geocoding request still running when the screen closes. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly geo: Geocoder,
@@ -64,13 +72,14 @@ export class _MapScreenState extends StateObject {
     if (typeof reading === 'string') this.failure = reading;
     const target = typeof reading === 'string' ? DEFAULT_POSITION : reading;
     this._position = target;
+    if (this.closed) return;
     const seq = ++this.geocodeSeq;
-    const answer = this.geo.reverse(target.lat, target.lng);
+    const answer = this.geo.reverse(target.lat, target.lng, this.requests.signal);
     this.latitude = target.lat;
     this.longitude = target.lng;
     this.redraw();
     const [place] = await answer;
-    if (seq !== this.geocodeSeq || !place) return;
+    if (this.closed || seq !== this.geocodeSeq || !place) return;
     this.address = addressOf(place, ' ');
     this.redraw();
   }
@@ -79,32 +88,56 @@ export class _MapScreenState extends StateObject {
     this.controller = map;
   }
 
+  /** The map left the page: nothing may move it any more. */
+  _onMapRemoved(map: LeafletMap) {
+    if (this.controller === map) this.controller = null;
+  }
+
+  /** The screen closed: requests still running are aborted and late answers dropped. */
+  dispose(): void {
+    this.closed = true;
+    this.controller = null;
+    this.requests.abort();
+  }
+
   /** The camera came to rest on `target`. */
   async _updatePosition(target: LatLng): Promise<void> {
     const last = this._position;
     if (last && last.lat === target.lat && last.lng === target.lng) return;
+    if (this.closed || this.confirmed) return;
     this._position = target;
     this.latitude = target.lat;
     this.longitude = target.lng;
     this.redraw();
     const seq = ++this.geocodeSeq;
-    const [place] = await this.geo.reverse(target.lat, target.lng);
-    if (seq !== this.geocodeSeq || !place) return;
+    const [place] = await this.geo.reverse(target.lat, target.lng, this.requests.signal);
+    if (this.closed || seq !== this.geocodeSeq || !place) return;
     this.address = addressOf(place, '  ');
     this.redraw();
   }
 
   setSearchText(text: string) {
     this.searchText = text;
+    this.searchFailure = null;
     this.redraw();
   }
 
+  /** One search at a time: a tap while one runs does nothing. */
   async searchAndNavigate(): Promise<void> {
     const text = this.searchText.trim();
-    if (!text) return;
-    const seq = ++this.searchSeq;
-    const [place] = await this.geo.search(text);
-    if (seq !== this.searchSeq || !place) return;
+    if (!text || this.searching || this.closed) return;
+    this.searching = true;
+    this.searchFailure = null;
+    this.redraw();
+    const places = await this.geo.search(text, this.requests.signal);
+    if (this.closed) return;
+    this.searching = false;
+    const place = places?.[0];
+    if (!place) {
+      this.searchFailure = places ? 'nothing' : 'failed';
+      this.redraw();
+      return;
+    }
     this.controller?.flyTo([place.lat, place.lng], SEARCH_ZOOM);
     this.latitude = place.lat;
     this.longitude = place.lng;
@@ -116,7 +149,21 @@ export class _MapScreenState extends StateObject {
     if (this.latitude === null || this.longitude === null) return null;
     return { lat: this.latitude, long: this.longitude, address: this.address };
   }
+
+  /** The confirm button's result; from then on the picker asks the geocoder nothing. */
+  confirm(): MapResult | null {
+    const result = this.result();
+    if (result) this.confirmed = true;
+    return result;
+  }
 }
+
+export type SearchFailure = 'failed' | 'nothing';
+
+const SEARCH_FAILURE_TEXT: Record<SearchFailure, TextPair> = {
+  failed: { ar: 'تعذر البحث، حاول مرة أخرى', en: 'The search failed, try again' },
+  nothing: { ar: 'لم يتم العثور على المكان', en: 'No place was found' },
+};
 
 const FAILURE_TEXT: Record<NoPosition, TextPair> = {
   denied: {
@@ -141,7 +188,10 @@ function CameraEvents({ state }: { state: _MapScreenState }) {
       if (size.x !== clientWidth || size.y !== clientHeight) map.invalidateSize();
     });
     observer.observe(map.getContainer());
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      state._onMapRemoved(map);
+    };
   }, [map, state]);
   useMapEvents({
     moveend: () => {
@@ -164,11 +214,12 @@ export default function MapScreen({
 }) {
   const nav = useNavigator();
   const state = useStateObject(() => new _MapScreenState(geocoder, device));
+  useEffect(() => () => state.dispose(), [state]);
 
   const dir = allTranslations.direction;
   const back = () => void nav.pop();
   const confirm = () => {
-    const result = state.result();
+    const result = state.confirm();
     if (!result) return;
     onPicked?.(result);
     void nav.pop();
@@ -196,6 +247,11 @@ export default function MapScreen({
         <IonIcon icon={location} className="map-pin" color="primary" aria-hidden="true" />
         <div className="map-top">
           {_buildSearch(state, dir, back)}
+          {state.searchFailure && (
+            <div className="map-notice map-search-failure" role="status">
+              <span>{pick(SEARCH_FAILURE_TEXT[state.searchFailure])}</span>
+            </div>
+          )}
           {state.failure && (
             <div className="map-notice" role="status">
               <span>{pick(FAILURE_TEXT[state.failure])}</span>
@@ -230,9 +286,11 @@ function _buildSearch(state: _MapScreenState, dir: 'rtl' | 'ltr', back: () => vo
         type="button"
         className="map-icon-button"
         aria-label="search"
+        aria-busy={state.searching}
+        disabled={state.searching}
         onClick={() => void state.searchAndNavigate()}
       >
-        <IonIcon icon={search} />
+        {state.searching ? <IonSpinner name="crescent" /> : <IonIcon icon={search} />}
       </button>
       <input
         className="map-search-input"
