@@ -1,4 +1,5 @@
 import { loadingController } from '@ionic/core/components';
+import type { LoadingOptions } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 import { pick } from '../languages/all_translations';
 
@@ -22,16 +23,21 @@ export class RequestProgressDialog {
     this.message = message;
   }
 
-  /** Opens the dialog unless one is already showing. */
-  show(): Promise<void> {
-    if (showing) return Promise.resolve();
-    defineCustomElement();
-    const opening = loadingController.create({
+  /** How the dialog looks; a dialog of another look overrides it. */
+  protected options(): LoadingOptions {
+    return {
       message: this.message,
       spinner: 'circular',
       backdropDismiss: false,
       cssClass: 'request-progress',
-    });
+    };
+  }
+
+  /** Opens the dialog unless one is already showing. */
+  show(): Promise<void> {
+    if (showing) return Promise.resolve();
+    defineCustomElement();
+    const opening = loadingController.create(this.options());
     showing = opening;
     return opening.then((dialog) => dialog.present());
   }
