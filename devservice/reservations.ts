@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { dayFromToday, parseDay, slotsNamed, type Clinic, type Reservation } from './clinic';
 import { refuse, say } from './envelope';
-import { missingField, text, type Form } from './form';
+import { missingField, readForm, text, type Form } from './form';
 import type { Account, ServiceState } from './state';
 import { addNotification } from './routes/notifications';
 
@@ -71,4 +71,23 @@ export function tell(
 ): void {
   const to = by.type === 'doctor' ? r.clientId : r.doctorId;
   if (to !== null && to !== by.id) addNotification(state, to, { key, body, senderId: by.id });
+}
+
+/**
+ * The reservation of a change form (`reservation_id`, `date`, `time`) and the hour it moves to,
+ * or the refusal: a reservation not the account's, one no longer open, or an hour not free.
+ */
+export async function movingReservation(
+  c: Context,
+  clinic: Clinic,
+  account: Account,
+): Promise<{ r: Reservation; slot: { day: string; time: string } } | Response> {
+  const form = await readForm(c);
+  const missing = missingField(c, form, ['reservation_id']);
+  if (missing) return missing;
+  const r = ownReservation(c, clinic, account, Number(text(form, 'reservation_id')));
+  if (r instanceof Response) return r;
+  if (r.state !== 'waiting' && r.state !== 'accepted') return wrongState(c, r);
+  const slot = pickSlot(c, clinic, r.doctorId, form, r.id);
+  return slot instanceof Response ? slot : { r, slot };
 }

@@ -10,7 +10,7 @@ import {
 import { clinicOf } from '../clinic-seed';
 import { answer, refuse, say } from '../envelope';
 import { missingField, readForm, text } from '../form';
-import { ownReservation, pickSlot, tell, wrongState } from '../reservations';
+import { movingReservation, ownReservation, pickSlot, tell, wrongState } from '../reservations';
 import type { ServiceState } from '../state';
 import { adNotFound, doctorNotFound, ID, idParam, listedDoctor } from './discovery';
 
@@ -76,14 +76,9 @@ export function bookingRoutes(api: Hono, state: ServiceState): void {
 
   api.post('/client/reservation/edit', client, async (c) => {
     const account = c.get('account');
-    const form = await readForm(c);
-    const missing = missingField(c, form, ['reservation_id']);
-    if (missing) return missing;
-    const r = ownReservation(c, clinic(), account, Number(text(form, 'reservation_id')));
-    if (r instanceof Response) return r;
-    if (r.state !== 'waiting' && r.state !== 'accepted') return wrongState(c, r);
-    const slot = pickSlot(c, clinic(), r.doctorId, form, r.id);
-    if (slot instanceof Response) return slot;
+    const moving = await movingReservation(c, clinic(), account);
+    if (moving instanceof Response) return moving;
+    const { r, slot } = moving;
     Object.assign(r, slot);
     // The doctor confirms the new hour again.
     r.state = 'waiting';
