@@ -1,0 +1,15 @@
+import * as FavouritDoctorModels from '../../Models/Users/FavouritDoctorModels';
+import { endpoint } from '../api';
+import { pathId } from '../NetworkUtil';
+
+// The client's favourites.
+
+/** Adds the doctor to the favourites, or removes it when it is one. */
+export const toggleFavouriteDoctor = endpoint({
+  method: 'POST',
+  path: ({ id }: { id: number }) => `client/fav/doctor/${pathId(id)}/update`,
+  auth: 'required',
+  accept: true,
+  accepts: (status) => status === 200,
+  decode: (body) => FavouritDoctorModels.FavouriteDoctorModels.fromJson(body),
+});

@@ -1,0 +1,28 @@
+import * as SearchModels from '../../Models/Users/SearchModels';
+import { endpoint } from '../api';
+
+/** The search form's choices; an unset one is left out of the body. */
+export interface SearchForm {
+  /** Always sent, "" when nothing was typed. */
+  name: string;
+  gender?: 'male' | 'female' | null;
+  nationalityId?: number | null;
+  countryId?: number | null;
+  cityId?: number | null;
+}
+
+// The signed-in client's session goes along so that the hearts show its own favourites.
+export const searchDoctors = endpoint({
+  method: 'POST',
+  path: () => 'search',
+  auth: 'optional',
+  form: (f: SearchForm) => ({
+    name: f.name,
+    gender: f.gender,
+    nationality_id: f.nationalityId,
+    country_id: f.countryId,
+    city_id: f.cityId,
+  }),
+  accepts: (status) => status === 200,
+  decode: (body) => SearchModels.SearchModel.fromJson(body),
+});
