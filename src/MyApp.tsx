@@ -4,24 +4,20 @@ import { allTranslations } from './languages/all_translations';
 import { GlobalNotification } from './Scopped_Models/GlobalNotification';
 import { NavigatorRoot, type RouteTable } from './Utils/navigator';
 import Splash from './Screens/Splash/Splash';
-import EditProfile from './Screens/User/MoreScreens/EditProfile';
-import ContactUs from './Screens/User/MoreScreens/ContactUs';
-import AboutApp from './Screens/User/MoreScreens/AboutApp';
-import PolicyTerms from './Screens/User/MoreScreens/PolicyTerms';
-import ContactUsDoctor from './Screens/Doctor/MoreDoctor/ContactUsDoctor';
-import FavouriteDoctor from './Screens/Doctor/MoreDoctor/FavouriteDoctor';
-import AboutAppDoctor from './Screens/Doctor/MoreDoctor/AboutAppDoctor';
-import PolicyTermsDoctor from './Screens/Doctor/MoreDoctor/PolicyTermsDoctor';
+import { pages } from './pages';
+// The frames of the two homes come with the shell, so the splash hands over without a fetch.
+import './BottomNavigation/Navigation';
+import './BottomNavigation/NavigationDoctor';
 
 export const routes: RouteTable = {
-  '/editprofile': EditProfile,
-  '/contact': ContactUs,
-  '/about': AboutApp,
-  '/policy': PolicyTerms,
-  '/contactDoctor': ContactUsDoctor,
-  '/favDoctor': FavouriteDoctor,
-  '/AboutAppDoctor': AboutAppDoctor,
-  '/termsdoctor': PolicyTermsDoctor,
+  '/editprofile': pages.EditProfile,
+  '/contact': pages.ContactUs,
+  '/about': pages.AboutApp,
+  '/policy': pages.PolicyTerms,
+  '/contactDoctor': pages.ContactUsDoctor,
+  '/favDoctor': pages.FavouriteDoctor,
+  '/AboutAppDoctor': pages.AboutAppDoctor,
+  '/termsdoctor': pages.PolicyTermsDoctor,
 };
 
 const INTERACTIVE =

@@ -1,4 +1,4 @@
-// Browser-test builds only: screens that the tests open directly, before any screen leads to them.
-import DoctorData from './Auth/Auth_Doctor/DoctorData';
+// Browser-test builds only: the page registry, for screens that no screen leads to yet.
+import { pages } from './pages';
 
-(window as { appPages?: Record<string, unknown> }).appPages = { DoctorData };
+(window as { appPages?: typeof pages }).appPages = pages;

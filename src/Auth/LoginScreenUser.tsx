@@ -1,22 +1,18 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState } from 'react';
-import Navigation from '../BottomNavigation/Navigation';
-import NavigationDoctor from '../BottomNavigation/NavigationDoctor';
+import { useRef, useState } from 'react';
 import { allTranslations, pick } from '../languages/all_translations';
 import * as LoginDoctorModels from '../Models/LoginDoctorModels';
 import * as LoginModels from '../Models/Doctors/LoginModels';
 import type { FormBody } from '../Scopped_Models/NetworkUtil';
-import { useNavigator, type Navigator } from '../Utils/navigator';
+import { useNavigator, usePageLifecycle, type Navigator } from '../Utils/navigator';
 import { Prefs } from '../Utils/Prefs';
-import ForgetPasswordDoctor from './Auth_Doctor/ForgetPasswordDoctor';
-import ForgetPasswordUser from './Auth_User/ForgetPasswordUser';
 import { bearerOfAnswer, saveAccountRecord } from './accountRecord';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthFrame';
 import { openChoiceSheet } from './ChoiceSheet';
-import TypeResgister from './TypeResgister';
 import { mobileField, passwordField, useAuthForm, type FormValues } from './useAuthForm';
 import { useAuthSubmit } from './useAuthSubmit';
 import { showWelcomeDialog } from './welcomeDialog';
+import { pages } from '../pages';
 
 type LoginField = 'mobile' | 'password';
 
@@ -57,7 +53,7 @@ export async function onLoginAnswer(data: unknown, nav: Navigator): Promise<void
     bearerOfAnswer(answer.data.token ?? {});
     await saveAccountRecord('loginClient', answer.data);
     await showWelcomeDialog(answer.data.fullname ?? '', () => {
-      void nav.push(Navigation, {}, { animated: false });
+      void nav.push(pages.Navigation, {}, { animated: false });
     });
   } else if (type === 'doctor') {
     const answer = LoginDoctorModels.LoginDoctorModels.fromJson(data);
@@ -65,7 +61,7 @@ export async function onLoginAnswer(data: unknown, nav: Navigator): Promise<void
     bearerOfAnswer(answer.data.token ?? {});
     await saveAccountRecord('loginDoctor', answer.data);
     await showWelcomeDialog(answer.data.fullname ?? '', () => {
-      void nav.push(NavigationDoctor, { id }, { animated: false });
+      void nav.push(pages.NavigationDoctor, { id }, { animated: false });
     });
   } else {
     throw new TypeError('A login answer of no known account type');
@@ -93,13 +89,12 @@ export default function LoginScreenUser() {
   });
 
   // The recovery sheet shows again when the user comes back from the screen it opened.
-  const content = useRef<HTMLIonContentElement>(null);
   const sheetBeneath = useRef(false);
   const _openaVailabilityBottomSheet = () =>
     openChoiceSheet({
       items: [
-        { label: pick({ ar: 'كعميل', en: 'Client' }), page: ForgetPasswordUser },
-        { label: pick({ ar: 'كطبيب', en: 'Doctor' }), page: ForgetPasswordDoctor },
+        { label: pick({ ar: 'كعميل', en: 'Client' }), page: pages.ForgetPasswordUser },
+        { label: pick({ ar: 'كطبيب', en: 'Doctor' }), page: pages.ForgetPasswordDoctor },
       ],
       label: (item) => item.label,
       onChoose: (item) => {
@@ -108,20 +103,16 @@ export default function LoginScreenUser() {
       },
     });
 
-  useEffect(() => {
-    const page = content.current?.closest('.ion-page');
-    if (!page) return;
-    const onEnter = () => {
+  usePageLifecycle({
+    willEnter: () => {
       if (!sheetBeneath.current) return;
       sheetBeneath.current = false;
       void _openaVailabilityBottomSheet();
-    };
-    page.addEventListener('ionViewWillEnter', onEnter);
-    return () => page.removeEventListener('ionViewWillEnter', onEnter);
+    },
   });
 
   return (
-    <AuthFrame title={allTranslations.text('login_page')} contentRef={content}>
+    <AuthFrame title={allTranslations.text('login_page')}>
       <AuthFields form={form} />
       <AuthLink
         text={allTranslations.text('forget_password')}
@@ -131,7 +122,7 @@ export default function LoginScreenUser() {
       <AuthFooter
         text={allTranslations.text('text_register')}
         link={allTranslations.text('text_signUp')}
-        onClick={() => void nav.push(TypeResgister)}
+        onClick={() => void nav.push(pages.TypeResgister)}
       />
     </AuthFrame>
   );

@@ -1,8 +1,8 @@
 import { allTranslations } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLine } from './AuthFrame';
-import LoginScreenUser from './LoginScreenUser';
 import type { AuthForm } from './useAuthForm';
+import { pages } from '../pages';
 
 /** The page of both sign-up screens: the title line, the fields, the button, the login link. */
 export function SignUpFrame<N extends string>({
@@ -24,7 +24,7 @@ export function SignUpFrame<N extends string>({
       <AuthFooter
         text={allTranslations.text('text_login')}
         link={allTranslations.text('login')}
-        onClick={() => void nav.push(LoginScreenUser)}
+        onClick={() => void nav.push(pages.LoginScreenUser)}
         wholeLine
       />
     </AuthFrame>

@@ -3,9 +3,8 @@ import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import doctorChange from '../../devservice/fixtures/Doctors/ChagePasswordDoctorModel.json';
 import clientChange from '../../devservice/fixtures/Users/ChangePasswordUserModel.json';
-import Navigation from '../BottomNavigation/Navigation';
-import NavigationDoctor from '../BottomNavigation/NavigationDoctor';
 import { allTranslations } from '../languages/all_translations';
+import { pages } from '../pages';
 import { NetworkUtil, NoAnswerError } from '../Scopped_Models/NetworkUtil';
 import * as connectivity from '../Utils/connectivity';
 import { Prefs } from '../Utils/Prefs';
@@ -122,8 +121,8 @@ describe('the recovery requests', () => {
 
 describe('the steps', () => {
   it.each([
-    ['ForgetPasswordUser', CodeForgetPassword],
-    ['ForgetPasswordDoctor', CodeForgetPasswordDoctor],
+    ['ForgetPasswordUser', pages.CodeForgetPassword],
+    ['ForgetPasswordDoctor', pages.CodeForgetPasswordDoctor],
   ])('%s saves the recovery token and opens the code screen over itself', async (name, next) => {
     await Prefs.setString('token', 'Bearer signed-in');
     post.mockResolvedValueOnce({ statusCode: 200, data: { ...tokenAnswer('r1'), code: '1234' } });
@@ -133,8 +132,8 @@ describe('the steps', () => {
   });
 
   it.each([
-    ['CodeForgetPassword', ResetPassword],
-    ['CodeForgetPasswordDoctor', ResetPasswordDoctor],
+    ['CodeForgetPassword', pages.ResetPassword],
+    ['CodeForgetPasswordDoctor', pages.ResetPasswordDoctor],
   ])('%s saves the next token and gives its place to the reset screen', async (name, next) => {
     await Prefs.setString('token', 'Bearer r1');
     post.mockResolvedValueOnce({ statusCode: 200, data: tokenAnswer('r2') });
@@ -159,7 +158,7 @@ describe('the steps', () => {
     expect(Prefs.getInt('id')).toBe(7);
     expect(Prefs.getString('token')).toBe('Bearer dev-sample-token-client-1');
     expect(Prefs.getString('type')).toBe('client');
-    expect(nav.push).toHaveBeenCalledWith(Navigation);
+    expect(nav.push).toHaveBeenCalledWith(pages.Navigation);
   });
 
   it("ResetPasswordDoctor writes the doctor's copies with the id and opens the doctor home", async () => {
@@ -191,7 +190,7 @@ describe('the steps', () => {
     expect(Prefs.getString('city')).toBe('الرياض');
     expect(Prefs.getString('token')).toBe('Bearer dev-sample-token-doctor-2');
     // no doctor id and no tab: the home reads the id from the store
-    expect(nav.push).toHaveBeenCalledWith(NavigationDoctor);
+    expect(nav.push).toHaveBeenCalledWith(pages.NavigationDoctor);
   });
 });
 

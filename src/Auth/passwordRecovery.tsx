@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
 import { allTranslations, type TextPair } from '../languages/all_translations';
 import * as CodeForgetUserModel from '../Models/Users/CodeForgetUserModel';
 import * as ForgetPasswordModel from '../Models/Users/ForgetPasswordModel';
-import { useNavigator } from '../Utils/navigator';
+import { useNavigator, type Page } from '../Utils/navigator';
 import { savedToken } from '../Utils/account';
 import {
   bearerOfAnswer,
@@ -38,7 +37,7 @@ function readStep<A extends { data: { token: { access_token: string | null } } }
 }
 
 /** The first step: the mobile number, posted without a token; its answer's token is saved. */
-export function ForgetPasswordPage({ kind, next }: { kind: RecoveryKind; next: ComponentType }) {
+export function ForgetPasswordPage({ kind, next }: { kind: RecoveryKind; next: Page }) {
   const nav = useNavigator();
   const form = useAuthForm<'mobile'>([mobileField(allTranslations.text('vaild_mobile'))]);
   const { submit: _submit } = useAuthSubmit({
@@ -62,13 +61,7 @@ export function ForgetPasswordPage({ kind, next }: { kind: RecoveryKind; next: C
 }
 
 /** The second step: the code sent to the mobile; on success `next` takes this page's place. */
-export function CodeForgetPasswordPage({
-  kind,
-  next,
-}: {
-  kind: RecoveryKind;
-  next: ComponentType;
-}) {
+export function CodeForgetPasswordPage({ kind, next }: { kind: RecoveryKind; next: Page }) {
   const nav = useNavigator();
   const form = useAuthForm<CodeField>([{ ...codeField(), kind: 'number' }]);
   const { submit: _submit } = useAuthSubmit({
@@ -115,7 +108,7 @@ export function ResetPasswordPage({
   read: (json: unknown) => { data: AccountData & { token: { access_token: string | null } } };
   /** The writer of the account copies. */
   writer: AccountWriter;
-  home: ComponentType;
+  home: Page;
   noConnectionText: TextPair;
   checkConnection: boolean;
 }) {

@@ -1,21 +1,28 @@
 import { allTranslations } from '../languages/all_translations';
-import Favourite from '../Screens/User/Favourite';
-import HomePageUser from '../Screens/User/HomePageUser';
-import More from '../Screens/User/More';
-import OffersScreen from '../Screens/User/OffersScreen';
-import Times from '../Screens/User/Times';
 import { hasConnection } from '../Utils/connectivity';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { showToast } from '../Utils/toast';
 import { TabBar, type TabItem } from './TabBar';
+import { TabPage, TabView } from './tabPages';
 
 const ORANGE = '#FF9800';
 const GREEN = '#9AC42B';
 const GREY = '#848885';
 
-/** The five tab pages, made once, and the current tab. */
+const TABS = [
+  new TabPage(() => import('../Screens/User/HomePageUser')),
+  new TabPage(() => import('../Screens/User/OffersScreen')),
+  new TabPage(() => import('../Screens/User/Times')),
+  new TabPage(() => import('../Screens/User/Favourite')),
+  new TabPage(() => import('../Screens/User/More')),
+];
+
+/** The home opens on its first tab, fetched before the home slides in. */
+export const prepare = () => TABS[0].load();
+
+/** The five tab pages and the current tab. */
 export class _NavigationState extends StateObject {
-  readonly pages = [HomePageUser, OffersScreen, Times, Favourite, More];
+  readonly pages = TABS;
   currentIndex = 0;
   // Only the newest tap's connection answer counts.
   private tapSeq = 0;
@@ -29,6 +36,7 @@ export class _NavigationState extends StateObject {
       void showToast(allTranslations.text('network'), 'long', 'bottom');
       return;
     }
+    if (!(await this.pages[index].ready()) || seq !== this.tapSeq) return;
     this.currentIndex = index;
     this.redraw();
   }
@@ -52,10 +60,9 @@ export default function Navigation() {
     { icon: 'assets/heart.png', label: allTranslations.text('my_fav'), ...plain },
     { icon: 'assets/more.png', label: allTranslations.text('more'), ...plain },
   ];
-  const Page = pages[currentIndex];
   return (
     <>
-      <Page />
+      <TabView tab={pages[currentIndex]} />
       <TabBar
         items={items}
         selected={currentIndex}

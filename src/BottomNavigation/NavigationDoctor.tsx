@@ -1,27 +1,43 @@
 import { allTranslations } from '../languages/all_translations';
-import Adv from '../Screens/Doctor/Adv';
-import HomePageDoctor from '../Screens/Doctor/HomePageDoctor';
-import MoreDoctor from '../Screens/Doctor/MoreDoctor/MoreDoctor';
-import OffersDoctor from '../Screens/Doctor/Offers/OffersDoctor';
-import TimesDoctor from '../Screens/Doctor/TimesDoctor';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
+import { TabPage, TabView } from './tabPages';
 
 const ORANGE = '#FF9800';
 const GREEN = '#9AC42B';
 const GREY = '#848885';
 
-/** The five tab pages, made once, and the selected tab. */
+const TABS = [
+  new TabPage(() => import('../Screens/Doctor/HomePageDoctor')),
+  new TabPage(() => import('../Screens/Doctor/Offers/OffersDoctor')),
+  new TabPage(() => import('../Screens/Doctor/TimesDoctor')),
+  new TabPage(() => import('../Screens/Doctor/Adv')),
+  new TabPage(() => import('../Screens/Doctor/MoreDoctor/MoreDoctor')),
+];
+
+/** The home opens on its start tab, fetched before the home slides in. */
+export const prepare = ({ startIndex = 0 }: NavigationDoctorProps) => TABS[startIndex].load();
+
+interface NavigationDoctorProps {
+  id?: number;
+  startIndex?: number;
+}
+
+/** The five tab pages and the selected tab. */
 export class _NavigationDoctorState extends StateObject {
-  readonly pages = [HomePageDoctor, OffersDoctor, TimesDoctor, Adv, MoreDoctor];
+  readonly pages = TABS;
   selectedIndex: number;
+  private tapSeq = 0;
 
   constructor(startIndex: number) {
     super();
     this.selectedIndex = startIndex;
   }
 
-  select(index: number): void {
+  /** The tab shows once its page has come; the newest tap wins. */
+  async select(index: number): Promise<void> {
+    const seq = ++this.tapSeq;
+    if (!(await this.pages[index].ready()) || seq !== this.tapSeq) return;
     this.selectedIndex = index;
     this.redraw();
   }
@@ -31,7 +47,7 @@ export class _NavigationDoctorState extends StateObject {
  * The doctor's tabbed home. `id` is kept for its openers and read by nobody: the pages take
  * the doctor's id from the saved account record.
  */
-export default function NavigationDoctor({ startIndex = 0 }: { id?: number; startIndex?: number }) {
+export default function NavigationDoctor({ startIndex = 0 }: NavigationDoctorProps) {
   const state = useStateObject(() => new _NavigationDoctorState(startIndex));
   const { pages, selectedIndex } = state;
   const tabs = [
@@ -48,15 +64,14 @@ export default function NavigationDoctor({ startIndex = 0 }: { id?: number; star
     iconColor: index === selectedIndex || index === 1 ? ORANGE : GREEN,
     labelColor: index === selectedIndex ? ORANGE : grey,
   }));
-  const Page = pages[selectedIndex];
   return (
     <>
-      <Page />
+      <TabView tab={pages[selectedIndex]} />
       <TabBar
         items={items}
         selected={selectedIndex}
         background="white"
-        onSelect={(index) => state.select(index)}
+        onSelect={(index) => void state.select(index)}
       />
     </>
   );

@@ -1,11 +1,9 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search, trash } from 'ionicons/icons';
-import Navigation from '../BottomNavigation/Navigation';
 import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
 import { dayOf } from '../Models/schema';
 import { deleteNotification, getNotifications } from '../Scopped_Models/requests/notifications';
-import Reservations from '../Screens/Doctor/HomePageScreens/Reservations';
 import { savedAccount } from '../Utils/account';
 import { Loader } from '../Utils/loader';
 import { useNavigator, type Navigator } from '../Utils/navigator';
@@ -17,6 +15,7 @@ import { confirmDeleteDialog } from '../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../Wigdet/LoadView';
 import { PageHeader } from '../Wigdet/PageHeader';
 import './Notifications.css';
+import { pages } from '../pages';
 
 const DELETE_FAILED: TextPair = { ar: 'تعذر حذف الاشعار', en: 'Could not delete the notification' };
 
@@ -119,7 +118,8 @@ function _notificationsCard(state: _NotificationsState, item: Datum) {
 export default function Notifications() {
   const nav = useNavigator();
   const state = useStateObject(() => new _NotificationsState(nav));
-  const onSearch = () => void nav.push(state.type === 'doctor' ? Reservations : Navigation);
+  const onSearch = () =>
+    void nav.push(state.type === 'doctor' ? pages.Reservations : pages.Navigation);
   return (
     <>
       <PageHeader

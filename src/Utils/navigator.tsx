@@ -1,37 +1,49 @@
+import { Capacitor } from '@capacitor/core';
 import { IonNav } from '@ionic/react';
 import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { allTranslations } from '../languages/all_translations';
+import type { AnyPage, Page } from './lazyPage';
+import { showToast } from './toast';
 
-/** A page as Ionic's nav holds it: a plain function of its props, tagged with its route name. */
-type NavView = ((props: object) => ReactNode) & { routeName: string };
+export type { Page } from './lazyPage';
+
+/** A page as Ionic's nav holds it: a plain function of its props, tagged with its page. */
+type NavView = ((props: object) => ReactNode) & { page: AnyPage; routeName: string };
 
 export interface RouteEntry {
-  /** The named route, or the page component's name. */
+  /** The named route, or the page's registry name. */
   name: string;
+  /** The registry page it shows: compare with `pages.X`. */
+  page: AnyPage;
   index: number;
 }
 
+/** The props of a push: optional when the page requires none. */
+export type PropsArgs<P extends object> = object extends P
+  ? [props?: P, opts?: NavOptions]
+  : [props: P, opts?: NavOptions];
+
 export interface Navigator {
-  push<P extends object>(page: ComponentType<P>, props?: P, opts?: NavOptions): Promise<void>;
+  /** Fetches the page, then pushes it; ignored while another push or pop runs. */
+  push<P extends object>(page: Page<P>, ...args: PropsArgs<P>): Promise<void>;
+  /** Ignored while a push or another pop runs. */
   pop(): Promise<void>;
   canPop(): Promise<boolean>;
-  pushReplacement<P extends object>(
-    page: ComponentType<P>,
-    props?: P,
-    opts?: NavOptions,
-  ): Promise<void>;
+  pushReplacement<P extends object>(page: Page<P>, ...args: PropsArgs<P>): Promise<void>;
   /** Pushes the page, then removes the pages under it down to the topmost one that `keep` accepts. */
   pushAndRemoveUntil<P extends object>(
-    page: ComponentType<P>,
-    props: P | undefined,
+    page: Page<P>,
+    props: P,
     keep: (route: RouteEntry) => boolean,
     opts?: NavOptions,
   ): Promise<void>;
@@ -47,9 +59,65 @@ export interface NavOptions {
   animated?: boolean;
 }
 
-export type RouteTable = Record<string, ComponentType>;
+export type RouteTable = Record<string, Page>;
 
+export interface PageLifecycle {
+  willEnter?: () => void;
+  didEnter?: () => void;
+  willLeave?: () => void;
+  didLeave?: () => void;
+}
+
+const LIFECYCLE_EVENTS = {
+  ionViewWillEnter: 'willEnter',
+  ionViewDidEnter: 'didEnter',
+  ionViewWillLeave: 'willLeave',
+  ionViewDidLeave: 'didLeave',
+} as const;
+
+type BackHandler = () => void;
+
+/** One page of the stack: its element, its lifecycle listeners and its back handler. */
+class PageScope {
+  element: HTMLElement | null = null;
+  readonly listeners = new Set<PageLifecycle>();
+  readonly backHandlers: BackHandler[] = [];
+
+  private readonly onEvent = (event: Event) => {
+    const key = LIFECYCLE_EVENTS[event.type as keyof typeof LIFECYCLE_EVENTS];
+    for (const listener of [...this.listeners]) listener[key]?.();
+  };
+
+  attach(element: HTMLElement): () => void {
+    this.element = element;
+    scopes.set(element, this);
+    for (const type of Object.keys(LIFECYCLE_EVENTS)) element.addEventListener(type, this.onEvent);
+    return () => {
+      for (const type of Object.keys(LIFECYCLE_EVENTS))
+        element.removeEventListener(type, this.onEvent);
+      scopes.delete(element);
+      this.element = null;
+    };
+  }
+
+  /** Runs `action` once, when the page is left (pushed over or popped). */
+  onceLeft(action: () => void): () => void {
+    const listener: PageLifecycle = {
+      willLeave: () => {
+        this.listeners.delete(listener);
+        action();
+      },
+    };
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const scopes = new WeakMap<Element, PageScope>();
+const PageScopeContext = createContext<PageScope | null>(null);
 const NavigatorContext = createContext<Navigator | null>(null);
+// The shell's nav; a restart replaces it.
+let currentNav: HTMLIonNavElement | null = null;
 
 /** The navigator, or null outside the app shell (a component tested on its own). */
 export function useMaybeNavigator(): Navigator | null {
@@ -62,14 +130,219 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-function viewOf<P extends object>(page: ComponentType<P>, routeName?: string): NavView {
+/** The page on top of the stack, if the shell shows one. */
+function topScope(): PageScope | null {
+  const pagesOfNav = currentNav?.querySelectorAll(':scope > .ion-page');
+  const top = pagesOfNav?.[pagesOfNav.length - 1];
+  return (top && scopes.get(top)) ?? null;
+}
+
+/** Runs `action` once the page that is on top now is left; nothing when no page shows. */
+export function whenTopPageLeft(action: () => void): () => void {
+  return topScope()?.onceLeft(action) ?? (() => {});
+}
+
+/** The page's own listeners of Ionic's page events; they may change on every render. */
+export function usePageLifecycle(lifecycle: PageLifecycle): void {
+  const scope = useContext(PageScopeContext);
+  const latest = useRef(lifecycle);
+  useLayoutEffect(() => {
+    latest.current = lifecycle;
+  });
+  useEffect(() => {
+    if (!scope) return;
+    const listener: PageLifecycle = {
+      willEnter: () => latest.current.willEnter?.(),
+      didEnter: () => latest.current.didEnter?.(),
+      willLeave: () => latest.current.willLeave?.(),
+      didLeave: () => latest.current.didLeave?.(),
+    };
+    scope.listeners.add(listener);
+    return () => void scope.listeners.delete(listener);
+  }, [scope]);
+}
+
+/**
+ * The page's answer to the system back action while it is on top, in place of the pop (on a page
+ * with nothing beneath, in place of nothing).
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const scope = useContext(PageScopeContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!scope) return;
+    const run = () => latest.current();
+    scope.backHandlers.push(run);
+    return () => void scope.backHandlers.splice(scope.backHandlers.indexOf(run), 1);
+  }, [scope]);
+}
+
+/** Holds the page's scope; the template marks the page's element without taking a place. */
+function PageFrame({ children }: { children: ReactNode }) {
+  const [scope] = useState(() => new PageScope());
+  const marker = useRef<HTMLTemplateElement>(null);
+  useLayoutEffect(() => {
+    const element = marker.current?.parentElement;
+    return element ? scope.attach(element) : undefined;
+  }, [scope]);
+  return (
+    <PageScopeContext.Provider value={scope}>
+      <template ref={marker} />
+      {children}
+    </PageScopeContext.Provider>
+  );
+}
+
+function viewOf<P extends object>(
+  page: Page<P>,
+  component: ComponentType<P>,
+  routeName?: string,
+): NavView {
   // Ionic calls the pushed component as a plain function: wrap it so the page's hooks
   // run inside a real component.
   const view = (props: object) => {
-    const Page = page as ComponentType<object>;
-    return <Page {...props} />;
+    const Component = component as ComponentType<object>;
+    return (
+      <PageFrame>
+        <Component {...props} />
+      </PageFrame>
+    );
   };
-  return Object.assign(view, { routeName: routeName ?? page.displayName ?? page.name ?? 'page' });
+  return Object.assign(view, { page, routeName: routeName ?? page.name });
+}
+
+/** Dialogs, sheets, pickers and modals that show (toasts do not count). */
+function overlayShowing(): boolean {
+  const open = document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(
+    'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker, ion-select-modal',
+  );
+  return [...open].some(
+    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
+  );
+}
+
+let backKeyForwarded = false;
+
+/**
+ * On a device the app plugin hands the back key to the page (as the `backbutton` event that Ionic
+ * turns into `ionBackButton`) only while it has a listener; without one the key leaves the app.
+ */
+function forwardBackKey(): void {
+  if (backKeyForwarded || !Capacitor.isNativePlatform()) return;
+  backKeyForwarded = true;
+  void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => {}));
+}
+
+/** Below Ionic's overlays (100) and menus (99): they close first. */
+const PAGE_BACK_PRIORITY = 0;
+
+type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => unknown): void }>;
+
+/** The stack's operations over the nav that `attach` is given (the nav's ref). */
+function createNavigator(
+  routes: RouteTable,
+  onRestart: () => void,
+): { navigator: Navigator; attach: (nav: HTMLIonNavElement | null) => void } {
+  let shellNav: HTMLIonNavElement | null = null;
+  const el = () => {
+    if (!shellNav) throw new Error('The navigator is not ready');
+    return shellNav;
+  };
+  const animation = (opts?: NavOptions) => ({ animated: opts?.animated ?? true });
+  let busy: Promise<void> | null = null;
+
+  /** Runs `step` unless another push or pop runs (then ignores it). */
+  const once = (step: () => Promise<void>) => {
+    if (busy) return Promise.resolve();
+    const run = step().finally(() => (busy = null));
+    busy = run;
+    return run;
+  };
+
+  /** The page's view, or null (and the `network` toast) when its chunk cannot be fetched. */
+  async function load<P extends object>(page: Page<P>, props?: P, routeName?: string) {
+    try {
+      return viewOf(page, await page.load(props), routeName);
+    } catch {
+      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      return null;
+    }
+  }
+
+  async function replaceTop(view: NavView, props: object | undefined, opts?: NavOptions) {
+    const n = el();
+    const below = (await n.getLength()) - 1;
+    await n.push(view, props, animation(opts));
+    if (below >= 0) await n.removeIndex(below, 1);
+  }
+
+  const nav: Navigator = {
+    push: (page, ...[props, opts]) =>
+      once(async () => {
+        const view = await load(page, props);
+        if (view) await el().push(view, props, animation(opts));
+      }),
+    pop: () =>
+      once(async () => {
+        if (await el().canGoBack()) await el().pop();
+      }),
+    canPop: () => el().canGoBack(),
+    pushReplacement: (page, ...[props, opts]) =>
+      once(async () => {
+        const view = await load(page, props);
+        if (view) await replaceTop(view, props, opts);
+      }),
+    pushAndRemoveUntil: (page, props, keep, opts) =>
+      once(async () => {
+        const view = await load(page, props);
+        if (!view) return;
+        const n = el();
+        const length = await n.getLength();
+        let kept = -1;
+        for (let i = length - 1; i >= 0; i--) {
+          const component = (await n.getByIndex(i))?.component as NavView | undefined;
+          if (component && keep({ name: component.routeName, page: component.page, index: i })) {
+            kept = i;
+            break;
+          }
+        }
+        await n.push(view, props, animation(opts));
+        const remove = length - 1 - kept;
+        if (remove > 0) await n.removeIndex(kept + 1, remove);
+      }),
+    pushNamed: (route) =>
+      once(async () => {
+        const view = await load(named(route), undefined, route);
+        if (view) await el().push(view, undefined, animation());
+      }),
+    popAndPushNamed: (route) =>
+      once(async () => {
+        const view = await load(named(route), undefined, route);
+        if (!view) return;
+        if (await el().canGoBack()) await replaceTop(view, undefined);
+        else await el().push(view, undefined, animation());
+      }),
+    restart: onRestart,
+    async routes() {
+      const n = el();
+      const length = await n.getLength();
+      const names: string[] = [];
+      for (let i = 0; i < length; i++) {
+        const vc = await n.getByIndex(i);
+        names.push((vc?.component as NavView | undefined)?.routeName ?? '');
+      }
+      return names;
+    },
+  };
+  const named = (route: string) => {
+    const page = routes[route];
+    if (!page) throw new Error(`No route named ${route}`);
+    return page;
+  };
+  return { navigator: nav, attach: (element) => void (shellNav = element) };
 }
 
 /** The shell's page stack over Ionic's nav, with the named routes of `routes`. */
@@ -82,83 +355,38 @@ export function NavigatorRoot({
   routes: RouteTable;
   onRestart: () => void;
 }) {
-  const ref = useRef<HTMLIonNavElement>(null);
   // The root must keep its identity, or the nav resets on every render.
-  const [rootView] = useState(() => viewOf(root));
+  const [rootView] = useState(() =>
+    viewOf({ name: 'root', load: () => Promise.resolve(root) }, root),
+  );
 
-  const navigator = useMemo<Navigator>(() => {
-    const el = () => {
-      if (!ref.current) throw new Error('The navigator is not ready');
-      return ref.current;
-    };
-    const named = (route: string) => {
-      const page = routes[route];
-      if (!page) throw new Error(`No route named ${route}`);
-      return viewOf(page, route);
-    };
-    const animation = (opts?: NavOptions) => ({ animated: opts?.animated ?? true });
-    let popping: Promise<void> | null = null;
+  const { navigator, attach } = useMemo(
+    () => createNavigator(routes, onRestart),
+    [routes, onRestart],
+  );
+  const navRef = useRef<HTMLIonNavElement | null>(null);
 
-    const nav: Navigator = {
-      async push(page, props, opts) {
-        await el().push(viewOf(page), props, animation(opts));
-      },
-      pop() {
-        // A tap while a pop runs (a double tap) must not pop the page beneath as well.
-        popping ??= (async () => {
-          if (await el().canGoBack()) await el().pop();
-        })().finally(() => (popping = null));
-        return popping;
-      },
-      canPop: () => el().canGoBack(),
-      async pushReplacement(page, props, opts) {
-        const n = el();
-        const below = (await n.getLength()) - 1;
-        await n.push(viewOf(page), props, animation(opts));
-        if (below >= 0) await n.removeIndex(below, 1);
-      },
-      async pushAndRemoveUntil(page, props, keep, opts) {
-        const n = el();
-        const names = await nav.routes();
-        let kept = -1;
-        for (let i = names.length - 1; i >= 0; i--) {
-          if (keep({ name: names[i], index: i })) {
-            kept = i;
-            break;
-          }
-        }
-        await n.push(viewOf(page), props, animation(opts));
-        const remove = names.length - 1 - kept;
-        if (remove > 0) await n.removeIndex(kept + 1, remove);
-      },
-      async pushNamed(route) {
-        await el().push(named(route), undefined, animation());
-      },
-      async popAndPushNamed(route) {
-        const n = el();
-        const view = named(route);
-        if (await n.canGoBack()) {
-          const below = (await n.getLength()) - 1;
-          await n.push(view, undefined, animation());
-          await n.removeIndex(below, 1);
-        } else {
-          await n.push(view, undefined, animation());
-        }
-      },
-      restart: onRestart,
-      async routes() {
-        const n = el();
-        const length = await n.getLength();
-        const names: string[] = [];
-        for (let i = 0; i < length; i++) {
-          const vc = await n.getByIndex(i);
-          names.push((vc?.component as NavView | undefined)?.routeName ?? '');
-        }
-        return names;
-      },
+  useEffect(() => {
+    const shellNav = navRef.current;
+    currentNav = shellNav;
+    forwardBackKey();
+    // The system back action: overlays close first (Ionic's own handlers, or nothing for the
+    // modal ones), then the top page's handler, else a pop.
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
+        if (overlayShowing()) return;
+        const handlers = topScope()?.backHandlers;
+        const handler = handlers?.[handlers.length - 1];
+        if (handler) handler();
+        else void navigator.pop();
+      });
     };
-    return nav;
-  }, [routes, onRestart]);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      if (currentNav === shellNav) currentNav = null;
+    };
+  }, [navigator]);
 
   useEffect(() => {
     // The browser tests drive the stack directly where no screen offers the way yet.
@@ -168,7 +396,13 @@ export function NavigatorRoot({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={ref} root={rootView} />
+      <IonNav
+        ref={(nav) => {
+          navRef.current = nav;
+          attach(nav);
+        }}
+        root={rootView}
+      />
     </NavigatorContext.Provider>
   );
 }

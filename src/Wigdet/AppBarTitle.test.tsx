@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allTranslations } from '../languages/all_translations';
-import Notifications from '../Notifcations/Notifications';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
-import Reservations from '../Screens/Doctor/HomePageScreens/Reservations';
+import { pages } from '../pages';
 import { AppBarTitle } from './AppBarTitle';
 
 const push = vi.fn(async () => {});
@@ -23,9 +22,9 @@ describe('AppBarTitle', () => {
     const glyph = container.querySelector('[data-marked]')!;
     expect(glyph).toHaveAttribute('data-marked', 'false');
     fireEvent.click(glyph.closest('ion-button')!);
-    expect(push).toHaveBeenLastCalledWith(Notifications);
+    expect(push).toHaveBeenLastCalledWith(pages.Notifications);
     const [, searchButton] = container.querySelectorAll('ion-button');
     fireEvent.click(searchButton);
-    expect(push).toHaveBeenLastCalledWith(Reservations);
+    expect(push).toHaveBeenLastCalledWith(pages.Reservations);
   });
 });

@@ -1,10 +1,10 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { allTranslations } from '../languages/all_translations';
-import Reservations from '../Screens/Doctor/HomePageScreens/Reservations';
 import { useNavigator } from '../Utils/navigator';
 import { NotificationBell } from './NotificationBell';
 import './AppBarTitle.css';
+import { pages } from '../pages';
 
 /** The booking title bar: no back arrow, the translated title at the start, the bell and a search. */
 export function AppBarTitle({ titleKey }: { titleKey: string }) {
@@ -17,7 +17,7 @@ export function AppBarTitle({ titleKey }: { titleKey: string }) {
           <NotificationBell />
           <IonButton
             aria-label={allTranslations.text('search')}
-            onClick={() => void nav.push(Reservations)}
+            onClick={() => void nav.push(pages.Reservations)}
           >
             <IonIcon slot="icon-only" icon={search} />
           </IonButton>

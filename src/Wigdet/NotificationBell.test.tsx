@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allTranslations } from '../languages/all_translations';
-import Notifications from '../Notifcations/Notifications';
+import { pages } from '../pages';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
 import { Prefs } from '../Utils/Prefs';
 import * as toast from '../Utils/toast';
@@ -66,7 +66,7 @@ describe('NotificationBell', () => {
     await Prefs.setString('type', type);
     render(<ListeningScreen checkGuest={checkGuest} />);
     fireEvent.click(bell());
-    expect(push).toHaveBeenCalledWith(Notifications);
+    expect(push).toHaveBeenCalledWith(pages.Notifications);
     expect(toasts).toEqual([]);
   });
 

@@ -1,13 +1,13 @@
 import { pick } from '../languages/all_translations';
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import Notifications from '../Notifcations/Notifications';
 import { LOGIN_FIRST } from '../languages/messages';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
 import { useNavigator } from '../Utils/navigator';
 import { savedAccount } from '../Utils/account';
 import { showToast } from '../Utils/toast';
 import { Glyph } from './Glyph';
+import { pages } from '../pages';
 
 /** The bell's mark on a listening screen: set by each foreground push message. */
 export interface BellMark {
@@ -43,7 +43,7 @@ export function NotificationBell({
       void showToast(pick(LOGIN_FIRST), 'long', 'bottom');
       return;
     }
-    void nav.push(Notifications);
+    void nav.push(pages.Notifications);
   };
   const marked = mark?.marked ?? false;
   return (

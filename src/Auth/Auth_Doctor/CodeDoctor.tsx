@@ -7,8 +7,8 @@ import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { hideSnackBar } from '../showInSnackBar';
 import { useAuthForm, type FormValues } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
-import DoctorData from './DoctorData';
 import './CodeDoctor.css';
+import { pages } from '../../pages';
 
 /** How long the snack bar with the follow box stays. */
 export const LONG_SNACK_MS = 300_000;
@@ -62,7 +62,7 @@ export default function CodeDoctor({
   });
 
   const follow = allTranslations.text('follow');
-  const openDoctorData = () => void nav.push(DoctorData, { mobile });
+  const openDoctorData = () => void nav.push(pages.DoctorData, { mobile });
 
   return (
     <>

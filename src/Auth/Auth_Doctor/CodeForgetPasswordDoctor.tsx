@@ -1,7 +1,7 @@
 import { CodeForgetPasswordPage } from '../passwordRecovery';
-import ResetPasswordDoctor from './ResetPasswordDoctor';
+import { pages } from '../../pages';
 
 /** The code sent for a doctor's forgotten password. */
 export default function CodeForgetPasswordDoctor() {
-  return <CodeForgetPasswordPage kind="doctor" next={ResetPasswordDoctor} />;
+  return <CodeForgetPasswordPage kind="doctor" next={pages.ResetPasswordDoctor} />;
 }

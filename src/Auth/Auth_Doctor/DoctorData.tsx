@@ -1,9 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, chevronDown, locationSharp } from 'ionicons/icons';
-import NavigationDoctor from '../../BottomNavigation/NavigationDoctor';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
-import PolicyTerms from '../../Screens/User/MoreScreens/PolicyTerms';
 import type { Loader } from '../../Utils/loader';
 import { useNavigator } from '../../Utils/navigator';
 import { savedToken } from '../../Utils/account';
@@ -16,9 +14,10 @@ import { openChoiceSheet } from '../ChoiceSheet';
 import { openImageSourceSheet, type PickedImage } from '../ImageSourceSheet';
 import { useAuthForm } from '../useAuthForm';
 import { useAuthSubmit } from '../useAuthSubmit';
-import MapScreen, { type MapResult } from './MapScreen';
+import type { MapResult } from './MapScreen';
 import { PROFILE_UPDATE_PATH, profileForm } from './profileForm';
 import './DoctorData.css';
+import { pages } from '../../pages';
 
 type Gender = 'male' | 'female';
 
@@ -189,7 +188,7 @@ export default function DoctorData({ mobile }: { mobile: string }) {
       // An answer without a token would sign the doctor out: it counts as unreadable.
       bearerOfAnswer(answer.data.token ?? {});
       await saveAccountRecord('doctorProfileCompletion', answer.data);
-      await nav.push(NavigationDoctor);
+      await nav.push(pages.NavigationDoctor);
     },
   });
 
@@ -291,7 +290,7 @@ export default function DoctorData({ mobile }: { mobile: string }) {
           text={state.address ?? allTranslations.text('location')}
           icon={locationSharp}
           onClick={() =>
-            void nav.push(MapScreen, { onPicked: (result) => state.setLocation(result) })
+            void nav.push(pages.MapScreen, { onPicked: (result) => state.setLocation(result) })
           }
         />
       </div>
@@ -304,7 +303,11 @@ export default function DoctorData({ mobile }: { mobile: string }) {
           checked={state.terms}
           onChange={(event) => state._onRememberMeChanged(event.target.checked)}
         />
-        <button type="button" className="terms-text" onClick={() => void nav.push(PolicyTerms)}>
+        <button
+          type="button"
+          className="terms-text"
+          onClick={() => void nav.push(pages.PolicyTerms)}
+        >
           {allTranslations.text('accept')}
         </button>
       </div>

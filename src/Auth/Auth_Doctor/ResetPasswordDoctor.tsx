@@ -1,8 +1,8 @@
-import NavigationDoctor from '../../BottomNavigation/NavigationDoctor';
 import { allTranslations } from '../../languages/all_translations';
 import * as ChagePasswordDoctorModel from '../../Models/Doctors/ChagePasswordDoctorModel';
 import { ResetPasswordPage } from '../passwordRecovery';
 import { PLEASE_CHECK_INTERNET } from '../useAuthSubmit';
+import { pages } from '../../pages';
 
 /**
  * A doctor's new password, sent without a connection check; ends signed in on the doctor's
@@ -15,7 +15,7 @@ export default function ResetPasswordDoctor() {
       emptyError={allTranslations.text('new_password')}
       read={ChagePasswordDoctorModel.ChangePasswordDoctorModel.fromJson}
       writer="resetPasswordDoctor"
-      home={NavigationDoctor}
+      home={pages.NavigationDoctor}
       noConnectionText={PLEASE_CHECK_INTERNET}
       checkConnection={false}
     />

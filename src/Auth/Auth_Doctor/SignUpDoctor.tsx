@@ -11,7 +11,7 @@ import {
   type FormValues,
 } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
-import CodeDoctor from './CodeDoctor';
+import { pages } from '../../pages';
 
 type SignUpField = 'mobile' | 'password' | 'confirmation';
 
@@ -52,7 +52,7 @@ export async function onSignUpDoctorAnswer(
 ) {
   const answer = SignUpDoctorsModels.SignUpDoctors.fromJson(data);
   const authorization = bearerOfAnswer(answer.data.token);
-  await nav.pushAndRemoveUntil(CodeDoctor, { mobile, authorization }, () => false);
+  await nav.pushAndRemoveUntil(pages.CodeDoctor, { mobile, authorization }, () => false);
 }
 
 /** The doctor's sign-up. */

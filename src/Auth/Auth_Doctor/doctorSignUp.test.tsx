@@ -10,12 +10,11 @@ import { RequestProgressDialog } from '../RequestProgressDialog';
 import * as snack from '../showInSnackBar';
 import { useAuthForm } from '../useAuthForm';
 import CodeDoctor, { codeDoctorRequest, LONG_SNACK_MS, onCodeDoctorAnswer } from './CodeDoctor';
-import DoctorData from './DoctorData';
+import { pages } from '../../pages';
 import { onSignUpDoctorAnswer, signUpDoctorFields } from './SignUpDoctor';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), restart: vi.fn() }));
 vi.mock('../../Utils/navigator', () => ({ useNavigator: () => nav, useMaybeNavigator: () => nav }));
-vi.mock('./DoctorData', () => ({ default: () => null }));
 
 beforeEach(async () => {
   await Prefs.init();
@@ -64,7 +63,7 @@ describe('doctor sign-up', () => {
     const pushAndRemoveUntil = vi.fn();
     await onSignUpDoctorAnswer(signUpAnswer, ' 0512 ', { pushAndRemoveUntil });
     const [page, props, keep] = pushAndRemoveUntil.mock.calls[0];
-    expect(page).toBe(CodeDoctor);
+    expect(page).toBe(pages.CodeDoctor);
     expect(props).toEqual({
       mobile: ' 0512 ',
       authorization: `Bearer ${signUpAnswer.data.token.access_token}`,
@@ -135,7 +134,7 @@ describe('doctor activation', () => {
       act(() => void vi.advanceTimersByTime(LONG_SNACK_MS));
       expect(screen.queryByRole('status')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: '<follow>' }));
-      expect(nav.push).toHaveBeenCalledWith(DoctorData, { mobile: '0512' });
+      expect(nav.push).toHaveBeenCalledWith(pages.DoctorData, { mobile: '0512' });
     } finally {
       vi.useRealTimers();
     }

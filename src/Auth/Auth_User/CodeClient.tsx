@@ -1,5 +1,4 @@
 import { pick } from '../../languages/all_translations';
-import Navigation from '../../BottomNavigation/Navigation';
 import * as CodeClientModels from '../../Models/Users/CodeClientModels';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { savedToken } from '../../Utils/account';
@@ -8,6 +7,7 @@ import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { useAuthForm, type FormValues } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
+import { pages } from '../../pages';
 
 /** The activation request, sent with the sign-up token that the store holds now. */
 export function codeClientRequest(values: FormValues<CodeField>) {
@@ -30,7 +30,7 @@ export async function onCodeClientAnswer(data: unknown, nav: Pick<Navigator, 'pu
   const answer = CodeClientModels.CodeClientModels.fromJson(data);
   bearerOfAnswer(answer.data.token ?? {});
   await saveAccountRecord('codeClient', answer.data);
-  const openHome = () => void nav.push(Navigation);
+  const openHome = () => void nav.push(pages.Navigation);
   await showStyledAlert({
     title: '',
     description: greeting(answer.data.fullname ?? ''),

@@ -1,7 +1,7 @@
 import { CodeForgetPasswordPage } from '../passwordRecovery';
-import ResetPassword from './ResetPassword';
+import { pages } from '../../pages';
 
 /** The code sent for a client's forgotten password. */
 export default function CodeForgetPassword() {
-  return <CodeForgetPasswordPage kind="client" next={ResetPassword} />;
+  return <CodeForgetPasswordPage kind="client" next={pages.ResetPassword} />;
 }

@@ -1,7 +1,7 @@
 import { ForgetPasswordPage } from '../passwordRecovery';
-import CodeForgetPassword from './CodeForgetPassword';
+import { pages } from '../../pages';
 
 /** A client's forgotten password: the mobile number the code goes to. */
 export default function ForgetPasswordUser() {
-  return <ForgetPasswordPage kind="client" next={CodeForgetPassword} />;
+  return <ForgetPasswordPage kind="client" next={pages.CodeForgetPassword} />;
 }

@@ -5,7 +5,7 @@ import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
 import { mobileField, passwordField, useAuthForm, type FormValues } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
-import CodeClient from './CodeClient';
+import { pages } from '../../pages';
 
 type SignUpField = 'fullname' | 'mobile' | 'password';
 
@@ -25,7 +25,7 @@ export async function onSignUpUserAnswer(data: unknown, nav: Pick<Navigator, 'pu
   const answer = SignUpUsers_Models.SignUpUsersModels.fromJson(data);
   bearerOfAnswer(answer.data.token);
   await saveAccountRecord('signUpUser', answer.data);
-  await nav.push(CodeClient);
+  await nav.push(pages.CodeClient);
 }
 
 /** The client's sign-up. */

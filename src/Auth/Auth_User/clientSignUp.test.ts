@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import codeAnswer from '../../../devservice/fixtures/Users/CodeClientModels.json';
 import signUpAnswer from '../../../devservice/fixtures/Users/SignUpUsers_Models.json';
-import Navigation from '../../BottomNavigation/Navigation';
 import { allTranslations } from '../../languages/all_translations';
+import { pages } from '../../pages';
 import { toFormData } from '../../Scopped_Models/NetworkUtil';
 import { Prefs } from '../../Utils/Prefs';
 import * as alert from '../../Wigdet/styledAlert';
-import CodeClient, { codeClientRequest, greeting, onCodeClientAnswer } from './CodeClient';
+import { codeClientRequest, greeting, onCodeClientAnswer } from './CodeClient';
 import { onSignUpUserAnswer, signUpUserRequest } from './SignUpUser';
 
 let shown: alert.StyledAlert[];
@@ -40,7 +40,7 @@ describe('client sign-up', () => {
     await onSignUpUserAnswer(signUpAnswer, { push });
     expect(stored()).toEqual({ token: 'Bearer dev-sample-token-client-7', type: 'doctor' });
     expect(JSON.stringify(stored())).not.toContain(signUpAnswer.code);
-    expect(push).toHaveBeenCalledWith(CodeClient);
+    expect(push).toHaveBeenCalledWith(pages.CodeClient);
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('client activation', () => {
     await onCodeClientAnswer(codeAnswer, { push });
     shown[0].onButton();
     shown[0].onClose?.();
-    expect(push.mock.calls).toEqual([[Navigation], [Navigation]]);
+    expect(push.mock.calls).toEqual([[pages.Navigation], [pages.Navigation]]);
   });
 
   it('an answer with the city as a record stores nothing and shows no welcome', async () => {

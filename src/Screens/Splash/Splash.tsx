@@ -1,7 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import Navigation from '../../BottomNavigation/Navigation';
-import NavigationDoctor from '../../BottomNavigation/NavigationDoctor';
 import { allTranslations } from '../../languages/all_translations';
 import { GlobalNotification } from '../../Scopped_Models/GlobalNotification';
 import { hasConnection, onConnectionBack } from '../../Utils/connectivity';
@@ -10,6 +8,7 @@ import { Prefs } from '../../Utils/Prefs';
 import { savedAccount, type SavedAccount } from '../../Utils/account';
 import { showToast } from '../../Utils/toast';
 import './Splash.css';
+import { pages } from '../../pages';
 
 const SPLASH_MS = 2000;
 
@@ -77,7 +76,10 @@ export default function Splash() {
   useEffect(() => {
     // Replaced, so no dead splash stays beneath the home.
     const splash = new _SplashState(
-      (doctor) => void nav.pushReplacement(doctor ? NavigationDoctor : Navigation),
+      (doctor) =>
+        void (doctor
+          ? nav.pushReplacement(pages.NavigationDoctor)
+          : nav.pushReplacement(pages.Navigation)),
     );
     state.current = splash;
     splash.start();

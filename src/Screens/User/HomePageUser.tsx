@@ -1,11 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import LoginScreenUser from '../../Auth/LoginScreenUser';
-import TypeResgister from '../../Auth/TypeResgister';
 import { allTranslations } from '../../languages/all_translations';
 import { useNavigator } from '../../Utils/navigator';
 import { savedAccount } from '../../Utils/account';
 import './HomePageUser.css';
+import { pages } from '../../pages';
 
 /** The client's home tab; a guest gets the rows to sign-up and login. */
 export default function HomePageUser() {
@@ -19,13 +18,13 @@ export default function HomePageUser() {
         <div className="home-user-guest">
           <p>
             {allTranslations.text('text_register')}
-            <button type="button" onClick={() => void nav.push(TypeResgister)}>
+            <button type="button" onClick={() => void nav.push(pages.TypeResgister)}>
               {allTranslations.text('register')}
             </button>
           </p>
           <p>
             {allTranslations.text('text_login')}
-            <button type="button" onClick={() => void nav.push(LoginScreenUser)}>
+            <button type="button" onClick={() => void nav.push(pages.LoginScreenUser)}>
               {allTranslations.text('login')}
             </button>
           </p>

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import Navigation from '../../BottomNavigation/Navigation';
 import { allTranslations } from '../../languages/all_translations';
 import { TabPlaceholder } from '../../BottomNavigation/TabPlaceholder';
 import { useNavigator } from '../../Utils/navigator';
 import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
+import { pages } from '../../pages';
 
 export default function OffersScreen() {
   const nav = useNavigator();
@@ -17,7 +17,7 @@ export default function OffersScreen() {
           <NotificationBell mark={mark} checkGuest />
           <IonButton
             aria-label={allTranslations.text('search')}
-            onClick={() => void nav.push(Navigation)}
+            onClick={() => void nav.push(pages.Navigation)}
           >
             <IonIcon slot="icon-only" icon={search} />
           </IonButton>
