@@ -49,7 +49,7 @@ test.describe('login', () => {
     await dialog.getByRole('button', { name: 'القائمة الرئيسية' }).click();
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveText(
-      ['home', 'offer', 'times', 'my_fav', 'more'].map((k) => t('ar', k)),
+      (['home', 'offer', 'times', 'my_fav', 'more'] as const).map((k) => t('ar', k)),
     );
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     // signed in: the home shows no guest rows
@@ -86,7 +86,7 @@ test.describe('login', () => {
     await dialog.getByRole('button', { name: 'Home Page' }).click();
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveText(
-      ['home', 'offer', 'add_time', 'add_avd', 'more'].map((k) => t('en', k)),
+      (['home', 'offer', 'add_time', 'add_avd', 'more'] as const).map((k) => t('en', k)),
     );
     await screenshot(page, 'home-doctor-en');
     await tabs.nth(2).click();

@@ -111,7 +111,7 @@ test.describe('password recovery', () => {
     await recover(page, 'ar', 'client', mobile, 'second-pass');
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveText(
-      ['home', 'offer', 'times', 'my_fav', 'more'].map((k) => t('ar', k)),
+      (['home', 'offer', 'times', 'my_fav', 'more'] as const).map((k) => t('ar', k)),
     );
     await expect(topPage(page).getByRole('button', { name: t('ar', 'login') })).toHaveCount(0);
     await screenshot(page, 'recovery-home-client-ar');
@@ -126,7 +126,7 @@ test.describe('password recovery', () => {
     await recover(page, 'en', 'doctor', mobile, 'second-pass');
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveText(
-      ['home', 'offer', 'add_time', 'add_avd', 'more'].map((k) => t('en', k)),
+      (['home', 'offer', 'add_time', 'add_avd', 'more'] as const).map((k) => t('en', k)),
     );
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await screenshot(page, 'recovery-home-doctor-en');

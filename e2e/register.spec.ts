@@ -145,7 +145,7 @@ test.describe('client sign-up and activation', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(topPage(page).getByRole('tab')).toHaveText(
-      ['home', 'offer', 'times', 'my_fav', 'more'].map((k) => t('en', k)),
+      (['home', 'offer', 'times', 'my_fav', 'more'] as const).map((k) => t('en', k)),
     );
     // the sign-up and the choice stay beneath the home
     expect(await stackPages(page).count()).toBeGreaterThanOrEqual(4);

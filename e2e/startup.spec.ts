@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { TranslationKey } from '../src/languages/all_translations';
 import { pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
 
 type AppWindow = {
@@ -48,7 +49,7 @@ test.describe('start-up', () => {
 });
 
 test.describe('shell', () => {
-  const routes: [string, string][] = [
+  const routes: [string, TranslationKey][] = [
     ['/editprofile', 'edit_profile'],
     ['/contact', 'contact_us'],
     ['/about', 'about_app'],

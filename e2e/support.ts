@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
+import type { TranslationKey } from '../src/languages/all_translations';
 
 export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8797}`;
 
@@ -44,7 +45,7 @@ export async function pastSplash(page: Page): Promise<void> {
 const tables: Record<string, Record<string, string>> = {};
 
 /** A key's text in the app's translation file of a language. */
-export function t(language: 'ar' | 'en', key: string): string {
+export function t(language: 'ar' | 'en', key: TranslationKey): string {
   tables[language] ??= JSON.parse(
     readFileSync(`public/assets/locale/i18n_${language}.json`, 'utf8'),
   ) as Record<string, string>;

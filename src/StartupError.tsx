@@ -1,3 +1,5 @@
+import { TRY_AGAIN } from './languages/messages';
+
 /** Shown in place of the app when a start-up step fails. */
 export function StartupError({ error }: { error: unknown }) {
   const detail = error instanceof Error ? error.message : String(error);
@@ -7,7 +9,7 @@ export function StartupError({ error }: { error: unknown }) {
       <h2>The app could not start</h2>
       <p>{detail}</p>
       <button type="button" onClick={() => location.reload()}>
-        إعادة المحاولة / Try again
+        {TRY_AGAIN.ar} / {TRY_AGAIN.en}
       </button>
     </div>
   );

@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, type TranslationKey } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
 import { NotificationBell } from './NotificationBell';
 import './AppBarTitle.css';
 import { pages } from '../pages';
 
 /** The booking title bar: no back arrow, the translated title at the start, the bell and a search. */
-export function AppBarTitle({ titleKey }: { titleKey: string }) {
+export function AppBarTitle({ titleKey }: { titleKey: TranslationKey }) {
   const nav = useNavigator();
   return (
     <IonHeader dir={allTranslations.direction}>

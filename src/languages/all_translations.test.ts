@@ -20,6 +20,7 @@ describe('allTranslations', () => {
     expect(t.text('network')).toBe('** network not found');
     expect(t.currentLanguage).toBe('');
     await t.init();
+    // @ts-expect-error: a key missing from the translation files fails the type check
     expect(t.text('no_such_key')).toBe('** no_such_key not found');
   });
 

@@ -2,6 +2,9 @@ import { openDeviceStore } from '../Utils/deviceStore';
 
 export type LanguageCode = string;
 
+/** A key of the translation files; the Arabic file, the default language's, is the reference. */
+export type TranslationKey = keyof typeof import('../../public/assets/locale/i18n_ar.json');
+
 export interface Locale {
   languageCode: LanguageCode;
   countryCode: string;
@@ -52,7 +55,7 @@ export class GlobalTranslations {
     return (GlobalTranslations._translations ??= new GlobalTranslations());
   }
 
-  text(key: string): string {
+  text(key: TranslationKey): string {
     return this._localizedValues?.[key] ?? `** ${key} not found`;
   }
 

@@ -1,6 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, chevronDown, locationSharp } from 'ionicons/icons';
-import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
+import {
+  allTranslations,
+  pick,
+  type TextPair,
+  type TranslationKey,
+} from '../../languages/all_translations';
 import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
 import type { Loader } from '../../Utils/loader';
 import { useNavigator } from '../../Utils/navigator';
@@ -123,7 +128,11 @@ function PickerRow({
 }
 
 /** The label of a row whose list loads: the chosen item, else the failure or the row's key. */
-function listRowText<T>(list: Loader<T>, chosen: { name: string | null } | null, key: string) {
+function listRowText<T>(
+  list: Loader<T>,
+  chosen: { name: string | null } | null,
+  key: TranslationKey,
+) {
   if (chosen) return chosen.name ?? '';
   return list.state.status === 'failed' ? pick(FAILED_LOAD) : allTranslations.text(key);
 }
