@@ -31,6 +31,9 @@ export const pages = definePages({
   Notifications: () => import('./Notifcations/Notifications'),
   Reservations: () => import('./Screens/Doctor/HomePageScreens/Reservations'),
 
+  DoctorResult: () => import('./Screens/User/Search/DoctorResult'),
+  MapDoctor: () => import('./Screens/User/MapDoctor'),
+
   EditProfile: () => import('./Screens/User/MoreScreens/EditProfile'),
   ContactUs: () => import('./Screens/User/MoreScreens/ContactUs'),
   AboutApp: () => import('./Screens/User/MoreScreens/AboutApp'),
