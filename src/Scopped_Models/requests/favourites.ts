@@ -1,4 +1,5 @@
 import * as FavouritDoctorModels from '../../Models/Users/FavouritDoctorModels';
+import * as UpdateFavModels from '../../Models/Users/UpdateFavModels';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
 
@@ -12,4 +13,13 @@ export const toggleFavouriteDoctor = endpoint({
   accept: true,
   accepts: (status) => status === 200,
   decode: (body) => FavouritDoctorModels.FavouriteDoctorModels.fromJson(body),
+});
+
+/** Adds the advertisement to the favourites, or removes it when it is one. */
+export const toggleFavouriteAd = endpoint({
+  method: 'POST',
+  path: ({ id }: { id: number }) => `client/fav/ad/${pathId(id)}/update`,
+  auth: 'required',
+  accepts: (status) => status === 200,
+  decode: (body) => UpdateFavModels.UpdateFavModels.fromJson(body),
 });

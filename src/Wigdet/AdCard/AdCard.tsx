@@ -1,0 +1,77 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { allTranslations, pick } from '../../languages/all_translations';
+import type { Ad } from '../../Models/shapes';
+import { ShareAppLink } from '../../Utils/shareAppLink';
+import { AdCarousel } from './AdCarousel';
+import { AdCounters, AdPrices, DiscountBadge } from './AdPieces';
+import './AdCard.css';
+
+export interface AdCardProps {
+  ad: Ad;
+  /** The heart's action, after the screen's own checks; without it no heart shows. */
+  onHeart?: () => void;
+  /** Makes the doctor's name a link. */
+  onDoctor?: () => void;
+  onMore: () => void;
+  /** The share picture's height. */
+  shareHeight?: number;
+}
+
+/** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
+export function AdCard({ ad, onHeart, onDoctor, onMore, shareHeight = 25 }: AdCardProps) {
+  const favourite = ad.is_fav !== '0';
+  const doctorName = ad.doctor_data?.fullname ?? '';
+  const doctorText = `${allTranslations.text('doctor')} ${doctorName}`;
+  return (
+    <article className="ad-card" data-testid="ad-card" data-ad={ad.id ?? undefined}>
+      <AdCarousel images={(ad.images ?? []).flatMap((image) => image.image600 ?? [])}>
+        {onHeart && (
+          <button
+            type="button"
+            className="ad-card-heart"
+            aria-label={pick({ ar: 'المفضلة', en: 'Favourite' })}
+            aria-pressed={favourite}
+            onClick={onHeart}
+          >
+            <IonIcon icon={favourite ? heart : heartOutline} />
+          </button>
+        )}
+        <div className="ad-card-badge">
+          <DiscountBadge percentage={ad.offer_percentage} />
+        </div>
+      </AdCarousel>
+      <div className="ad-card-body">
+        <div className="ad-card-row">
+          <strong className="ad-card-title">{ad.title ?? ''}</strong>
+          <button
+            type="button"
+            className="ad-card-share"
+            aria-label={allTranslations.text('share')}
+            onClick={ShareAppLink}
+          >
+            <img src="assets/share.png" alt="" style={{ height: shareHeight }} />
+          </button>
+        </div>
+        <p className="ad-card-description">{ad.description ?? ''}</p>
+        <AdCounters viewers={ad.viewers} bookings={ad.booking_count} />
+        <AdPrices price={ad.price} offerPrice={ad.offer_price} />
+        <div className="ad-card-row">
+          <span className="ad-card-doctor">
+            <img src="assets/user.png" alt="" className="ad-icon" />
+            {onDoctor ? (
+              <button type="button" className="ad-card-doctor-link" onClick={onDoctor}>
+                {doctorText}
+              </button>
+            ) : (
+              <span>{doctorText}</span>
+            )}
+          </span>
+          <IonButton shape="round" size="small" className="ad-card-more" onClick={onMore}>
+            {allTranslations.text('more')}
+          </IonButton>
+        </div>
+      </div>
+    </article>
+  );
+}

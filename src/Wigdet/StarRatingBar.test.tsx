@@ -1,0 +1,78 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dragRating, StarRatingBar } from './StarRatingBar';
+
+afterEach(cleanup);
+
+const kinds = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-star]')].map((s) => s.dataset.kind);
+const star = (i: number) => document.querySelector(`[data-star="${i}"]`)!;
+
+/** A bar whose left edge stands at x = 100. */
+function renderBar(onChanged?: (value: number) => void, dir: 'ltr' | 'rtl' = 'ltr') {
+  const view = render(
+    <div dir={dir}>
+      <StarRatingBar rating={0} onChanged={onChanged} />
+    </div>,
+  );
+  const bar = view.container.querySelector<HTMLElement>('.star-rating-bar')!;
+  bar.getBoundingClientRect = () => ({ left: 100, width: 125 }) as DOMRect;
+  return bar;
+}
+
+const pointer = (type: string, target: Element, clientX: number) =>
+  fireEvent(
+    target,
+    Object.assign(new MouseEvent(type, { bubbles: true, clientX }), { pointerId: 1 }),
+  );
+
+describe('StarRatingBar', () => {
+  it.each([
+    [0, 'eeeee'],
+    [-1, 'eeeee'],
+    [2, 'ffeee'],
+    [2.3, 'ffhee'],
+    [2.5, 'fffee'],
+    [2.7, 'fffee'],
+    [3.49, 'fffhe'],
+    [3.5, 'ffffe'],
+    [5, 'fffff'],
+    [9, 'fffff'],
+  ])('a rating of %s shows %s', (rating, shown) => {
+    render(<StarRatingBar rating={rating} />);
+    expect(
+      kinds()
+        .map((k) => k![0])
+        .join(''),
+    ).toBe(shown);
+  });
+
+  it.each([
+    [62.5, 2.5],
+    [70, 2.8],
+    [200, 5],
+    [-10, 0],
+  ])('a drag %s px from the left edge reports %s', (x, value) => {
+    expect(dragRating(x, 25)).toBe(value);
+  });
+
+  it.each(['ltr', 'rtl'] as const)('in %s a tap on a star reports its number', (dir) => {
+    const changed = vi.fn();
+    renderBar(changed, dir);
+    for (const i of [0, 4]) {
+      pointer('pointerdown', star(i), 110);
+      pointer('pointerup', star(i), 110);
+    }
+    expect(changed.mock.calls).toEqual([[1], [5]]);
+  });
+
+  it('a drag reports the place from the left edge, unrounded, whatever the direction', () => {
+    const changed = vi.fn();
+    const bar = renderBar(changed, 'rtl');
+    pointer('pointerdown', star(4), 110);
+    pointer('pointermove', bar, 170);
+    pointer('pointermove', bar, 300);
+    pointer('pointerup', bar, 300);
+    expect(changed.mock.calls).toEqual([[2.8], [5]]);
+  });
+});

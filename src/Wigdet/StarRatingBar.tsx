@@ -1,0 +1,106 @@
+import { IonIcon } from '@ionic/react';
+import { star, starHalf, starOutline } from 'ionicons/icons';
+import { useRef, type PointerEvent } from 'react';
+import { starKinds, type StarKind } from './StarView';
+import './StarRatingBar.css';
+
+/** The rating of a drag at `x` pixels from the bar's left edge. */
+export function dragRating(x: number, starSize: number, count = 5): number {
+  const value = x / starSize;
+  if (value > count) return count;
+  if (value < 0) return 0;
+  return value;
+}
+
+const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
+
+/** Pixels a press moves before it counts as a drag rather than a tap. */
+const DRAG_SLOP = 4;
+
+export interface StarRatingBarProps {
+  rating: number;
+  /** Each new rating of a tap or a drag; without it the bar only shows. */
+  onChanged?: (value: number) => void;
+  count?: number;
+  fillColor?: string;
+  emptyColor?: string;
+  starSize?: number;
+  /** Halves are shown and a drag reports unrounded values; off, the drag rounds up to a star. */
+  allowHalves?: boolean;
+  /** The accessible name; the rating itself by default. */
+  label?: string;
+}
+
+/** A row of stars showing a rating in full, half and empty stars; given `onChanged`, it picks one. */
+export function StarRatingBar({
+  rating,
+  onChanged,
+  count = 5,
+  fillColor = '#EC6D04',
+  emptyColor = '#CECECE',
+  starSize = 25,
+  allowHalves = true,
+  label,
+}: StarRatingBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  const press = useRef<{ x: number; dragging: boolean } | null>(null);
+  const shown = allowHalves ? rating : Math.round(rating);
+
+  const report = (clientX: number) => {
+    const left = bar.current?.getBoundingClientRect().left ?? 0;
+    const value = dragRating(clientX - left, starSize, count);
+    onChanged?.(allowHalves ? value : Math.ceil(value));
+  };
+
+  const handlers = onChanged && {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      if (!(event.target as Element).closest('[data-star]')) return;
+      press.current = { x: event.clientX, dragging: false };
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+      const p = press.current;
+      if (!p) return;
+      if (!p.dragging && Math.abs(event.clientX - p.x) < DRAG_SLOP) return;
+      p.dragging = true;
+      report(event.clientX);
+    },
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+      const p = press.current;
+      press.current = null;
+      if (!p || p.dragging) return;
+      const star = (event.target as Element).closest<HTMLElement>('[data-star]');
+      if (star) onChanged(Number(star.dataset.star) + 1);
+    },
+    onPointerCancel: () => void (press.current = null),
+  };
+
+  return (
+    <div
+      ref={bar}
+      className={onChanged ? 'star-rating-bar star-rating-bar-input' : 'star-rating-bar'}
+      role={onChanged ? 'slider' : 'img'}
+      aria-label={label ?? String(rating)}
+      aria-valuemin={onChanged ? 0 : undefined}
+      aria-valuemax={onChanged ? count : undefined}
+      aria-valuenow={onChanged ? rating : undefined}
+      {...handlers}
+    >
+      {starKinds(shown, count).map((kind, i) => (
+        <IonIcon
+          key={i}
+          icon={ICONS[kind]}
+          data-star={i}
+          data-kind={kind}
+          className={`star-${kind}`}
+          style={{
+            fontSize: `${starSize}px`,
+            width: `${starSize}px`,
+            height: `${starSize}px`,
+            color: kind === 'empty' ? emptyColor : fillColor,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
