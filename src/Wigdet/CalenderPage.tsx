@@ -65,7 +65,7 @@ export class _CalenderPageState extends StateObject {
     this.onRelease(this.taken.subscribe(() => this.markAnswer()));
   }
 
-  protected start(): void {
+  protected override start(): void {
     this.chosenDay = today();
     this._subimtGetDoctor();
   }
@@ -179,7 +179,10 @@ export class _CalenderPageState extends StateObject {
           ar: 'سوف يقوم الطبيب او المساعد  بالتواصل معك ',
           en: 'The doctor or assistant will contact you',
         }),
-        pick({ ar: 'فى اقرب وقت لتأكيد الموعد', en: 'As soon as possible to confirm the appointment' }),
+        pick({
+          ar: 'فى اقرب وقت لتأكيد الموعد',
+          en: 'As soon as possible to confirm the appointment',
+        }),
       ].join('\n'),
       button: pick({ ar: 'تم', en: 'Done' }),
       modal: true,
@@ -196,7 +199,11 @@ export default function CalenderPage(props: CalenderPageProps) {
   const dir = allTranslations.direction;
   return (
     <>
-      <AppBarTitle titleKey="Appointment_Booking" back onSearch={() => void nav.push(pages.Navigation)} />
+      <AppBarTitle
+        titleKey="Appointment_Booking"
+        back
+        onSearch={() => void nav.push(pages.Navigation)}
+      />
       <IonContent dir={dir}>
         <WeekCalendar
           initialDay={state.chosenDay}

@@ -36,7 +36,10 @@ export const newSlots = (): TimeSlot[] =>
   SLOT_TIMES.map((time) => ({ time, reserved: false, old_reserved: false, active: false }));
 
 /** The slots with every hour that `taken` names exactly marked as taken. */
-export function markTaken(slots: TimeSlot[], taken: readonly { time: string | null }[]): TimeSlot[] {
+export function markTaken(
+  slots: TimeSlot[],
+  taken: readonly { time: string | null }[],
+): TimeSlot[] {
   const times = new Set(taken.map((t) => t.time));
   return slots.map((slot) => (times.has(slot.time) ? { ...slot, old_reserved: true } : slot));
 }
