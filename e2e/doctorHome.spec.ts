@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { TranslationKey } from '../src/languages/all_translations';
 import {
   pastSplash,
   screenshot,
@@ -34,7 +35,7 @@ async function openDashboard(
 }
 
 const tiles = (page: Page) => topPage(page).locator('.doctor-tiles > *');
-const tab = (page: Page, lang: Lang, key: string) =>
+const tab = (page: Page, lang: Lang, key: TranslationKey) =>
   topPage(page).getByRole('tab', { name: t(lang, key) });
 
 /** The system back action, as Ionic hands it on from the device's back key. */
@@ -55,13 +56,20 @@ test.describe("the doctor's home and dashboard", () => {
       await openDashboard(page, lang);
       const bar = topPage(page).getByRole('tab');
       await expect(bar).toHaveText(
-        ['home', 'offer', 'add_time', 'add_avd', 'more'].map((key) => t(lang, key)),
+        (['home', 'offer', 'add_time', 'add_avd', 'more'] as const).map((key) => t(lang, key)),
       );
       await expect(tab(page, lang, 'home')).toHaveAttribute('aria-selected', 'true');
       await expect(tiles(page)).toHaveText(
-        ['Reservations', 'Advertisement', 'edit_profile', 'lang', 'subscription', 'Package'].map(
-          (key) => t(lang, key),
-        ),
+        (
+          [
+            'Reservations',
+            'Advertisement',
+            'edit_profile',
+            'lang',
+            'subscription',
+            'Package',
+          ] as const
+        ).map((key) => t(lang, key)),
       );
       const views = topPage(page).getByTestId('view-count');
       await expect(views).toHaveText(

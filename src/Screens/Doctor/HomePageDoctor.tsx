@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { allTranslations, pick } from '../../languages/all_translations';
+import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { pages } from '../../pages';
 import { getProfileDoctor } from '../../Scopped_Models/requests/doctorProfile';
@@ -18,7 +18,7 @@ import './HomePageDoctor.css';
 /** A tile of the dashboard; without `open` it leads nowhere yet. */
 interface Tile {
   image: string;
-  label: string;
+  label: TranslationKey;
   open?: () => Promise<void>;
   /** Whether a tap first asks for a connection. */
   guarded: boolean;
