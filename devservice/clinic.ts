@@ -282,6 +282,10 @@ export const readerOf = (c: Context, state: ServiceState, clinic: Clinic): Reade
   c,
 });
 
+/** A doctor's picture: an uploaded one's address, a sample picture's as this request reaches the service. */
+const pictureOf = (reader: Reader, source: string | null) =>
+  source && !/^https?:/.test(source) ? sampleImage(reader.c, source) : source;
+
 const favMark = (reader: Reader, map: Map<number, Set<number>>, id: number) =>
   reader.clientId !== null && map.get(reader.clientId)?.has(id) ? '1' : '0';
 
@@ -291,7 +295,7 @@ export function doctorSummaryJson(doctor: Account, reader: Reader) {
     id: doctor.id,
     fullname: doctor.fullname,
     nickname: doctor.nickname,
-    profile_image: doctor.profileImage,
+    profile_image: pictureOf(reader, doctor.profileImage),
     is_fav: favMark(reader, reader.clinic.favDoctors, doctor.id),
     rate_avg: reader.clinic.rateAvg(doctor.id),
     city: cityJson(doctor, reader.lang),
@@ -325,7 +329,7 @@ export function profileJson(doctor: Account, reader: Reader) {
     type: doctor.type,
     mobile: doctor.mobile,
     email: doctor.email,
-    profile_image: doctor.profileImage,
+    profile_image: pictureOf(reader, doctor.profileImage),
     gender: doctor.gender,
     lat: doctor.lat,
     lng: doctor.lng,

@@ -28,6 +28,9 @@ export const pages = definePages({
   CodeForgetPasswordDoctor: () => import('./Auth/Auth_Doctor/CodeForgetPasswordDoctor'),
   ResetPasswordDoctor: () => import('./Auth/Auth_Doctor/ResetPasswordDoctor'),
 
+  SearchScreen: () => import('./Screens/User/Search/SearchScreen'),
+  Favourite: () => import('./Screens/User/Favourite'),
+
   Notifications: () => import('./Notifcations/Notifications'),
   Reservations: () => import('./Screens/Doctor/HomePageScreens/Reservations'),
 
@@ -42,6 +45,4 @@ export const pages = definePages({
   FavouriteDoctor: () => import('./Screens/Doctor/MoreDoctor/FavouriteDoctor'),
   AboutAppDoctor: () => import('./Screens/Doctor/MoreDoctor/AboutAppDoctor'),
   PolicyTermsDoctor: () => import('./Screens/Doctor/MoreDoctor/PolicyTermsDoctor'),
-
-  CalenderPage: () => import('./Wigdet/CalenderPage'),
 });

@@ -48,6 +48,18 @@ describe('search', () => {
   });
 });
 
+describe("the doctors' pictures", () => {
+  it('are sample pictures that the service serves, addressed as the request reached it', async () => {
+    const { app } = createApp();
+    const { json } = await call(app, 'POST', 'search', { form: { name: 'Layla' } });
+    const address = new URL(json.data[0].profile_image);
+    expect(address.pathname).toBe('/api/images/avatarf.svg');
+    const picture = await app.request(address.pathname);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('Content-Type')).toBe('image/svg+xml');
+  });
+});
+
 describe("a doctor's page", () => {
   it('shows the public profile, which both profile records decode, and counts the visit', async () => {
     const { app, state } = createApp();

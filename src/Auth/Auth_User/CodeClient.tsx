@@ -8,7 +8,6 @@ import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { useAuthForm, type FormValues } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
-import { HOME_PAGE } from '../../languages/messages';
 
 /** The activation request, sent with the sign-up token that the store holds now. */
 export function codeClientRequest(values: FormValues<CodeField>) {
@@ -36,7 +35,7 @@ export async function onCodeClientAnswer(data: unknown, nav: Pick<Navigator, 'pu
     title: '',
     description: greeting(answer.data.fullname ?? ''),
     kind: 'success',
-    button: pick(HOME_PAGE),
+    button: pick({ ar: 'القائمة الرئيسية', en: 'Home Page' }),
     onButton: openHome,
     onClose: openHome,
   });

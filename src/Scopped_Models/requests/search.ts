@@ -11,18 +11,21 @@ export interface SearchForm {
   cityId?: number | null;
 }
 
+/** The multipart body of a search, its fields in this order. */
+export const searchBody = (f: SearchForm) => ({
+  name: f.name,
+  gender: f.gender,
+  nationality_id: f.nationalityId,
+  country_id: f.countryId,
+  city_id: f.cityId,
+});
+
 // The signed-in client's session goes along so that the hearts show its own favourites.
 export const searchDoctors = endpoint({
   method: 'POST',
   path: () => 'search',
   auth: 'optional',
-  form: (f: SearchForm) => ({
-    name: f.name,
-    gender: f.gender,
-    nationality_id: f.nationalityId,
-    country_id: f.countryId,
-    city_id: f.cityId,
-  }),
+  form: searchBody,
   accepts: (status) => status === 200,
   decode: (body) => SearchModels.SearchModel.fromJson(body),
 });

@@ -13,6 +13,11 @@ async function leaveApp(): Promise<void> {
   }
 }
 
+type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => unknown): void }>;
+
+/** Above Ionic's overlays (100). */
+const ABOVE_OVERLAYS = 101;
+
 /**
  * The confirmation before leaving the app from a tab page. "No" (or the back action) keeps the
  * page and gives false; "ok" leaves the app without closing the dialog first.
@@ -36,8 +41,17 @@ export const ExitAppDialog = {
         },
       ],
     });
-    await dialog.present();
-    await dialog.onDidDismiss();
+    // No tap outside closes it, but the back action does; Ionic's own back handling of
+    // overlays only closes those that a tap outside closes.
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(ABOVE_OVERLAYS, () => dialog.dismiss());
+    document.addEventListener('ionBackButton', onBack);
+    try {
+      await dialog.present();
+      await dialog.onDidDismiss();
+    } finally {
+      document.removeEventListener('ionBackButton', onBack);
+    }
     return false;
   },
 };

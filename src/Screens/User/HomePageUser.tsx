@@ -1,31 +1,253 @@
-import { IonContent } from '@ionic/react';
-import { useState } from 'react';
-import { allTranslations } from '../../languages/all_translations';
-import { useNavigator } from '../../Utils/navigator';
-import { savedAccount } from '../../Utils/account';
-import './HomePageUser.css';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { openChoiceSheet } from '../../Auth/ChoiceSheet';
+import { showInSnackBar } from '../../Auth/showInSnackBar';
+import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
+import { CHECK_INTERNET } from '../../languages/messages';
 import { pages } from '../../pages';
+import { searchDoctors, type SearchForm } from '../../Scopped_Models/requests/search';
+import { savedAccount } from '../../Utils/account';
+import type { Loader } from '../../Utils/loader';
+import { useNavigator, type Navigator } from '../../Utils/navigator';
+import { PlaceChoice } from '../../Utils/placeChoice';
+import { StateObject, useStateObject } from '../../Utils/stateObject';
+import { Submitter } from '../../Utils/submit';
+import { showToast } from '../../Utils/toast';
+import './HomePageUser.css';
 
-/** The client's home tab; a guest gets the rows to sign-up and login. */
+export type Gender = 'male' | 'female';
+
+const GENDERS: readonly Gender[] = ['male', 'female'];
+const genderLabel = (g: Gender) =>
+  g === 'male' ? pick({ ar: 'ذكر', en: 'Male' }) : pick({ ar: 'انثى', en: 'Female' });
+
+const networkToast = () => void showToast(allTranslations.text('network'), 'long', 'bottom');
+
+/** The search form's lists, choices and actions; made afresh each time the tab shows. */
+export class _HomePageUserState extends StateObject {
+  readonly places = this.own(new PlaceChoice());
+  readonly submitter: Submitter;
+  /** The language when the tab was made; the link switches to the other one. */
+  readonly language = allTranslations.currentLanguage;
+  /** The signed-in account's token; null for a guest. */
+  token: string | null = null;
+  gender: Gender | null = null;
+  typedName = '';
+  private switching = false;
+
+  constructor(private readonly nav: Navigator) {
+    super();
+    this.submitter = this.own(new Submitter(nav));
+  }
+
+  protected override start(): void {
+    this.places.start();
+    this._getFromCash();
+  }
+
+  /** The name as typed; sent as it is, "" when empty. */
+  typeName(text: string): void {
+    this.typedName = text;
+  }
+
+  _getFromCash(): void {
+    this.token = savedAccount()?.token ?? null;
+    this.redraw();
+  }
+
+  /** The form body: only the choices that are set. */
+  searchForm(): SearchForm {
+    const { nationality, country, city } = this.places;
+    return {
+      name: this.typedName,
+      gender: this.gender,
+      nationalityId: nationality?.id,
+      countryId: country?.id,
+      cityId: city?.id,
+    };
+  }
+
+  _openGenderBottomSheet(): void {
+    void openChoiceSheet({
+      items: GENDERS,
+      label: genderLabel,
+      onChoose: (gender) => {
+        this.gender = gender;
+        this.redraw();
+      },
+    });
+  }
+
+  /**
+   * A list's sheet once it is loaded; a list that failed says so and loads again, one still
+   * loading takes no tap.
+   */
+  private openList<T extends { name: string | null }>(
+    loader: Loader<T[]>,
+    reload: () => void,
+    onChoose: (item: T) => void,
+  ): void {
+    const items = loader.data;
+    if (items) {
+      void openChoiceSheet({ items, label: (item) => item.name ?? '', onChoose });
+      return;
+    }
+    if (loader.loading) return;
+    networkToast();
+    reload();
+  }
+
+  _openNationalitiesBottomSheet(): void {
+    const { places } = this;
+    this.openList(
+      places.nationalities,
+      () => void places.nationalities.load(),
+      (n) => places.chooseNationality(n),
+    );
+  }
+
+  _openCountriesBottomSheet(): void {
+    const { places } = this;
+    this.openList(
+      places.countries,
+      () => void places.countries.load(),
+      (c) => places.chooseCountry(c),
+    );
+  }
+
+  _opencitiesBottomSheet(): void {
+    const { places } = this;
+    if (!places.country) {
+      void showToast(
+        pick({ ar: 'من فضلك اختر الدوله اولا', en: 'Please Choose Country' }),
+        'long',
+        'bottom',
+      );
+      return;
+    }
+    this.openList(
+      places.cities,
+      () => void places.loadCities(),
+      (c) => places.chooseCity(c),
+    );
+  }
+
+  _submitSearch(): Promise<boolean> {
+    const form = this.searchForm();
+    const noAnswer = () => void showInSnackBar(CHECK_INTERNET.ar);
+    return this.submitter.run({
+      checkConnection: true,
+      send: (signal) => searchDoctors(form, { signal }),
+      onSuccess: (model) => this.nav.push(pages.SearchScreen, { model }),
+      onNoAnswer: noAnswer,
+      onUnreadable: noAnswer,
+    });
+  }
+
+  /** Switches to the other language, saved, and starts the app again on the splash. */
+  async changeLang(): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    try {
+      await allTranslations.setNewLanguage(this.language === 'en' ? 'ar' : 'en', true);
+    } catch {
+      // The other language's table could not be read: the app stays as it is.
+      this.switching = false;
+      networkToast();
+      return;
+    }
+    this.nav.restart();
+  }
+}
+
+function PickerRow({
+  text,
+  busy,
+  onTap,
+  testId,
+}: {
+  text: string;
+  busy?: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="home-user-row" data-testid={testId} onClick={onTap}>
+      <span>{text}</span>
+      {busy ? <IonSpinner name="dots" /> : <IonIcon icon={chevronDown} aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** The client's home tab: the doctor search; a guest also gets the rows to sign-up and login. */
 export default function HomePageUser() {
   const nav = useNavigator();
-  const [guest] = useState(() => savedAccount() === null);
+  const state = useStateObject(() => new _HomePageUserState(nav));
+  const { places, gender } = state;
+  const t = (key: TranslationKey) => allTranslations.text(key);
+  const dir = allTranslations.direction;
+
+  const genderText = gender === null ? t('sex') : gender === 'female' ? t('famele') : t('male');
 
   return (
-    <IonContent className="home-user" dir={allTranslations.direction}>
-      <h1 className="home-user-title">{allTranslations.text('search_doctor')}</h1>
-      {guest && (
+    <IonContent className="home-user" dir={dir}>
+      <div className="home-user-top">
+        <button type="button" className="home-user-lang" onClick={() => void state.changeLang()}>
+          {t('lang')}
+        </button>
+      </div>
+      <img className="home-user-photo" src="assets/photo.png" alt="" />
+      <h1 className="home-user-title">{t('search_doctor')}</h1>
+      <form
+        className="home-user-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state._submitSearch();
+        }}
+      >
+        <input
+          className="home-user-name"
+          type="text"
+          name="name"
+          placeholder={t('doctor_name')}
+          defaultValue=""
+          onChange={(event) => state.typeName(event.target.value)}
+        />
+        <PickerRow testId="gender" text={genderText} onTap={() => state._openGenderBottomSheet()} />
+        <PickerRow
+          testId="nationality"
+          text={places.nationality?.name ?? t('nationality')}
+          busy={places.nationalities.loading}
+          onTap={() => state._openNationalitiesBottomSheet()}
+        />
+        <PickerRow
+          testId="country"
+          text={places.country?.name ?? t('country')}
+          busy={places.countries.loading}
+          onTap={() => state._openCountriesBottomSheet()}
+        />
+        <PickerRow
+          testId="city"
+          text={places.city?.name ?? t('city')}
+          busy={places.country !== null && places.cities.loading}
+          onTap={() => state._opencitiesBottomSheet()}
+        />
+        <button type="submit" className="home-user-search">
+          {t('search')}
+        </button>
+      </form>
+      {state.token === null && (
         <div className="home-user-guest">
           <p>
-            {allTranslations.text('text_register')}
+            {t('text_register')}
             <button type="button" onClick={() => void nav.push(pages.TypeResgister)}>
-              {allTranslations.text('register')}
+              {t('register')}
             </button>
           </p>
           <p>
-            {allTranslations.text('text_login')}
+            {t('text_login')}
             <button type="button" onClick={() => void nav.push(pages.LoginScreenUser)}>
-              {allTranslations.text('login')}
+              {t('login')}
             </button>
           </p>
         </div>

@@ -1,0 +1,131 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { heart, heartOutline, search } from 'ionicons/icons';
+import { useState } from 'react';
+import { allTranslations, pick } from '../../../languages/all_translations';
+import { LOGIN_FIRST_SHORT, NO_DATA } from '../../../languages/messages';
+import type * as SearchModels from '../../../Models/Users/SearchModels';
+import { pages } from '../../../pages';
+import { toggleFavouriteDoctor } from '../../../Scopped_Models/requests/favourites';
+import { savedAccount } from '../../../Utils/account';
+import { useNavigator } from '../../../Utils/navigator';
+import { useSubmit } from '../../../Utils/submit';
+import { showToast } from '../../../Utils/toast';
+import { NotificationBell } from '../../../Wigdet/NotificationBell';
+import { PageHeader } from '../../../Wigdet/PageHeader';
+import { ratingOf, StarView } from '../../../Wigdet/StarView';
+import { ServerMessageDialog } from '../ServerMessageDialog';
+import './SearchScreen.css';
+
+type Doctor = SearchModels.Data;
+
+function Avatar({ src }: { src: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className="search-row-avatar"
+      src={src && !failed ? src : 'assets/user.png'}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function DoctorRow({
+  doctor,
+  onOpen,
+  onHeart,
+}: {
+  doctor: Doctor;
+  onOpen: () => void;
+  onHeart: () => void;
+}) {
+  const fav = doctor.is_fav === '1';
+  return (
+    <li className="search-row" data-testid="search-row">
+      <button type="button" className="search-row-open" onClick={onOpen}>
+        <Avatar src={doctor.profile_image} />
+        <span className="search-row-text">
+          <strong className="search-row-name">{doctor.fullname}</strong>
+          <StarView rating={ratingOf(doctor.rate_avg)} size={25} />
+          <span className="search-row-city">{doctor.city?.name ?? ''}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="search-row-heart"
+        aria-label={pick({ ar: 'المفضلة', en: 'Favourite' })}
+        aria-pressed={fav}
+        onClick={onHeart}
+      >
+        <IonIcon icon={fav ? heart : heartOutline} />
+      </button>
+    </li>
+  );
+}
+
+/** The doctors a search found, in the service's order; a signed-in client marks favourites. */
+export default function SearchScreen({ model }: { model: SearchModels.SearchModel }) {
+  const nav = useNavigator();
+  const submitter = useSubmit();
+  const [token] = useState(() => savedAccount()?.token ?? null);
+  const doctors = model.data ?? [];
+  const dir = allTranslations.direction;
+
+  const _submitSearch = (id: number) =>
+    submitter.run({
+      send: (signal) => toggleFavouriteDoctor({ id }, { signal }),
+      onSuccess: () => nav.pushReplacement(pages.Favourite),
+      onRefused: (failure) => void ServerMessageDialog.show(failure.message),
+      // Written to the console by the request; nothing shows.
+      onNoAnswer: () => {},
+    });
+
+  const onHeart = (id: number) => {
+    if (token === null) {
+      void showToast(pick(LOGIN_FIRST_SHORT), 'long', 'bottom');
+      return;
+    }
+    void _submitSearch(id);
+  };
+
+  return (
+    <>
+      <PageHeader
+        title={allTranslations.text('search_result')}
+        dir={dir}
+        end={
+          <>
+            <NotificationBell />
+            <IonButton
+              className="search-home"
+              aria-label={allTranslations.text('search')}
+              onClick={() => void nav.push(pages.Navigation)}
+            >
+              <IonIcon slot="icon-only" icon={search} style={{ fontSize: 30 }} />
+            </IonButton>
+          </>
+        }
+      />
+      <IonContent dir={dir}>
+        {doctors.length === 0 ? (
+          <p className="search-empty">{pick(NO_DATA)}</p>
+        ) : (
+          <ul className="search-list">
+            {doctors.map((doctor, index) => (
+              <DoctorRow
+                key={doctor.id ?? `row-${index}`}
+                doctor={doctor}
+                onOpen={() => {
+                  if (doctor.id !== null) void nav.push(pages.DoctorResult, { id: doctor.id });
+                }}
+                onHeart={() => {
+                  if (doctor.id !== null) onHeart(doctor.id);
+                }}
+              />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </>
+  );
+}
