@@ -45,4 +45,6 @@ export const pages = definePages({
   FavouriteDoctor: () => import('./Screens/Doctor/MoreDoctor/FavouriteDoctor'),
   AboutAppDoctor: () => import('./Screens/Doctor/MoreDoctor/AboutAppDoctor'),
   PolicyTermsDoctor: () => import('./Screens/Doctor/MoreDoctor/PolicyTermsDoctor'),
+
+  CalenderPage: () => import('./Wigdet/CalenderPage'),
 });

@@ -1,6 +1,7 @@
 import { pick } from '../languages/all_translations';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { HOME_PAGE } from '../languages/messages';
 
 /** The iOS-style welcome after a login: the name, and one button to the home. */
 export async function showWelcomeDialog(fullname: string, openHome: () => void): Promise<void> {
@@ -11,7 +12,7 @@ export async function showWelcomeDialog(fullname: string, openHome: () => void):
     message: fullname,
     backdropDismiss: false,
     cssClass: 'welcome-dialog',
-    buttons: [{ text: pick({ ar: 'القائمة الرئيسية', en: 'Home Page' }), handler: openHome }],
+    buttons: [{ text: pick(HOME_PAGE), handler: openHome }],
   });
   await dialog.present();
 }

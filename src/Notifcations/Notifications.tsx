@@ -16,6 +16,7 @@ import { LoadView } from '../Wigdet/LoadView';
 import { PageHeader } from '../Wigdet/PageHeader';
 import './Notifications.css';
 import { pages } from '../pages';
+import { NOTIFICATIONS } from '../languages/messages';
 
 const DELETE_FAILED: TextPair = { ar: 'تعذر حذف الاشعار', en: 'Could not delete the notification' };
 
@@ -123,7 +124,7 @@ export default function Notifications() {
   return (
     <>
       <PageHeader
-        title={pick({ ar: 'الاشعارات', en: 'Notifications' })}
+        title={pick(NOTIFICATIONS)}
         dir="rtl"
         end={
           <IonButton aria-label={pick({ ar: 'بحث', en: 'Search' })} onClick={onSearch}>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  atHour,
   changeDay,
   dayKey,
   daysBetween,
@@ -7,6 +8,7 @@ import {
   parseDay,
   requestDay,
   sameDay,
+  sameDateNextYear,
   today,
   weekOf,
 } from './dates';
@@ -120,5 +122,27 @@ describe('day comparisons', () => {
   ])('%s against %s', (a, b, before, same) => {
     expect(isBeforeDay(a, b)).toBe(before);
     expect(sameDay(a, b)).toBe(same);
+  });
+});
+
+describe('the last day the calendars offer', () => {
+  it.each([
+    ['a plain day', new Date(2026, 11, 26, 18), '2027-12-26'],
+    ['29 February, to a year without one', new Date(2028, 1, 29, 9), '2029-02-28'],
+    ['28 February, to a leap year', new Date(2027, 1, 28), '2028-02-28'],
+    ['31 December', new Date(2026, 11, 31, 23, 59), '2027-12-31'],
+  ])('%s', (_, day, key) => {
+    const last = sameDateNextYear(day);
+    expect(dayKey(last)).toBe(key);
+    expect(last.getHours()).toBe(0);
+  });
+});
+
+describe.each(['Asia/Riyadh', 'America/Los_Angeles'])('hours of a day in %s', (zone) => {
+  it('puts an hour on the local day, and 24 on the midnight that ends it', () => {
+    process.env.TZ = zone;
+    const day = new Date(2026, 11, 26, 15, 45);
+    expect(atHour(day, 9).getTime()).toBe(new Date(2026, 11, 26, 9).getTime());
+    expect(atHour(day, 24).getTime()).toBe(new Date(2026, 11, 27).getTime());
   });
 });

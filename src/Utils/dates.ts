@@ -1,6 +1,7 @@
 // Calendar days in local time. Every day the app shows, keeps or sends goes through here.
 import {
   addDays,
+  addYears,
   differenceInCalendarDays,
   eachDayOfInterval,
   endOfWeek,
@@ -53,3 +54,16 @@ export const isBeforeDay = (day: Date, other: Date): boolean =>
 
 /** Whether two dates fall on the same calendar day. */
 export const sameDay = (a: Date, b: Date): boolean => differenceInCalendarDays(a, b) === 0;
+
+/** The first day that the calendars offer. */
+export const calendarFirstDay = (): Date => new Date(2018, 0, 1);
+
+/** The same calendar date a year later; 29 February becomes 28 February. */
+export const sameDateNextYear = (day: Date): Date => addYears(startOfDay(day), 1);
+
+/** `day` at `hour` o'clock local time; 24 is the midnight that ends the day. */
+export const atHour = (day: Date, hour: number): Date => {
+  const moment = startOfDay(day);
+  moment.setHours(hour);
+  return moment;
+};

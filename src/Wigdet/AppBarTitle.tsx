@@ -1,23 +1,43 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { arrowBack, arrowForward, search } from 'ionicons/icons';
 import { allTranslations, type TranslationKey } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
 import { NotificationBell } from './NotificationBell';
 import './AppBarTitle.css';
 import { pages } from '../pages';
 
-/** The booking title bar: no back arrow, the translated title at the start, the bell and a search. */
-export function AppBarTitle({ titleKey }: { titleKey: TranslationKey }) {
+export interface AppBarTitleProps {
+  /** The translated title, or `title` as given. */
+  titleKey?: TranslationKey;
+  title?: string;
+  /** A back arrow at the start that closes the page. */
+  back?: boolean;
+  /** The search button's action: by default the doctor's reservations. */
+  onSearch?: () => void;
+  /** A guest's tap on the bell gets the login-first toast. */
+  checkGuest?: boolean;
+}
+
+/** The booking title bar: the title at the start, the bell and a search; a back arrow if asked. */
+export function AppBarTitle({ titleKey, title, back, onSearch, checkGuest }: AppBarTitleProps) {
   const nav = useNavigator();
+  const dir = allTranslations.direction;
   return (
-    <IonHeader dir={allTranslations.direction}>
+    <IonHeader dir={dir}>
       <IonToolbar color="primary" className="app-bar-title">
-        <IonTitle>{allTranslations.text(titleKey)}</IonTitle>
+        {back && (
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => void nav.pop()}>
+              <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title ?? (titleKey ? allTranslations.text(titleKey) : '')}</IonTitle>
         <IonButtons slot="end">
-          <NotificationBell />
+          <NotificationBell checkGuest={checkGuest} />
           <IonButton
             aria-label={allTranslations.text('search')}
-            onClick={() => void nav.push(pages.Reservations)}
+            onClick={onSearch ?? (() => void nav.push(pages.Reservations))}
           >
             <IonIcon slot="icon-only" icon={search} />
           </IonButton>

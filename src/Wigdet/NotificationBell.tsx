@@ -1,7 +1,7 @@
 import { pick } from '../languages/all_translations';
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { LOGIN_FIRST } from '../languages/messages';
+import { LOGIN_FIRST, NOTIFICATIONS } from '../languages/messages';
 import { GlobalNotification } from '../Scopped_Models/GlobalNotification';
 import { useNavigator } from '../Utils/navigator';
 import { savedAccount } from '../Utils/account';
@@ -47,7 +47,7 @@ export function NotificationBell({
   };
   const marked = mark?.marked ?? false;
   return (
-    <IonButton aria-label={pick({ ar: 'الاشعارات', en: 'Notifications' })} onClick={onTap}>
+    <IonButton aria-label={pick(NOTIFICATIONS)} onClick={onTap}>
       <Glyph
         src="assets/notification.png"
         data-marked={marked}

@@ -14,6 +14,8 @@ export interface StyledAlert {
   onButton: () => void;
   /** Runs once the alert has closed any other way: its close mark, a tap outside, the back action. */
   onClose?: () => void;
+  /** A modal alert: a tap outside does not close it. */
+  modal?: boolean;
 }
 
 /** The styled alert: a title, a description, one button, a close mark; a tap outside closes it. */
@@ -24,12 +26,13 @@ export async function showStyledAlert({
   button,
   onButton,
   onClose,
+  modal = false,
 }: StyledAlert): Promise<HTMLIonAlertElement> {
   defineCustomElement();
   const dialog = await alertController.create({
     header: title || undefined,
     message: description,
-    backdropDismiss: true,
+    backdropDismiss: !modal,
     cssClass: ['styled-alert', kind ?? ''],
     htmlAttributes: { dir: allTranslations.direction },
     buttons: [

@@ -22,5 +22,8 @@ export const SESSION_ENDED: TextPair = {
 };
 export const LOGIN: TextPair = { ar: 'تسجيل الدخول', en: 'Login' };
 export const LOAD_FAILED: TextPair = { ar: 'تعذر تحميل البيانات', en: 'Could not load the data' };
+/** The button of the welcomes that lead to the home. */
+export const HOME_PAGE: TextPair = { ar: 'القائمة الرئيسية', en: 'Home Page' };
+export const NOTIFICATIONS: TextPair = { ar: 'الاشعارات', en: 'Notifications' };
 /** The login-first toast of the favourite hearts. */
 export const LOGIN_FIRST_SHORT: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Login First' };

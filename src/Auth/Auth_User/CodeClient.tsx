@@ -8,6 +8,7 @@ import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { useAuthForm, type FormValues } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
+import { HOME_PAGE } from '../../languages/messages';
 
 /** The activation request, sent with the sign-up token that the store holds now. */
 export function codeClientRequest(values: FormValues<CodeField>) {
@@ -35,7 +36,7 @@ export async function onCodeClientAnswer(data: unknown, nav: Pick<Navigator, 'pu
     title: '',
     description: greeting(answer.data.fullname ?? ''),
     kind: 'success',
-    button: pick({ ar: 'القائمة الرئيسية', en: 'Home Page' }),
+    button: pick(HOME_PAGE),
     onButton: openHome,
     onClose: openHome,
   });

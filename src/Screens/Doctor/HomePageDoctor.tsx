@@ -1,6 +1,161 @@
-import { allTranslations } from '../../languages/all_translations';
-import { TabPlaceholder } from '../../BottomNavigation/TabPlaceholder';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
+import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
+import { pages } from '../../pages';
+import { getProfileDoctor } from '../../Scopped_Models/requests/doctorProfile';
+import { savedAccount } from '../../Utils/account';
+import { hasConnection } from '../../Utils/connectivity';
+import { Loader } from '../../Utils/loader';
+import { useBackHandler, useNavigator, type Navigator, type Page } from '../../Utils/navigator';
+import { StateObject, useStateObject } from '../../Utils/stateObject';
+import { showToast } from '../../Utils/toast';
+import { LoadView } from '../../Wigdet/LoadView';
+import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
+import { SearchReservationsButton } from '../../Wigdet/SearchReservationsButton';
+import { ExitAppDialog } from '../User/ExitAppDialog';
+import './HomePageDoctor.css';
+
+/** A tile of the dashboard; without `open` it leads nowhere yet. */
+interface Tile {
+  image: string;
+  label: TranslationKey;
+  open?: () => Promise<void>;
+  /** Whether a tap first asks for a connection. */
+  guarded: boolean;
+}
+
+/** The doctor's dashboard: the profile load, the language switch and the exit question. */
+export class _HomePageDoctorState extends StateObject {
+  /** The language when the tab opened; the language tile switches away from it. */
+  readonly language = allTranslations.currentLanguage;
+  readonly profile = this.own(
+    new Loader((signal) => getProfileDoctor({ id: savedAccount()?.id ?? null }, { signal })),
+  );
+  private switching = false;
+
+  constructor(private readonly nav: Navigator) {
+    super();
+  }
+
+  protected override start(): void {
+    this._getProfileDoctor();
+  }
+
+  _getProfileDoctor(): void {
+    void this.profile.load();
+  }
+
+  /** Opens `page` over the home, once there is a connection. */
+  async openGuarded(open: () => Promise<void>): Promise<void> {
+    if (!(await hasConnection())) {
+      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      return;
+    }
+    if (!this.released) await open();
+  }
+
+  async switchLanguage(): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    await allTranslations.setNewLanguage(this.language === 'en' ? 'ar' : 'en', true);
+    this.nav.restart();
+  }
+
+  _onBackPressed(): Promise<boolean> {
+    return ExitAppDialog.show();
+  }
+
+  push(page: Page): () => Promise<void> {
+    return () => this.nav.push(page);
+  }
+}
 
 export default function HomePageDoctor() {
-  return <TabPlaceholder title={allTranslations.text('home')} />;
+  const nav = useNavigator();
+  const state = useStateObject(() => new _HomePageDoctorState(nav));
+  const mark = useNotificationMark();
+  useBackHandler(() => void state._onBackPressed());
+  const dir = allTranslations.direction;
+
+  const items = (profile: GetProfileDoctorModel.Data) => {
+    const tiles: (Tile | null)[] = [
+      {
+        image: 'assets/avd.png',
+        label: 'Reservations',
+        open: state.push(pages.Reservations),
+        guarded: true,
+      },
+      // The advertisements, profile, subscription and package screens are still to come.
+      { image: 'assets/ad.png', label: 'Advertisement', guarded: true },
+      { image: 'assets/detils.png', label: 'edit_profile', guarded: true },
+      {
+        image: 'assets/about.png',
+        label: 'lang',
+        open: () => state.switchLanguage(),
+        guarded: false,
+      },
+    ];
+    // Purchases are closed for this doctor: their places stay empty.
+    const stopped = profile.is_stop_payment === true;
+    tiles.push(
+      stopped ? null : { image: 'assets/ad@.png', label: 'subscription', guarded: true },
+      stopped ? null : { image: 'assets/edite@.png', label: 'Package', guarded: true },
+    );
+    return (
+      <div className="doctor-tiles">
+        {tiles.map((tile, index) =>
+          tile ? (
+            <button
+              key={tile.label}
+              type="button"
+              className="doctor-tile"
+              aria-disabled={tile.open ? undefined : true}
+              onClick={() => {
+                const { open } = tile;
+                if (!open) return;
+                void (tile.guarded ? state.openGuarded(open) : open());
+              }}
+            >
+              <img src={tile.image} alt="" />
+              <span>{allTranslations.text(tile.label)}</span>
+            </button>
+          ) : (
+            <div key={`empty-${index}`} className="doctor-tile doctor-tile-empty" />
+          ),
+        )}
+      </div>
+    );
+  };
+
+  const viewCount = (profile: GetProfileDoctorModel.Data) => (
+    <div className="doctor-views" data-testid="view-count">
+      <span>{pick({ ar: 'عدد المشاهدات ', en: 'Views' })}</span>
+      <span>{profile.visitors ?? 0}</span>
+      <img src="assets/eyes.png" alt="" />
+    </div>
+  );
+
+  return (
+    <>
+      <IonHeader dir={dir}>
+        <IonToolbar color="primary">
+          <IonTitle className="title-centered">{allTranslations.text('glowden')}</IonTitle>
+          <IonButtons slot="end">
+            <NotificationBell mark={mark} />
+            <SearchReservationsButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent dir={dir}>
+        <LoadView loader={state.profile}>
+          {(profile) => (
+            <>
+              {items(profile)}
+              {viewCount(profile)}
+            </>
+          )}
+        </LoadView>
+      </IonContent>
+    </>
+  );
 }

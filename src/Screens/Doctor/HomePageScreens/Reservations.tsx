@@ -1,7 +1,265 @@
-import { allTranslations } from '../../../languages/all_translations';
-import { ScreenFrame } from '../../../Wigdet/PageHeader';
+import { IonContent, IonIcon, IonSearchbar } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { memo } from 'react';
+import { openChoiceSheet } from '../../../Auth/ChoiceSheet';
+import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
+import * as WatingReservationsModels from '../../../Models/Doctors/WatingReservationsModels';
+import { dayOf } from '../../../Models/schema';
+import { pages } from '../../../pages';
+import {
+  acceptReservation,
+  cancelReservation,
+  finishReservation,
+  getDoctorReservations,
+  type ReservationState,
+} from '../../../Scopped_Models/requests/doctorReservations';
+import { hasConnection } from '../../../Utils/connectivity';
+import { Loader, type Fetch } from '../../../Utils/loader';
+import { useNavigator, type Navigator } from '../../../Utils/navigator';
+import { StateObject, useStateObject } from '../../../Utils/stateObject';
+import { Submitter } from '../../../Utils/submit';
+import { showToast } from '../../../Utils/toast';
+import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
+import { LoadView } from '../../../Wigdet/LoadView';
+import { NotificationBell } from '../../../Wigdet/NotificationBell';
+import { PageHeader } from '../../../Wigdet/PageHeader';
+import { ServerMessageDialog } from '../../User/ServerMessageDialog';
+import './Reservations.css';
 
-/** The doctor's reservations; the lists are still to come. */
+type Datum = WatingReservationsModels.Datum;
+type Change = typeof acceptReservation;
+
+interface CardButton {
+  label: string;
+  /** The change it confirms and sends; none for the reschedule. */
+  change?: { title: string; request: Change };
+}
+
+/** The four states in the order of the sheet: the label every language shows, the sheet's text. */
+const STATES: { state: ReservationState; label: string; sheet: TextPair; buttons: CardButton[] }[] =
+  [
+    {
+      state: 'waiting',
+      label: 'الانتظار',
+      sheet: { ar: 'الانتظار', en: 'Watting' },
+      buttons: [
+        {
+          label: 'تأكيد',
+          change: { title: 'هل تريد تأكيد هذا الحجز؟', request: acceptReservation },
+        },
+        { label: 'اعاده جدوله' },
+      ],
+    },
+    { state: 'finished', label: 'المنفذ', sheet: { ar: 'المنفذ', en: 'Finished' }, buttons: [] },
+    {
+      state: 'accepted',
+      label: 'المؤكد',
+      sheet: { ar: 'المؤكد', en: 'Sure' },
+      buttons: [
+        {
+          label: 'المنفذ',
+          change: { title: 'هل تريد تنفيذ هذا الحجز؟', request: finishReservation },
+        },
+        {
+          label: 'الملغى',
+          change: { title: 'هل تريد إلغاء هذا الحجز؟', request: cancelReservation },
+        },
+      ],
+    },
+    { state: 'canceled', label: 'الملغى', sheet: { ar: 'الملغى', en: 'Cancled  ' }, buttons: [] },
+  ];
+
+const infoOf = (state: ReservationState) => STATES.find((s) => s.state === state)!;
+
+const listOf =
+  (state: ReservationState): Fetch<Datum[]> =>
+  (signal) =>
+    getDoctorReservations({ state }, { signal });
+
+/** The shown state, its list (only the newest load's answer shows), the name filter, the actions. */
+export class _ReservationsState extends StateObject {
+  shownState: ReservationState = 'waiting';
+  searchText = '';
+  readonly list = this.own(new Loader(listOf('waiting')));
+  readonly submitter: Submitter;
+  private filtered: { data: Datum[] | null; text: string; shown: Datum[] } = {
+    data: null,
+    text: '',
+    shown: [],
+  };
+
+  constructor(nav: Navigator) {
+    super();
+    this.submitter = this.own(new Submitter(nav));
+  }
+
+  protected override start(): void {
+    void this.list.load();
+  }
+
+  /** The loaded list, last entry first, narrowed to the names that hold the search text. */
+  shown(data: Datum[]): Datum[] {
+    const cache = this.filtered;
+    if (cache.data !== data || cache.text !== this.searchText) {
+      const text = this.searchText;
+      const reversed = [...data].reverse();
+      this.filtered = {
+        data,
+        text,
+        shown: text ? reversed.filter((r) => r.client_data.fullname?.includes(text)) : reversed,
+      };
+    }
+    return this.filtered.shown;
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+    this.redraw();
+  }
+
+  /** Shows the state and loads its list; an answer for the state shown before is dropped. */
+  choose(state: ReservationState): void {
+    this.shownState = state;
+    // The spinner alone: the list of the state shown before must not carry this state's buttons.
+    this.list.reset();
+    this.redraw();
+    void this.list.load(listOf(state));
+  }
+
+  async _imagePicker(): Promise<void> {
+    if (!(await hasConnection())) {
+      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      return;
+    }
+    if (this.released) return;
+    await openChoiceSheet({
+      items: STATES,
+      label: (s) => pick(s.sheet),
+      onChoose: (s) => this.choose(s.state),
+    });
+  }
+
+  /** Confirms, then sends the change once and loads the shown state's list again. */
+  confirm(change: NonNullable<CardButton['change']>, id: number): void {
+    void confirmDeleteDialog({
+      title: change.title,
+      message: '',
+      actionLabel: pick({ ar: 'تاكيد', en: 'Cofirm' }),
+      dir: allTranslations.direction,
+      action: () =>
+        void this.submitter.run(
+          {
+            send: (signal) => change.request({ id }, { signal }),
+            onSuccess: () => void this.list.load(listOf(this.shownState)),
+            onRefused: (failure) => void ServerMessageDialog.show(failure.message),
+          },
+          'change',
+        ),
+    });
+  }
+
+  /** A card's button; the reschedule calendar is still to come. */
+  readonly onButton = (button: CardButton, id: number): void => {
+    if (button.change) this.confirm(button.change, id);
+  };
+}
+
+const ReservationCard = memo(function ReservationCard({
+  item,
+  state,
+  onButton,
+}: {
+  item: Datum;
+  state: ReservationState;
+  onButton: (button: CardButton, id: number) => void;
+}) {
+  const info = infoOf(state);
+  const client = item.client_data;
+  return (
+    <div className="reservation-card" data-testid="reservation-card">
+      <img
+        className="reservation-picture"
+        src={client.profile_image || 'assets/user.png'}
+        alt=""
+        loading="lazy"
+      />
+      <div className="reservation-details">
+        <b>{client.fullname}</b>
+        <div className="reservation-line">
+          <img src="assets/watch.png" alt="" />
+          <span dir="ltr">{item.time}</span>
+          <img src="assets/clander.png" alt="" />
+          <span data-testid="reservation-date">{dayOf(item.date)}</span>
+        </div>
+        <div className="reservation-line">
+          <img src="assets/call.png" alt="" />
+          <span dir="ltr">{client.mobile}</span>
+          <span>{info.label}</span>
+        </div>
+      </div>
+      {info.buttons.length > 0 && (
+        <div className="reservation-buttons">
+          {info.buttons.map((button) => (
+            <button key={button.label} type="button" onClick={() => onButton(button, item.id!)}>
+              {button.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The doctor's reservations, one state at a time. */
 export default function Reservations() {
-  return <ScreenFrame title={allTranslations.text('Reservations')} />;
+  const nav = useNavigator();
+  const state = useStateObject(() => new _ReservationsState(nav));
+  const dir = allTranslations.direction;
+
+  return (
+    <>
+      <PageHeader
+        title={allTranslations.text('Reservations')}
+        dir={dir}
+        onBack={() => void nav.push(pages.NavigationDoctor)}
+        end={<NotificationBell />}
+      />
+      <IonContent dir={dir}>
+        <IonSearchbar
+          className="reservations-search"
+          placeholder={pick({ ar: 'البحث', en: 'Search' })}
+          value={state.searchText}
+          debounce={0}
+          onIonInput={(e) => state.search(e.detail.value ?? '')}
+        />
+        <button
+          type="button"
+          className="reservations-state"
+          data-testid="reservation-state"
+          onClick={() => void state._imagePicker()}
+        >
+          <span>{infoOf(state.shownState).label}</span>
+          <IonIcon icon={caretDown} />
+        </button>
+        <LoadView
+          loader={state.list}
+          isEmpty={(data) => state.shown(data).length === 0}
+          empty={<b>{pick({ ar: 'لا توجد حجوزات', en: 'No Reservations' })}</b>}
+        >
+          {(data) => (
+            <div className="reservations-list">
+              {state.shown(data).map((item) => (
+                <ReservationCard
+                  key={item.id}
+                  item={item}
+                  state={state.shownState}
+                  onButton={state.onButton}
+                />
+              ))}
+            </div>
+          )}
+        </LoadView>
+      </IonContent>
+    </>
+  );
 }

@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SERVICE_URL, screenshot, t, tokenOf, topPage, withSaved } from './support';
+
+type Lang = 'ar' | 'en';
+
+const OMAR = { mobile: '0500000003', password: 'client123', id: '3' };
+const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
+// Doctor 2's cleaning offer; the sample data takes 10:00 AM, 12:00 PM, 1 and 2 PM tomorrow.
+const AD = { adId: 101, idDoctor: 2 };
+
+const TEXTS = {
+  chooseTime: { ar: 'من فضلك اختر الموعد', en: 'Please choose a time' },
+  contact: { ar: 'سوف يقوم الطبيب او المساعد', en: 'The doctor or assistant will contact you' },
+  done: { ar: 'تم', en: 'Done' },
+  reserved: { ar: 'هذا الميعاد محجوز من قبل', en: 'This Time Reserved Before' },
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const fromToday = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d;
+};
+
+/** The app at `hour`:30 of today, signed in as the client, on the booking calendar. */
+async function openCalendar(
+  page: Page,
+  lang: Lang,
+  client: typeof OMAR,
+  props: object = AD,
+  hour = 14,
+) {
+  const today = new Date();
+  await page.clock.setFixedTime(
+    new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, 30),
+  );
+  const token = await tokenOf(client.mobile, client.password);
+  await withSaved(page, { MyApplication_language: lang, token, type: 'client', id: client.id });
+  await page.goto('/');
+  await expect(topPage(page).getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => 'appPages' in window);
+  await page.evaluate((p) => {
+    const w = window as unknown as {
+      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
+      appPages: Record<string, unknown>;
+    };
+    return w.appNavigator.push(w.appPages.CalenderPage, p);
+  }, props);
+  await expect(topPage(page).getByText(t(lang, 'Appointment_Booking'))).toBeVisible();
+  await expect(slot(page, '09:00 AM')).toBeVisible();
+  return token;
+}
+
+const slot = (page: Page, time: string) =>
+  topPage(page).getByTestId('slot-grid').getByRole('button', { name: time, exact: true });
+const day = (page: Page, d: Date) => topPage(page).locator(`[data-day="${keyOf(d)}"]`);
+
+/** Presses a day, paging the calendar forward to its week first. */
+async function pressDay(page: Page, d: Date) {
+  const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
+  for (let i = 0; i < 60 && (await day(page, d).count()) === 0; i++) await next.click();
+  await day(page, d).click();
+  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+}
+
+async function waitingOf(token: string): Promise<{ date: string; time: string }[]> {
+  const res = await fetch(`${SERVICE_URL}/api/client/reservation/waiting`, {
+    headers: { Authorization: token, lang: 'en' },
+  });
+  return ((await res.json()) as { data: { date: string; time: string }[] }).data;
+}
+
+test('a client books a free hour of tomorrow once, which then shows taken to another client', async ({
+  page,
+  browser,
+}) => {
+  const token = await openCalendar(page, 'ar', OMAR);
+  // Today at 14:30: the hours that have begun are not offered, nor the days gone by.
+  for (const time of ['09:00 AM', '12:00 PM', '02:00 PM'])
+    await expect(slot(page, time)).toBeDisabled();
+  await expect(slot(page, '03:00 PM')).toBeEnabled();
+  await expect(slot(page, '12:00 AM')).toBeEnabled();
+  const yesterday = day(page, fromToday(-1));
+  if (await yesterday.count()) await expect(yesterday).toBeDisabled();
+  await expect(topPage(page).getByRole('button', { name: 'الأسبوع السابق' })).toBeDisabled();
+  await screenshot(page, 'calendar-today-ar');
+
+  const tomorrow = fromToday(1);
+  await pressDay(page, tomorrow);
+  await expect(slot(page, '10:00 AM')).toHaveAttribute('data-state', 'taken');
+  await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'free');
+  await slot(page, '10:00 AM').click();
+  await expect(page.locator('ion-alert').getByText(TEXTS.reserved.ar)).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'الرجوع' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // Save without an hour asks for one and sends nothing.
+  const before = (await waitingOf(token)).length;
+  await topPage(page)
+    .getByRole('button', { name: t('ar', 'save') })
+    .click();
+  await expect(page.locator('ion-toast').getByText(TEXTS.chooseTime.ar)).toBeVisible();
+  expect((await waitingOf(token)).length).toBe(before);
+
+  await slot(page, '09:00 AM').click();
+  await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'picked');
+  await screenshot(page, 'calendar-picked-ar');
+  await topPage(page)
+    .getByRole('button', { name: t('ar', 'save') })
+    .dblclick();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText(TEXTS.contact.ar)).toBeVisible();
+  await screenshot(page, 'calendar-booked-ar');
+  const waiting = await waitingOf(token);
+  expect(waiting.length).toBe(before + 1);
+  expect(waiting).toContainEqual(
+    expect.objectContaining({ date: keyOf(tomorrow), time: '09:00 AM' }),
+  );
+  await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'taken');
+
+  // Done opens the client's home on the reservations tab.
+  await dialog.getByRole('button', { name: TEXTS.done.ar }).click();
+  await expect(topPage(page).getByRole('tab', { name: t('ar', 'times') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  const other = await browser.newPage();
+  await openCalendar(other, 'ar', SARA);
+  await pressDay(other, tomorrow);
+  await expect(slot(other, '09:00 AM')).toHaveAttribute('data-state', 'taken');
+  await other.close();
+});
+
+test('in English the calendar runs left to right; its title opens the date picker', async ({
+  page,
+}) => {
+  await openCalendar(page, 'en', OMAR, AD, 8);
+  // At 08:30 every hour of today is still ahead.
+  await expect(slot(page, '09:00 AM')).toBeEnabled();
+  await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
+  await pressDay(page, fromToday(20));
+  await slot(page, '05:00 PM').click();
+  await screenshot(page, 'calendar-picked-en');
+  await topPage(page).getByTestId('week-calendar-title').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await screenshot(page, 'calendar-picker-en');
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toBeHidden();
+  await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'picked');
+
+  // A date picked there becomes the chosen day, shown in its week, with a fresh grid.
+  const later = fromToday(24);
+  await topPage(page).getByTestId('week-calendar-title').click();
+  await expect(picker).toBeVisible();
+  const cell = picker.locator(
+    `.calendar-day[data-day="${later.getDate()}"][data-month="${later.getMonth() + 1}"][data-year="${later.getFullYear()}"]`,
+  );
+  if (!(await cell.isVisible()))
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+  await cell.click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+  await expect(day(page, later)).toHaveAttribute('aria-pressed', 'true');
+  await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'free');
+});

@@ -1,0 +1,54 @@
+import * as CreateResevationModel from '../../Models/Users/CreateResevationModel';
+import * as EditResevationsModels from '../../Models/Users/EditResevationsModels';
+import * as GetDoctorReservationModels from '../../Models/Users/GetDoctorReservationModels';
+import { requestDay } from '../../Utils/dates';
+import { endpoint } from '../api';
+import { pathId } from '../NetworkUtil';
+
+// The client's bookings on the calendar. Days go as dd-MM-yyyy; a time unset is left out.
+
+/** The hours that a doctor has taken on a day. */
+export const getDoctorTakenHours = endpoint({
+  method: 'POST',
+  path: ({ doctorId }: { doctorId: number | null; day: Date }) =>
+    `reservation/doctor/${pathId(doctorId)}`,
+  auth: 'required',
+  form: ({ day }) => ({ date: requestDay(day) }),
+  accepts: (status) => status === 200,
+  decode: (body) => GetDoctorReservationModels.GetDoctorReservations.fromJson(body).data,
+});
+
+export const createReservation = endpoint({
+  method: 'POST',
+  path: () => 'client/reservation/create',
+  auth: 'required',
+  form: ({ adId, day, time }: { adId: number | null; day: Date; time: string | null }) => ({
+    ad_id: pathId(adId),
+    date: requestDay(day),
+    time,
+  }),
+  accepts: (status) => status === 200,
+  decode: (body) => CreateResevationModel.CreateReservation.fromJson(body),
+});
+
+export const editReservation = endpoint({
+  method: 'POST',
+  path: () => 'client/reservation/edit',
+  auth: 'required',
+  form: ({
+    reservationId,
+    day,
+    time,
+  }: {
+    reservationId: number;
+    day: Date;
+    time: string | null;
+  }) => ({
+    _method: 'PUT',
+    reservation_id: reservationId,
+    date: requestDay(day),
+    time,
+  }),
+  accepts: (status) => status === 200,
+  decode: (body) => EditResevationsModels.EditReservation.fromJson(body),
+});

@@ -1,0 +1,53 @@
+import type { TimeSlot } from './TimeSlot';
+import './SlotGrid.css';
+
+export const SLOT_TAKEN = '#F44336';
+export const SLOT_PICKED = '#EC6D04';
+export const SLOT_FREE = '#9CC52E';
+
+/** The booking colours: taken red, picked orange, free green. */
+export const bookingColor = (slot: TimeSlot): string =>
+  slot.old_reserved ? SLOT_TAKEN : slot.reserved ? SLOT_PICKED : SLOT_FREE;
+
+/** Whether a slot is shown as taken, picked or free (for tests and assistive tools). */
+const stateOf = (slot: TimeSlot) =>
+  slot.old_reserved ? 'taken' : slot.reserved ? 'picked' : 'free';
+
+/**
+ * The hours of a day, four to a row in list order (the first cell at the start of the row).
+ * A cell that `disabled` names is shown dimmed and reports no tap.
+ */
+export function SlotGrid({
+  slots,
+  onTap,
+  colorOf = bookingColor,
+  disabled,
+}: {
+  slots: readonly TimeSlot[];
+  onTap: (index: number) => void;
+  colorOf?: (slot: TimeSlot) => string;
+  disabled?: (slot: TimeSlot) => boolean;
+}) {
+  return (
+    <div className="slot-grid" data-testid="slot-grid">
+      {slots.map((slot, index) => {
+        const off = disabled?.(slot) ?? false;
+        return (
+          <button
+            key={slot.time}
+            type="button"
+            className="slot-cell"
+            dir="ltr"
+            style={{ background: colorOf(slot) }}
+            data-state={stateOf(slot)}
+            disabled={off}
+            aria-pressed={slot.reserved}
+            onClick={() => onTap(index)}
+          >
+            {slot.time}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
