@@ -39,6 +39,8 @@ export interface Action<T> {
   onRefused?: (failure: Refusal) => void;
   /** No answer: by default the translated `network` text as a toast. */
   onNoAnswer?: () => void;
+  /** No session, or the service ended it: by default a toast with a way to the login. */
+  onLoginFirst?: (failure: Extract<Failure, { kind: 'loginFirst' }>) => void;
   /** An answer that could not be read: by default a general text in a snack bar. */
   onUnreadable?: () => void;
   /** After any failure has been shown (the busy indicator has closed). */
@@ -140,7 +142,8 @@ export class Submitter {
         (action.onNoAnswer ?? defaults.onNoAnswer)();
         break;
       case 'loginFirst':
-        void showLoginFirst(this.nav, failure.sessionEnded);
+        if (action.onLoginFirst) action.onLoginFirst(failure);
+        else void showLoginFirst(this.nav, failure.sessionEnded);
         break;
       case 'unreadable':
         (action.onUnreadable ?? defaults.onUnreadable)();

@@ -1,4 +1,4 @@
-import { pick } from '../languages/all_translations';
+import { pick, type TextPair } from '../languages/all_translations';
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { LOGIN_FIRST, NOTIFICATIONS } from '../languages/messages';
@@ -27,20 +27,21 @@ export function useNotificationMark(): BellMark {
 
 /**
  * The notifications bell of the title bars: red while `mark` is set. A tap clears the mark,
- * then opens the notifications, or with `checkGuest` tells a guest to log in first.
+ * then opens the notifications, or with `checkGuest` tells a guest to log in first (with the
+ * text given, or the shared login-first text).
  */
 export function NotificationBell({
   mark,
   checkGuest = false,
 }: {
   mark?: BellMark;
-  checkGuest?: boolean;
+  checkGuest?: boolean | TextPair;
 }) {
   const nav = useNavigator();
   const onTap = () => {
     mark?.clear();
     if (checkGuest && !savedAccount()) {
-      void showToast(pick(LOGIN_FIRST), 'long', 'bottom');
+      void showToast(pick(checkGuest === true ? LOGIN_FIRST : checkGuest), 'long', 'bottom');
       return;
     }
     void nav.push(pages.Notifications);
