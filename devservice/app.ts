@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { refuse, say } from './envelope';
-import { accountRoutes } from './routes/account';
+import { accountRoutes, contactMessageRoutes } from './routes/account';
 import { advertisingRoutes } from './routes/advertising';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
@@ -54,6 +54,7 @@ export function createApp(state = seeded()) {
   pushRoutes(app, state);
   activationCodeRoutes(app, state);
   resetCodeRoutes(app, state);
+  contactMessageRoutes(app, state);
   paymentRoutes(app, state);
   app.notFound((c) => refuse(c, 404, say(c, 'غير موجود', 'Not found')));
   app.onError((error, c) => {

@@ -218,10 +218,18 @@ test.describe('doctor profile completion', () => {
     await expect(form.locator('.auth-field[data-invalid="true"]')).toHaveCount(1);
 
     await form.getByPlaceholder(t('en', 'phone_clinet')).fill('0123');
-    // The terms page returns to the form as it was.
+    // The terms page returns to the form as it was by the system back action (its arrow
+    // opens a client home).
     await form.getByRole('button', { name: t('en', 'accept') }).click();
-    await expect(topPage(page).getByText(t('en', 'policy'))).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'policy'));
+    await expect(topPage(page).locator('.settings-text')).toContainText('By using the app');
+    await page.evaluate(() =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (_priority: number, handler: () => void) => handler() },
+        }),
+      ),
+    );
     await expect(form.getByPlaceholder(t('en', 'name_doctor'))).toHaveValue('Dr. Lina Saeed');
     await save.click();
     await expect(page.locator('ion-toast')).toContainText('Please choose gender');

@@ -140,6 +140,14 @@ describe('settings', () => {
     body.set('attachment', new Blob([new Uint8Array([1])]), '/photo.jpg');
     const withPicture = await app.request('/api/settings/contact', { method: 'POST', body });
     expect(withPicture.status).toBe(200);
+    const received = (await (await app.request('/dev/contact-messages')).json()) as Record<
+      string,
+      string
+    >[];
+    expect(received).toHaveLength(2);
+    expect(received[0].attachment).toBeUndefined();
+    expect(received[1]).toMatchObject({ ...fields, attachment_name: '/photo.jpg' });
+    expect((await app.request(new URL(received[1].attachment).pathname)).status).toBe(200);
     const bad = await call(app, 'POST', 'settings/contact', { form: { ...fields, email: 'omar' } });
     expect(bad.status).toBe(422);
     const missing = await call(app, 'POST', 'settings/contact', { form: { ...fields, title: '' } });

@@ -122,6 +122,7 @@ export function accountRoutes(api: Hono, state: ServiceState): void {
     );
     if (attachment instanceof File) {
       message.attachment = await keepUpload(c, state, 'contact', attachment);
+      message.attachment_name = attachment.name;
     }
     clinicOf(state).contactMessages.push(message);
     return answer(
@@ -130,4 +131,9 @@ export function accountRoutes(api: Hono, state: ServiceState): void {
       say(c, 'تم ارسال رسالتك بنجاح للاداره', 'Your message has been sent to the administration.'),
     );
   });
+}
+
+/** Development only, outside the API: the contact messages received, newest last. */
+export function contactMessageRoutes(app: Hono, state: ServiceState): void {
+  app.get('/dev/contact-messages', (c) => c.json(clinicOf(state).contactMessages));
 }

@@ -47,11 +47,15 @@ export interface AuthForm<N extends string> {
   validateAndSave: () => FormValues<N> | null;
 }
 
-/** The state of a form whose fields are checked only when it is submitted. */
-export function useAuthForm<N extends string>(fields: readonly AuthFieldSpec<N>[]): AuthForm<N> {
-  const [values, setValues] = useState(
-    () => Object.fromEntries(fields.map((f) => [f.name, ''])) as FormValues<N>,
-  );
+/** The state of a form whose fields are checked only when it is submitted; `initial` prefills it. */
+export function useAuthForm<N extends string>(
+  fields: readonly AuthFieldSpec<N>[],
+  initial?: () => Partial<FormValues<N>>,
+): AuthForm<N> {
+  const [values, setValues] = useState(() => {
+    const given: Partial<FormValues<N>> = initial?.() ?? {};
+    return Object.fromEntries(fields.map((f) => [f.name, given[f.name] ?? ''])) as FormValues<N>;
+  });
   const [errors, setErrors] = useState<Partial<Record<N, string>>>({});
   const typed = useRef(values);
 

@@ -1,6 +1,20 @@
 import { allTranslations } from '../../../languages/all_translations';
-import { ScreenFrame } from '../../../Wigdet/PageHeader';
+import { getAbout } from '../../../Scopped_Models/requests/settings';
+import { useNavigator } from '../../../Utils/navigator';
+import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
+import { SettingsText } from '../../../Wigdet/SettingsText';
 
+/** The about page: the logo and the service's about text; its arrow only closes it. */
 export default function AboutApp() {
-  return <ScreenFrame title={allTranslations.text('about_app')} />;
+  const nav = useNavigator();
+  return (
+    <>
+      <ClientTitleBar
+        title={allTranslations.text('about_app')}
+        guestText={{ ar: 'قم بستجيل الدخول اولا', en: 'Login First ' }}
+        onBack={() => void nav.pop()}
+      />
+      <SettingsText logo fetch={(signal) => getAbout({ kind: 'client' }, { signal })} />
+    </>
+  );
 }

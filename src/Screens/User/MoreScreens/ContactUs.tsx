@@ -1,6 +1,89 @@
-import { allTranslations } from '../../../languages/all_translations';
-import { ScreenFrame } from '../../../Wigdet/PageHeader';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { IonContent } from '@ionic/react';
+import { allTranslations, pick } from '../../../languages/all_translations';
+import { pages } from '../../../pages';
+import { sendContact, type ContactMessage } from '../../../Scopped_Models/requests/settings';
+import { savedAccount } from '../../../Utils/account';
+import { useNavigator, type Navigator } from '../../../Utils/navigator';
+import { useSubmit } from '../../../Utils/submit';
+import { showToast } from '../../../Utils/toast';
+import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
+import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
+import { waitDialog } from '../../../Wigdet/WaitDialog';
+import { ServerMessageDialog } from '../ServerMessageDialog';
+import { BELL_LOGIN_FIRST } from './accountTexts';
 
+const quiet = () => undefined;
+
+/** The confirmation of a sent message; its button opens a new client home. */
+async function displayDialog(nav: Navigator, title: string, content: string): Promise<void> {
+  defineCustomElement();
+  const dialog = await alertController.create({
+    mode: 'ios',
+    header: title,
+    message: content || undefined,
+    backdropDismiss: false,
+    cssClass: 'contact-sent-dialog',
+    buttons: [
+      {
+        text: pick({ ar: 'الرجوع', en: 'Back' }),
+        handler: () => {
+          void dialog.dismiss().then(() => nav.push(pages.Navigation));
+          return false;
+        },
+      },
+    ],
+  });
+  await dialog.present();
+}
+
+/** The contact form; open to guests, but only a signed-in client may send. */
 export default function ContactUs() {
-  return <ScreenFrame title={allTranslations.text('contact_us')} />;
+  const nav = useNavigator();
+  const submitter = useSubmit();
+  const contact = useContactForm();
+
+  const _submit = () => {
+    let message: ContactMessage | null = null;
+    void submitter.run({
+      checkConnection: true,
+      validate: () => {
+        if (!savedAccount()) {
+          void showToast(pick({ ar: 'من فضلك قم بتسجيل الدخول', en: 'Please Login First' }));
+          return false;
+        }
+        message = contact.validate();
+        return message !== null;
+      },
+      busy: waitDialog,
+      send: (signal) => sendContact(message!, { signal }),
+      onSuccess: () =>
+        void displayDialog(
+          nav,
+          pick({
+            ar: 'تم ارسال رسالتك بنجاح للاداره',
+            en: 'Your message has been sent successfully to the administration',
+          }),
+          '',
+        ),
+      onRefused: (failure) => void ServerMessageDialog.show(failure.message),
+      // Without an answer the form stays as typed; the console has the failure.
+      onNoAnswer: quiet,
+      onUnreadable: quiet,
+    });
+  };
+
+  const dir = allTranslations.direction;
+  return (
+    <>
+      <ClientTitleBar title={allTranslations.text('contact_us')} guestText={BELL_LOGIN_FIRST} />
+      <IonContent className="ion-padding" dir={dir}>
+        <ContactFields contact={contact} />
+        <button type="button" className="form-button" onClick={_submit}>
+          {allTranslations.text('send')}
+        </button>
+      </IonContent>
+    </>
+  );
 }

@@ -1,6 +1,101 @@
-import { allTranslations } from '../../../languages/all_translations';
-import { ScreenFrame } from '../../../Wigdet/PageHeader';
+import { IonContent, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { saveAccountRecord } from '../../../Auth/accountRecord';
+import { useAuthForm, type AuthFieldSpec } from '../../../Auth/useAuthForm';
+import { allTranslations, pick } from '../../../languages/all_translations';
+import { pages } from '../../../pages';
+import { updateClientProfile } from '../../../Scopped_Models/requests/account';
+import { useNavigator } from '../../../Utils/navigator';
+import { Prefs } from '../../../Utils/Prefs';
+import { useSubmit } from '../../../Utils/submit';
+import { showToast } from '../../../Utils/toast';
+import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
+import { EditPasswordClient } from '../../../Wigdet/EditPasswordClient';
+import { FormFields } from '../../../Wigdet/FormFields';
+import { waitDialog } from '../../../Wigdet/WaitDialog';
+import { ServerMessageDialog } from '../ServerMessageDialog';
+import { BELL_LOGIN_FIRST, CHANGED } from './accountTexts';
+import './EditProfile.css';
 
+type ProfileField = 'fullname' | 'mobile';
+
+/** The fields, prefilled from the saved account; an emptied field shows the saved text as hint. */
+function profileFields(): AuthFieldSpec<ProfileField>[] {
+  const fullname = Prefs.getString('fullname');
+  const mobile = Prefs.getString('mobile');
+  return [
+    {
+      name: 'fullname',
+      hint: fullname || allTranslations.text('edit_name'),
+      error: '',
+      required: false,
+    },
+    {
+      name: 'mobile',
+      hint: mobile || allTranslations.text('edit_phone'),
+      error: '',
+      kind: 'number',
+      required: false,
+    },
+  ];
+}
+
+const quiet = () => undefined;
+
+/** The signed-in client's name and mobile, and the way to the password dialog. */
 export default function EditProfile() {
-  return <ScreenFrame title={allTranslations.text('edit_profile')} />;
+  const nav = useNavigator();
+  const submitter = useSubmit();
+  const [fields] = useState(profileFields);
+  const form = useAuthForm(fields, () => ({
+    fullname: Prefs.getString('fullname') ?? '',
+    mobile: Prefs.getString('mobile') ?? '',
+  }));
+  const [passwordOpen, setPasswordOpen] = useState(false);
+
+  const _submit = () => {
+    // No field is checked: the service judges what is sent.
+    const values = form.validateAndSave()!;
+    void submitter.run({
+      checkConnection: true,
+      busy: waitDialog,
+      send: (signal) => updateClientProfile(values, { signal }),
+      onSuccess: async (data) => {
+        await saveAccountRecord('editProfileClient', data);
+        void showToast(pick(CHANGED));
+        await nav.push(pages.Navigation);
+      },
+      onRefused: (failure) => void ServerMessageDialog.show(failure.message),
+      onNoAnswer: quiet,
+      onUnreadable: quiet,
+    });
+  };
+
+  const dir = allTranslations.direction;
+  return (
+    <>
+      <ClientTitleBar title={allTranslations.text('edit_profile')} guestText={BELL_LOGIN_FIRST} />
+      <IonContent className="ion-padding" dir={dir}>
+        <FormFields form={form} />
+        <button
+          type="button"
+          className="edit-profile-password"
+          onClick={() => setPasswordOpen(true)}
+        >
+          {allTranslations.text('edit_password')}
+        </button>
+        <button type="button" className="form-button" onClick={_submit}>
+          {allTranslations.text('edit_button')}
+        </button>
+      </IonContent>
+      <IonModal
+        isOpen={passwordOpen}
+        backdropDismiss={false}
+        className="password-dialog"
+        onDidDismiss={() => setPasswordOpen(false)}
+      >
+        <EditPasswordClient onClose={() => setPasswordOpen(false)} />
+      </IonModal>
+    </>
+  );
 }

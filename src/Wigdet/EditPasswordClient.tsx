@@ -1,0 +1,89 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useState } from 'react';
+import { useAuthForm, type AuthFieldSpec } from '../Auth/useAuthForm';
+import { allTranslations, pick } from '../languages/all_translations';
+import { updateClientPassword } from '../Scopped_Models/requests/account';
+import { ServerMessageDialog } from '../Screens/User/ServerMessageDialog';
+import { CHANGED } from '../Screens/User/MoreScreens/accountTexts';
+import { useSubmit } from '../Utils/submit';
+import { showToast } from '../Utils/toast';
+import { FormFields } from './FormFields';
+import { WaitDialog } from './WaitDialog';
+import './EditPasswordClient.css';
+
+type PasswordField = 'oldPassword' | 'password' | 'confirmation';
+
+function passwordFields(): AuthFieldSpec<PasswordField>[] {
+  const confirm = allTranslations.text('confirm_password');
+  return [
+    {
+      name: 'oldPassword',
+      hint: allTranslations.text('old_password'),
+      error: allTranslations.text('old_password'),
+      kind: 'password',
+    },
+    {
+      name: 'password',
+      hint: allTranslations.text('new_password'),
+      error: confirm,
+      kind: 'password',
+    },
+    {
+      name: 'confirmation',
+      hint: confirm,
+      error: confirm,
+      kind: 'password',
+      required: false,
+      check: (value, values) => value === values.password,
+    },
+  ];
+}
+
+const waitDialog = new WaitDialog(100);
+const quiet = () => undefined;
+
+/** The password dialog's content: the old password, the new one and its confirmation. */
+export function EditPasswordClient({ onClose }: { onClose: () => void }) {
+  const [fields] = useState(passwordFields);
+  const form = useAuthForm(fields);
+  const submitter = useSubmit();
+
+  const _submitPassword = () => {
+    let values: Record<PasswordField, string> | null = null;
+    void submitter.run({
+      checkConnection: true,
+      validate: () => (values = form.validateAndSave()) !== null,
+      busy: waitDialog,
+      send: (signal) => updateClientPassword(values!, { signal }),
+      onSuccess: () => {
+        onClose();
+        void showToast(pick(CHANGED));
+      },
+      onRefused: (failure) => {
+        onClose();
+        void ServerMessageDialog.show(failure.message);
+      },
+      // Without an answer the dialog stays with what was typed.
+      onNoAnswer: quiet,
+      onUnreadable: onClose,
+    });
+  };
+
+  return (
+    <div className="edit-password" dir={allTranslations.direction}>
+      <IonButton
+        className="edit-password-close"
+        fill="clear"
+        aria-label={pick({ ar: 'إغلاق', en: 'Close' })}
+        onClick={onClose}
+      >
+        <IonIcon slot="icon-only" icon={close} />
+      </IonButton>
+      <FormFields form={form} />
+      <button type="button" className="form-button" onClick={_submitPassword}>
+        {allTranslations.text('save')}
+      </button>
+    </div>
+  );
+}
