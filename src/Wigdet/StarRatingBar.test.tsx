@@ -58,10 +58,11 @@ describe('StarRatingBar', () => {
 
   it.each(['ltr', 'rtl'] as const)('in %s a tap on a star reports its number', (dir) => {
     const changed = vi.fn();
-    renderBar(changed, dir);
+    const bar = renderBar(changed, dir);
     for (const i of [0, 4]) {
       pointer('pointerdown', star(i), 110);
-      pointer('pointerup', star(i), 110);
+      // The bar holds the pointer: the release comes to the bar, not the star.
+      pointer('pointerup', bar, 110);
     }
     expect(changed.mock.calls).toEqual([[1], [5]]);
   });

@@ -43,7 +43,7 @@ export function StarRatingBar({
   label,
 }: StarRatingBarProps) {
   const bar = useRef<HTMLDivElement>(null);
-  const press = useRef<{ x: number; dragging: boolean } | null>(null);
+  const press = useRef<{ x: number; star: number; dragging: boolean } | null>(null);
   const shown = allowHalves ? rating : Math.round(rating);
 
   const report = (clientX: number) => {
@@ -54,8 +54,9 @@ export function StarRatingBar({
 
   const handlers = onChanged && {
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-      if (!(event.target as Element).closest('[data-star]')) return;
-      press.current = { x: event.clientX, dragging: false };
+      const star = (event.target as Element).closest<HTMLElement>('[data-star]');
+      if (!star) return;
+      press.current = { x: event.clientX, star: Number(star.dataset.star), dragging: false };
       event.currentTarget.setPointerCapture?.(event.pointerId);
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
@@ -65,12 +66,11 @@ export function StarRatingBar({
       p.dragging = true;
       report(event.clientX);
     },
-    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+    // Once captured, the pointer's events go to the bar: the tap is on the star pressed.
+    onPointerUp: () => {
       const p = press.current;
       press.current = null;
-      if (!p || p.dragging) return;
-      const star = (event.target as Element).closest<HTMLElement>('[data-star]');
-      if (star) onChanged(Number(star.dataset.star) + 1);
+      if (p && !p.dragging) onChanged(p.star + 1);
     },
     onPointerCancel: () => void (press.current = null),
   };
