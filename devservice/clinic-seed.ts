@@ -212,6 +212,21 @@ const AD_SAMPLES: SampleAd[] = [
     bookingCount: 15,
     images: ['bones.svg', 'clinic.svg'],
   },
+  {
+    id: 603,
+    doctorId: 9,
+    type: 'normal',
+    title: { ar: 'جلسة علاج طبيعي', en: 'Physiotherapy session' },
+    description: {
+      ar: 'جلسة علاج طبيعي لمدة 45 دقيقة مع تمارين منزلية.',
+      en: 'A 45-minute physiotherapy session with exercises for home.',
+    },
+    price: 100,
+    offerPercentage: 25,
+    viewers: 64,
+    bookingCount: 5,
+    images: ['bones.svg', 'clinic.svg', 'child.svg'],
+  },
 ];
 
 // Ratings by doctor: the ids of the raters are past every account's.

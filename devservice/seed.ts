@@ -158,8 +158,9 @@ const MORE_DOCTORS = [
     cityId: 12,
     nationalityId: 1,
     nickname: 'استشاري جراحة العظام',
-    mobileForCustomer: '0126677889',
-    mobileForWhatsapp: '966500000009',
+    // Written as people type them: the app must build its links from the digits alone.
+    mobileForCustomer: '012 667-7889',
+    mobileForWhatsapp: '050-000 0009',
     timesOfWork: 'السبت - الخميس، 5 - 11 مساءً',
     professionCertificate: 'SCFHS-0041177',
     visitors: 45,

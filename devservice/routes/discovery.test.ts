@@ -104,6 +104,19 @@ describe("a doctor's page", () => {
     });
     expect(ids((await call(app, 'GET', 'doctor/2/ads')).json)).toEqual([105, 103, 102, 101]);
   });
+
+  it('gives the contact numbers as the doctor typed them, and real-number prices', async () => {
+    const { app } = createApp();
+    const { json } = await call(app, 'GET', 'doctor/9/show');
+    expect(GetProfileDoctorModel.GetProfileDoctorModel.fromJson(json).data).toMatchObject({
+      mobile_for_customer: '012 667-7889',
+      mobile_for_whatsapp: '050-000 0009',
+    });
+    const ads = await call(app, 'GET', 'doctor/9/ads?type=normal', { lang: 'en' });
+    const [first] = GetAdForDoctorsModels.GetAdDoctorModels.fromJson(ads.json).data;
+    expect(first).toMatchObject({ id: 603, price: 100, offer_percentage: 25, offer_price: 75 });
+    expect(first.images).toHaveLength(3);
+  });
 });
 
 describe('offers', () => {
