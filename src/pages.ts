@@ -36,6 +36,7 @@ export const pages = definePages({
 
   DoctorResult: () => import('./Screens/User/Search/DoctorResult'),
   MapDoctor: () => import('./Screens/User/MapDoctor'),
+  OffersDetails: () => import('./Screens/User/Search/OffersDetails'),
 
   EditProfile: () => import('./Screens/User/MoreScreens/EditProfile'),
   ContactUs: () => import('./Screens/User/MoreScreens/ContactUs'),

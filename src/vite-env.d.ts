@@ -5,5 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LINK_ANDROID?: string;
   readonly VITE_STORE_LINK_IOS?: string;
   readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_MAP_HYBRID_TILES_URL?: string;
   readonly VITE_GEOCODING_URL?: string;
 }

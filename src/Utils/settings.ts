@@ -42,6 +42,10 @@ export const settings = {
   storeLinkAndroid: env.VITE_STORE_LINK_ANDROID || '',
   storeLinkIos: env.VITE_STORE_LINK_IOS || '',
   mapTilesUrl: env.VITE_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** Satellite pictures, for the maps' hybrid type. */
+  mapHybridTilesUrl:
+    env.VITE_MAP_HYBRID_TILES_URL ||
+    'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
   geocodingUrl: env.VITE_GEOCODING_URL || 'http://127.0.0.1:8787/geocode/',
   /** Every request gives up after this long without an answer. */
   requestTimeoutMs: 30_000,
@@ -52,5 +56,6 @@ export const settings = {
 export function checkSettings(values: typeof settings = settings): void {
   checkBaseUrl(values.serviceBaseUrl);
   checkTilesUrl(values.mapTilesUrl);
+  checkTilesUrl(values.mapHybridTilesUrl);
   checkServiceUrl(values.geocodingUrl, 'The geocoding URL');
 }

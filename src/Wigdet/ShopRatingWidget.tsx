@@ -1,0 +1,100 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { showInSnackBar } from '../Auth/showInSnackBar';
+import { allTranslations, pick } from '../languages/all_translations';
+import { PLEASE_CHECK_INTERNET } from '../languages/messages';
+import { addRate } from '../Scopped_Models/requests/doctor';
+import { ServerMessageDialog } from '../Screens/User/ServerMessageDialog';
+import { hasConnection } from '../Utils/connectivity';
+import { useSubmit } from '../Utils/submit';
+import { StarRatingBar } from './StarRatingBar';
+import { showStyledAlert } from './styledAlert';
+import './ShopRatingWidget.css';
+
+/** The body of the rating dialog: a client rates the doctor `id` from 0 to 5 stars. */
+export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => void }) {
+  const [rate, setRate] = useState(0);
+  const submitter = useSubmit();
+  const checking = useRef(false);
+
+  const _onRatingChange = (value: number) => setRate(value);
+
+  async function _submitRates() {
+    // One send at a time, from the tap on: the connection check comes before the dialog shows.
+    if (checking.current || submitter.isBusy()) return;
+    checking.current = true;
+    let connected: boolean;
+    try {
+      connected = await hasConnection();
+    } finally {
+      checking.current = false;
+    }
+    if (!connected) {
+      void showInSnackBar(pick(PLEASE_CHECK_INTERNET));
+      return;
+    }
+    await submitter.run({
+      send: (signal) => addRate({ id, rate }, { signal }),
+      onSuccess: () =>
+        void showStyledAlert({
+          title: pick({ ar: 'تم اضافه التقييم بنجاح', en: 'Success' }),
+          kind: 'success',
+          button: pick({ ar: 'الرجوع', en: 'Back' }),
+          onButton: onClose,
+        }),
+      onRefused: (failure) => void ServerMessageDialog.show(failure.message),
+      // This text is in Arabic in both languages.
+      onNoAnswer: () => void showInSnackBar(PLEASE_CHECK_INTERNET.ar),
+    });
+  }
+
+  return (
+    <div className="rating-widget" data-testid="rating-dialog">
+      <div className="rating-widget-head">
+        <button
+          type="button"
+          className="rating-widget-cancel"
+          aria-label={pick({ ar: 'إغلاق', en: 'Close' })}
+          onClick={onClose}
+        >
+          <IonIcon icon={close} />
+        </button>
+        <span className="rating-widget-title">{pick({ ar: 'التقييم', en: 'Rating' })}</span>
+      </div>
+      <img src="assets/star.png" alt="" className="rating-widget-picture" />
+      <p className="rating-widget-prompt">
+        {pick({ ar: 'من فضلك قم بتقييم تجربتك مع الطبيب', en: 'Please Rating The Doctor' })}
+      </p>
+      <StarRatingBar
+        rating={rate}
+        onChanged={_onRatingChange}
+        fillColor="#EC6D04"
+        emptyColor="#CECECE"
+        starSize={25}
+        allowHalves
+        label={pick({ ar: 'التقييم', en: 'Rating' })}
+      />
+      <IonButton expand="block" className="rating-widget-send" onClick={() => void _submitRates()}>
+        {allTranslations.text('send')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** The rating dialog over a page; a tap outside it closes it. */
+export function RatingDialog({
+  id,
+  isOpen,
+  onClose,
+}: {
+  id: number;
+  isOpen: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="rating-dialog">
+      {isOpen && <ShopRatingWidget id={id} onClose={onClose} />}
+    </IonModal>
+  );
+}
