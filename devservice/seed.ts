@@ -79,6 +79,19 @@ export function seedAccounts(state: ServiceState): void {
     mobileForWhatsapp: '201000000005',
     visitors: 12,
   });
+  // A client with nothing booked and no notifications, which no browser test changes.
+  state.addAccount({
+    id: 10,
+    type: 'client',
+    fullname: 'Huda Saleh',
+    mobile: '0500000010',
+    email: 'huda@example.com',
+    password: 'client123',
+    active: true,
+    gender: 'female',
+    cityId: 11,
+    nationalityId: 1,
+  });
   // Doctors of the other countries, for the search and the offers.
   for (const doctor of MORE_DOCTORS) {
     state.addAccount({ password: 'doctor123', active: true, ...doctor });

@@ -14,7 +14,7 @@ type Lang = 'ar' | 'en';
 
 const CLIENT = ['0500000001', 'client123'] as const;
 const DOCTOR = ['0500000002', 'doctor123'] as const;
-const CLIENT_WITHOUT_NOTIFICATIONS = ['0500000003', 'client123'] as const;
+const CLIENT_WITHOUT_NOTIFICATIONS = ['0500000010', 'client123'] as const;
 
 const TEXTS = {
   title: { ar: 'الاشعارات', en: 'Notifications' },
