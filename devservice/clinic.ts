@@ -98,6 +98,16 @@ export function slotHour(label: string): number {
   return hour + 12;
 }
 
+/** A recorded purchase of a package or a subscription. */
+export interface Purchase {
+  doctorId: number;
+  /** The purchase form's id field and its value: `package_id` 1. */
+  field: string;
+  id: number;
+  /** Its answer again, in the language of the asking request. */
+  reply: (c: Context) => Response;
+}
+
 /** The clinic data that the discovery, booking and advertising routes share. */
 export class Clinic {
   readonly ads = new Map<number, Ad>();
@@ -111,7 +121,8 @@ export class Clinic {
   readonly balances = new Map<number, Balance>();
   readonly packages: Package[] = [];
   readonly subscriptions: Subscription[] = [];
-  readonly transactions = new Set<string>();
+  /** Each payment's purchase: who recorded it, for what, and the answer it got. */
+  readonly transactions = new Map<string, Purchase>();
   readonly contactMessages: Record<string, string>[] = [];
   private nextId = { ad: 1, image: 1, reservation: 1, purchase: 1 };
 

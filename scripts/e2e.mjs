@@ -8,6 +8,7 @@ if (env.E2E_SERVICE_PORT) {
   const service = `http://127.0.0.1:${env.E2E_SERVICE_PORT}`;
   env.VITE_SERVICE_BASE_URL = `${service}/api/`;
   env.VITE_GEOCODING_URL = `${service}/geocode/`;
+  env.VITE_PAYMENT_URL = `${service}/dev/payment/pay`;
 }
 
 function run(command, args) {

@@ -38,6 +38,9 @@ export const pages = definePages({
   MapDoctor: () => import('./Screens/User/MapDoctor'),
   OffersDetails: () => import('./Screens/User/Search/OffersDetails'),
 
+  PackagesCount: () => import('./Screens/Doctor/HomePageScreens/Package'),
+  Subscription: () => import('./Screens/Doctor/HomePageScreens/Subscription'),
+
   EditProfile: () => import('./Screens/User/MoreScreens/EditProfile'),
   ContactUs: () => import('./Screens/User/MoreScreens/ContactUs'),
   AboutApp: () => import('./Screens/User/MoreScreens/AboutApp'),

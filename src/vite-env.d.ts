@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES_URL?: string;
   readonly VITE_MAP_HYBRID_TILES_URL?: string;
   readonly VITE_GEOCODING_URL?: string;
+  readonly VITE_PAYMENT_URL?: string;
 }

@@ -175,7 +175,7 @@ describe('packages and subscriptions', () => {
     });
   });
 
-  it('adds the offers of a bought package, once per payment', async () => {
+  it('adds the offers of a bought package once per payment, answering a repeat alike', async () => {
     const { app, state, doctor } = await setUp('0500000005');
     const form = { _method: 'PUT', package_id: '1', transaction_id: 'TX-1' };
     const res = await call(app, 'POST', 'doctor/package/update', { auth: doctor, form });
@@ -183,11 +183,27 @@ describe('packages and subscriptions', () => {
     const data = UpdatePackgesModels.UpdatePackagesModels.fromJson(res.json).data;
     expect(data).toMatchObject({ package_data: { name: 'Bronze package' }, package_price: 99 });
     expect(clinicOf(state).balanceOf(5).offersLeft).toBe(5);
+    // Reported again (its first answer was lost): the same purchase, not a second one.
     const again = await call(app, 'POST', 'doctor/package/update', { auth: doctor, form });
-    expect(again).toMatchObject({
-      status: 422,
-      json: { message: 'This payment has already been used.' },
+    expect(again).toMatchObject({ status: 200, json: res.json });
+    expect(clinicOf(state).balanceOf(5).offersLeft).toBe(5);
+    const other = await signIn(app, '0500000002', 'doctor123');
+    for (const [auth, fields] of [
+      [doctor, { ...form, package_id: '2' }],
+      [other, form],
+    ] as const) {
+      const reused = await call(app, 'POST', 'doctor/package/update', { auth, form: fields });
+      expect(reused).toMatchObject({
+        status: 422,
+        json: { message: 'This payment has already been used.' },
+      });
+    }
+    const asSubscription = await call(app, 'POST', 'doctor/subscription/update', {
+      auth: doctor,
+      form: { _method: 'PUT', subscription_id: '1', transaction_id: 'TX-1' },
     });
+    expect(asSubscription.status).toBe(422);
+    expect(clinicOf(state).balanceOf(5).offersLeft).toBe(5);
     const offer = await send(app, 'POST', 'doctor/ad/create', adForm(OFFER), doctor);
     expect(offer.status).toBe(200);
   });

@@ -104,7 +104,10 @@ function ownAd(c: Context, clinic: Clinic, doctor: Account, id: number): Ad | Re
   return ad;
 }
 
-/** The purchase report's fields, or the refusal of a faulty or reused one. */
+/**
+ * The purchase report's fields, or its answer: the refusal of a faulty one or of a payment used
+ * for another purchase, or the first answer again when the same purchase is reported twice.
+ */
 async function readPurchase(c: Context, clinic: Clinic, field: string) {
   const account: Account = c.get('account');
   if (account.isStopPayment) {
@@ -118,14 +121,18 @@ async function readPurchase(c: Context, clinic: Clinic, field: string) {
   const missing = missingField(c, form, [field, 'transaction_id']);
   if (missing) return missing;
   const transaction = text(form, 'transaction_id')!.trim();
-  if (clinic.transactions.has(transaction)) {
+  const id = Number(text(form, field));
+  const earlier = clinic.transactions.get(transaction);
+  if (earlier) {
+    const same = earlier.doctorId === account.id && earlier.field === field && earlier.id === id;
+    if (same) return earlier.reply(c);
     return refuse(
       c,
       422,
       say(c, 'تم استخدام عملية الدفع هذه من قبل', 'This payment has already been used.'),
     );
   }
-  return { account, id: Number(text(form, field)), transaction };
+  return { account, id, transaction };
 }
 
 /** A subscription, or the start of a package: its id, name and price. */
@@ -250,17 +257,25 @@ export function advertisingRoutes(api: Hono, state: ServiceState): void {
     if (purchase instanceof Response) return purchase;
     const bought = clinic().packages.find((p) => p.id === purchase.id);
     if (!bought) return invalid(c, 'package_id');
-    clinic().transactions.add(purchase.transaction);
     clinic().balanceOf(purchase.account.id).offersLeft += bought.offers;
-    return answer(
-      c,
-      {
-        doctor_package_id: clinic().newId('purchase'),
-        package_data: packageJson(c, bought),
-        package_price: bought.price,
-      },
-      say(c, 'تم شراء الباقة بنجاح', 'The package has been bought.'),
-    );
+    const purchaseId = clinic().newId('purchase');
+    const reply = (c: Context) =>
+      answer(
+        c,
+        {
+          doctor_package_id: purchaseId,
+          package_data: packageJson(c, bought),
+          package_price: bought.price,
+        },
+        say(c, 'تم شراء الباقة بنجاح', 'The package has been bought.'),
+      );
+    clinic().transactions.set(purchase.transaction, {
+      doctorId: purchase.account.id,
+      field: 'package_id',
+      id: bought.id,
+      reply,
+    });
+    return reply(c);
   });
 
   api.post('/doctor/subscription/update', doctor, async (c) => {
@@ -268,7 +283,6 @@ export function advertisingRoutes(api: Hono, state: ServiceState): void {
     if (purchase instanceof Response) return purchase;
     const bought = clinic().subscriptions.find((s) => s.id === purchase.id);
     if (!bought) return invalid(c, 'subscription_id');
-    clinic().transactions.add(purchase.transaction);
     const balance = clinic().balanceOf(purchase.account.id);
     // A renewal starts where the running subscription ends.
     const start = hasSubscription(balance)
@@ -278,17 +292,27 @@ export function advertisingRoutes(api: Hono, state: ServiceState): void {
     end.setMonth(end.getMonth() + bought.months);
     balance.subscriptionStart = isoMoment(start);
     balance.subscriptionEnd = isoMoment(end);
-    return answer(
-      c,
-      {
-        doctor_subscription_id: clinic().newId('purchase'),
-        subscription_data: planJson(c, bought),
-        subscription_type: bought.type,
-        subscription_price: bought.price,
-        subscription_started_date: balance.subscriptionStart,
-        subscription_expiration_date: balance.subscriptionEnd,
-      },
-      say(c, 'تم تفعيل الاشتراك بنجاح', 'The subscription is active.'),
-    );
+    const purchaseId = clinic().newId('purchase');
+    const period = { start: balance.subscriptionStart, end: balance.subscriptionEnd };
+    const reply = (c: Context) =>
+      answer(
+        c,
+        {
+          doctor_subscription_id: purchaseId,
+          subscription_data: planJson(c, bought),
+          subscription_type: bought.type,
+          subscription_price: bought.price,
+          subscription_started_date: period.start,
+          subscription_expiration_date: period.end,
+        },
+        say(c, 'تم تفعيل الاشتراك بنجاح', 'The subscription is active.'),
+      );
+    clinic().transactions.set(purchase.transaction, {
+      doctorId: purchase.account.id,
+      field: 'subscription_id',
+      id: bought.id,
+      reply,
+    });
+    return reply(c);
   });
 }

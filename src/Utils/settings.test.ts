@@ -6,6 +6,7 @@ const good = {
   serviceBaseUrl: 'https://clinic.example/api/',
   mapTilesUrl: 'https://tiles.example/{z}/{x}/{y}.png',
   geocodingUrl: 'https://geo.example/',
+  paymentUrl: 'https://pay.example/pay',
 };
 
 describe('checkSettings', () => {
@@ -23,6 +24,7 @@ describe('checkSettings', () => {
     ['tiles without their places', { mapTilesUrl: 'https://tiles.example/{z}/{x}.png' }, /\{y\}/],
     ['tiles that are no URL', { mapTilesUrl: '{z}/{x}/{y}' }, /tiles/],
     ['a geocoder over plain http', { geocodingUrl: 'http://geo.example/' }, /geocoding/],
+    ['a payment stand-in over plain http', { paymentUrl: 'http://pay.example/' }, /payment/],
   ])('refuses %s', (_c, change, reason) => {
     expect(() => checkSettings({ ...good, ...change })).toThrow(reason);
   });

@@ -47,6 +47,8 @@ export const settings = {
     env.VITE_MAP_HYBRID_TILES_URL ||
     'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
   geocodingUrl: env.VITE_GEOCODING_URL || 'http://127.0.0.1:8787/geocode/',
+  /** The browser's stand-in of the native payment service. */
+  paymentUrl: env.VITE_PAYMENT_URL || 'http://127.0.0.1:8787/dev/payment/pay',
   /** Every request gives up after this long without an answer. */
   requestTimeoutMs: 30_000,
   isDevelopment: env.DEV && env.MODE !== 'test',
@@ -58,4 +60,5 @@ export function checkSettings(values: typeof settings = settings): void {
   checkTilesUrl(values.mapTilesUrl);
   checkTilesUrl(values.mapHybridTilesUrl);
   checkServiceUrl(values.geocodingUrl, 'The geocoding URL');
+  checkServiceUrl(values.paymentUrl, 'The payment URL');
 }

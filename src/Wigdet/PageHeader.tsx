@@ -12,17 +12,19 @@ import type { ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
 
-/** A title bar with a back arrow at its start and a centred title. */
+/** A title bar with a back arrow at its start and a title, centred unless told otherwise. */
 export function PageHeader({
   title,
   onBack,
   end,
   dir = allTranslations.direction,
+  centred = true,
 }: {
   title: string;
   onBack?: () => void;
   end?: ReactNode;
   dir?: 'rtl' | 'ltr';
+  centred?: boolean;
 }) {
   const nav = useNavigator();
   return (
@@ -33,7 +35,7 @@ export function PageHeader({
             <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle className="title-centered">{title}</IonTitle>
+        <IonTitle className={centred ? 'title-centered' : undefined}>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -1,0 +1,50 @@
+import type { GetAllPackagesData } from '../../../Models/Doctors/GetAllPackagesModels';
+import type { UpdatePackagesModels } from '../../../Models/Doctors/UpdatePackgesModels';
+import { allTranslations } from '../../../languages/all_translations';
+import { getPackages, updatePackage } from '../../../Scopped_Models/requests/packages';
+import { useNavigator, type Navigator } from '../../../Utils/navigator';
+import { useStateObject } from '../../../Utils/stateObject';
+import { PageHeader } from '../../../Wigdet/PageHeader';
+import { pages } from '../../../pages';
+import { _PurchaseState, PurchaseBody } from './purchase';
+
+const CHOOSE = 'choose_packages';
+
+export class _PackagesCountState extends _PurchaseState<GetAllPackagesData, UpdatePackagesModels> {
+  constructor(nav: Navigator | null = null) {
+    super(
+      {
+        kind: 'package',
+        list: (signal) => getPackages(undefined, { signal }),
+        record: updatePackage,
+        chooseKey: CHOOSE,
+      },
+      nav,
+    );
+  }
+
+  _getAllPackages(): Promise<void> {
+    return this.list.load();
+  }
+}
+
+/** The doctor buys a package of offers. */
+export default function PackagesCount() {
+  const nav = useNavigator();
+  const state = useStateObject(() => new _PackagesCountState(nav));
+  const bought = state.purchase ? (state.purchase.data?.package_data?.name ?? '') : null;
+  return (
+    <>
+      <PageHeader
+        title={allTranslations.text('Package')}
+        centred={false}
+        onBack={() => void nav.push(pages.NavigationDoctor, {})}
+      />
+      <PurchaseBody
+        state={state}
+        chooseKey={CHOOSE}
+        info={<span>{bought ?? allTranslations.text('text_packages')}</span>}
+      />
+    </>
+  );
+}

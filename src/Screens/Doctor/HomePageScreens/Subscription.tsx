@@ -1,0 +1,77 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import type { GetSubscriptionData } from '../../../Models/Doctors/GetSubscribionsModels';
+import type { UpdateSupscribtionModels } from '../../../Models/Doctors/UpdateSubcribtionModels';
+import { allTranslations, pick } from '../../../languages/all_translations';
+import { getSubscriptions, updateSubscription } from '../../../Scopped_Models/requests/packages';
+import { useNavigator, type Navigator } from '../../../Utils/navigator';
+import { useStateObject } from '../../../Utils/stateObject';
+import { NotificationBell } from '../../../Wigdet/NotificationBell';
+import { PageHeader } from '../../../Wigdet/PageHeader';
+import { pages } from '../../../pages';
+import { _PurchaseState, PurchaseBody } from './purchase';
+
+const CHOOSE = 'Subscription';
+
+export class _SubscriptionState extends _PurchaseState<
+  GetSubscriptionData,
+  UpdateSupscribtionModels
+> {
+  constructor(nav: Navigator | null = null) {
+    super(
+      {
+        kind: 'subscription',
+        list: (signal) => getSubscriptions(undefined, { signal }),
+        record: updateSubscription,
+        chooseKey: CHOOSE,
+      },
+      nav,
+    );
+  }
+
+  _getSubscriptionModels(): Promise<void> {
+    return this.list.load();
+  }
+}
+
+/** The doctor buys a subscription, which publishes advertisements on the doctor's page. */
+export default function Subscription() {
+  const nav = useNavigator();
+  const state = useStateObject(() => new _SubscriptionState(nav));
+  const held = state.purchase !== null;
+  return (
+    <>
+      <PageHeader
+        title={allTranslations.text('subscription')}
+        onBack={() => void nav.push(pages.NavigationDoctor, {})}
+        end={
+          <>
+            {/* Never marked: this screen does not listen to push messages. */}
+            <NotificationBell />
+            <IonButton
+              aria-label={pick({ ar: 'بحث', en: 'Search' })}
+              style={{ marginInlineStart: 10 }}
+              onClick={() => void nav.push(pages.Reservations)}
+            >
+              <IonIcon slot="icon-only" icon={search} style={{ fontSize: 30 }} />
+            </IonButton>
+          </>
+        }
+      />
+      <PurchaseBody
+        state={state}
+        chooseKey={CHOOSE}
+        info={
+          <>
+            <span>
+              {held
+                ? (state.purchase?.data?.subscription_type ?? '')
+                : allTranslations.text('text_subscription')}
+            </span>
+            <span>{held ? '' : allTranslations.text('text_subscription2')}</span>
+          </>
+        }
+      />
+    </>
+  );
+}

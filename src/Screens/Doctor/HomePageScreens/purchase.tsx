@@ -1,0 +1,309 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { openChoiceSheet } from '../../../Auth/ChoiceSheet';
+import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
+import { TRY_AGAIN } from '../../../languages/messages';
+import type { Failure, Outcome, Request } from '../../../Scopped_Models/api';
+import type { PurchaseArgs } from '../../../Scopped_Models/requests/packages';
+import { savedAccount } from '../../../Utils/account';
+import { Loader } from '../../../Utils/loader';
+import type { Navigator } from '../../../Utils/navigator';
+import { startPaymentProcess } from '../../../Utils/payment';
+import {
+  pendingPurchases,
+  type PendingPurchase,
+  type PurchaseKind,
+} from '../../../Utils/pendingPurchases';
+import { StateObject } from '../../../Utils/stateObject';
+import { showLoginFirst, Submitter } from '../../../Utils/submit';
+import { showToast } from '../../../Utils/toast';
+import { failureText, LoadView } from '../../../Wigdet/LoadView';
+import './purchase.css';
+
+// What the package and the subscription screens share: the list on sale, the choice, the
+// payment through the payment channel and the record of the paid purchase with the service.
+
+/** An entry of a list on sale. */
+export interface OnSale {
+  id: number | null;
+  name: string | null;
+  price: number | null;
+}
+
+/** An answer to the record of a purchase. */
+export interface PurchaseAnswer {
+  message: string | null;
+}
+
+/** Whose payments the device keeps: the signed-in account's (0 when its id is not saved). */
+const payerOf = (account: { id: number | null }) => account.id ?? 0;
+
+export const PAYMENT_FAILED: TextPair = {
+  ar: 'لم تتم عملية الدفع',
+  en: 'The payment did not go through',
+};
+
+const NOT_RECORDED: TextPair = {
+  ar: 'تم الدفع ولم يسجل الشراء بعد',
+  en: 'Your payment went through, but the purchase is not recorded yet',
+};
+
+const KEPT: TextPair = {
+  ar: 'الدفع محفوظ على هذا الجهاز، وسيسجل عند إعادة المحاولة',
+  en: 'The payment is kept on this device and will be recorded when you try again',
+};
+
+export interface PurchaseSetup<I extends OnSale, A extends PurchaseAnswer> {
+  kind: PurchaseKind;
+  list: (signal: AbortSignal) => Promise<Outcome<I[]>>;
+  record: Request<PurchaseArgs, A>;
+  /** The chooser's text before a choice (also the reminder of a payment without one). */
+  chooseKey: string;
+}
+
+/**
+ * The state of a purchase screen. The busy flag holds from the tap on the payment button until
+ * the payment has failed or its record has ended. A taken payment is kept in the device store
+ * until the service has recorded it, and recorded again on a retry and when the screen opens.
+ */
+export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends StateObject {
+  readonly list: Loader<I[]>;
+  chosen: I | null = null;
+  price: number | null = null;
+  busy = false;
+  /** The answer of the recorded purchase. */
+  purchase: A | null = null;
+  /** The doctor's payments still to record, and why their last record failed. */
+  pending: PendingPurchase[] = [];
+  pendingReason = '';
+  readonly submitter: Submitter;
+
+  constructor(
+    private readonly setup: PurchaseSetup<I, A>,
+    private readonly nav: Navigator | null = null,
+  ) {
+    super();
+    this.list = this.own(new Loader(setup.list));
+    this.submitter = this.own(new Submitter(nav));
+  }
+
+  protected override start(): void {
+    void this.list.load();
+    void this._recordPending();
+  }
+
+  /** The chooser: the list's sheet, or the `network` toast while the list has not loaded. */
+  _openNationalitiesBottomSheet(): void {
+    // The paid item is the one chosen when the payment started.
+    if (this.busy) return;
+    const items = this.list.data;
+    if (!items) {
+      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      return;
+    }
+    void openChoiceSheet({
+      items,
+      label: (item) => item.name ?? '',
+      onChoose: (item) => {
+        this.chosen = item;
+        this.price = item.price ?? null;
+        this.redraw();
+      },
+    });
+  }
+
+  /** The payment step: takes the chosen price through the payment channel, then records it. */
+  async _openTapSdk(): Promise<void> {
+    if (this.busy) return;
+    const item = this.chosen;
+    if (!item || item.id === null || this.price === null) {
+      void showToast(allTranslations.text(this.setup.chooseKey), 'short', 'bottom');
+      return;
+    }
+    const account = savedAccount();
+    if (!account) {
+      // A payment that no account can record would be lost.
+      void showLoginFirst(this.nav, false);
+      return;
+    }
+    this.setBusy(true);
+    try {
+      const result = await startPaymentProcess(this.price);
+      if (result.kind === 'paid') {
+        const entry: PendingPurchase = {
+          kind: this.setup.kind,
+          doctorId: payerOf(account),
+          itemId: item.id,
+          transactionId: result.transactionId,
+        };
+        // Kept first: if the record fails or the screen closes, the next opening records it.
+        await pendingPurchases.add(entry);
+        if (!this.released) await this._submit(entry);
+      } else if (result.kind === 'declined' || result.kind === 'unreadable') {
+        const message = result.kind === 'declined' ? result.message : '';
+        void showToast(message || pick(PAYMENT_FAILED), 'short', 'bottom');
+      }
+    } finally {
+      this.setBusy(false);
+    }
+    await this.loadPending();
+  }
+
+  /** Records the paid purchase with the service; true once it is recorded. */
+  async _submit(entry: PendingPurchase): Promise<boolean> {
+    let recorded = false;
+    const args = { id: entry.itemId, transactionId: entry.transactionId };
+    const fail = (failure: Failure) => {
+      if (failure.kind === 'unreadable' && failure.status === 200) {
+        // Recorded, though the answer could not be read.
+        recorded = true;
+        return;
+      }
+      this.pendingReason = failureText(failure);
+    };
+    await this.submitter.run(
+      {
+        busy: 'none',
+        send: (signal) => this.setup.record(args, { signal }),
+        onSuccess: (answer) => {
+          recorded = true;
+          this.purchase = answer;
+          if (answer.message) void showToast(answer.message, 'short', 'bottom');
+        },
+        // Shown on the screen, beside the kept payment's retry.
+        onRefused: () => undefined,
+        onNoAnswer: () => undefined,
+        onUnreadable: () => undefined,
+        onFailure: fail,
+      },
+      'record',
+    );
+    if (recorded) await pendingPurchases.remove(entry);
+    return recorded;
+  }
+
+  /** Records the doctor's kept payments of this screen's kind, oldest first. */
+  async _recordPending(): Promise<void> {
+    if (this.busy) return;
+    const account = savedAccount();
+    if (!account) return;
+    this.setBusy(true);
+    try {
+      for (const entry of await pendingPurchases.of(this.setup.kind, payerOf(account))) {
+        if (this.released) return;
+        await this._submit(entry);
+      }
+    } finally {
+      this.setBusy(false);
+    }
+    await this.loadPending();
+  }
+
+  private async loadPending(): Promise<void> {
+    const account = savedAccount();
+    this.pending = account ? await pendingPurchases.of(this.setup.kind, payerOf(account)) : [];
+    if (this.pending.length === 0) this.pendingReason = '';
+    this.redraw();
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.redraw();
+  }
+}
+
+type AnyPurchaseState = _PurchaseState<OnSale, PurchaseAnswer>;
+
+/** The information box: the bought item, or what buying one gives. */
+export function textOffers(lines: ReactNode) {
+  return (
+    <div className="purchase-info" data-testid="purchase-info">
+      {lines}
+    </div>
+  );
+}
+
+/** The chooser and the chosen price. */
+export function chooseCount(state: AnyPurchaseState, chooseKey: string) {
+  return (
+    <>
+      <div className="purchase-choice">
+        <button
+          type="button"
+          className="purchase-box purchase-chooser"
+          data-testid="purchase-chooser"
+          onClick={() => state._openNationalitiesBottomSheet()}
+        >
+          <span>{state.chosen ? (state.chosen.name ?? '') : allTranslations.text(chooseKey)}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+        <div className="purchase-box purchase-price" data-testid="purchase-price">
+          {state.price ?? 0}
+        </div>
+      </div>
+      <div className="purchase-load">
+        <LoadView
+          loader={state.list}
+          isEmpty={(items) => items.length === 0}
+          testId="purchase-list"
+        >
+          {() => null}
+        </LoadView>
+      </div>
+    </>
+  );
+}
+
+/** The kept payments' notice with its retry. */
+function pendingNotice(state: AnyPurchaseState) {
+  if (state.pending.length === 0 || state.busy) return null;
+  return (
+    <div className="purchase-pending" role="alert" data-testid="purchase-pending">
+      <strong>{pick(NOT_RECORDED)}</strong>
+      {state.pendingReason && <p>{state.pendingReason}</p>}
+      <p>{pick(KEPT)}</p>
+      <IonButton fill="outline" onClick={() => void state._recordPending()}>
+        {pick(TRY_AGAIN)}
+      </IonButton>
+    </div>
+  );
+}
+
+/** The payment button, or the spinner while a payment runs. */
+export function payment(state: AnyPurchaseState) {
+  if (state.busy) {
+    return (
+      <div className="purchase-busy">
+        <IonSpinner name="crescent" data-testid="purchase-busy" />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="purchase-pay" onClick={() => void state._openTapSdk()}>
+      {allTranslations.text('payment')}
+    </button>
+  );
+}
+
+/** The body of a purchase screen. */
+export function PurchaseBody({
+  state,
+  info,
+  chooseKey,
+}: {
+  state: AnyPurchaseState;
+  info: ReactNode;
+  chooseKey: string;
+}) {
+  return (
+    <IonContent className="ion-padding" dir={allTranslations.direction}>
+      <div className="purchase-body">
+        {textOffers(info)}
+        {chooseCount(state, chooseKey)}
+        {pendingNotice(state)}
+        {payment(state)}
+      </div>
+    </IonContent>
+  );
+}
