@@ -1,0 +1,269 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
+
+type Lang = 'ar' | 'en';
+
+// The stand-in payment's next outcome is one for the whole service: these tests run one by one.
+test.describe.configure({ mode: 'serial' });
+
+const DOCTORS = {
+  ahmed: { mobile: '0500000002', id: 2 },
+  layla: { mobile: '0500000005', id: 5 },
+  kuwait: { mobile: '0500000006', id: 6 },
+  dubai: { mobile: '0500000007', id: 7 },
+};
+
+type Outcome = { outcome: 'success' | 'refuse' | 'cancel' | 'error'; message?: string };
+
+/** How the next payment in the browser ends. */
+async function nextPayment(next: Outcome): Promise<void> {
+  const res = await fetch(`${SERVICE_URL}/dev/payment/next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(next),
+  });
+  expect(res.status).toBe(200);
+}
+
+/** Starts the app as the doctor and opens a purchase screen. */
+async function openScreen(
+  page: Page,
+  screen: 'PackagesCount' | 'Subscription',
+  lang: Lang,
+  doctor: { mobile: string; id: number },
+) {
+  const token = await tokenOf(doctor.mobile, 'doctor123');
+  await withSaved(page, {
+    MyApplication_language: lang,
+    token,
+    type: 'doctor',
+    id: `${doctor.id}`,
+  });
+  await page.goto('/');
+  await started(page);
+  await push(page, screen);
+}
+
+async function started(page: Page) {
+  await pastSplash(page);
+  await expect(topPage(page).getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => 'appPages' in window);
+}
+
+/** Opens the screen on top, as the dashboard's tile does. */
+async function push(page: Page, screen: 'PackagesCount' | 'Subscription') {
+  // The navigator ignores a push while another one runs (the splash's hand-over may still end).
+  await expect(async () => {
+    await page.evaluate((name) => {
+      const w = window as unknown as {
+        appNavigator: { push: (page: unknown) => Promise<void> };
+        appPages: Record<string, unknown>;
+      };
+      return w.appNavigator.push(w.appPages[name]);
+    }, screen);
+    await expect(info(page)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+const info = (page: Page) => topPage(page).getByTestId('purchase-info');
+const chooser = (page: Page) => topPage(page).getByTestId('purchase-chooser');
+const price = (page: Page) => topPage(page).getByTestId('purchase-price');
+const payButton = (page: Page, lang: Lang) =>
+  topPage(page).getByRole('button', { name: t(lang, 'payment') });
+const toast = (page: Page) => page.locator('ion-toast').last();
+const notice = (page: Page) => topPage(page).getByTestId('purchase-pending');
+
+async function choose(page: Page, item: string) {
+  await chooser(page).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: item, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(chooser(page)).toHaveText(item);
+}
+
+/** The purchase reports that reach the service, with their answers' statuses. */
+function recordings(page: Page, path: string): number[] {
+  const statuses: number[] = [];
+  page.on('response', (res) => {
+    if (res.url().endsWith(`/api/${path}`) && res.request().method() === 'POST') {
+      statuses.push(res.status());
+    }
+  });
+  return statuses;
+}
+
+/** The kinds of the payments kept on the device, or null when none is. */
+const keptPayments = (page: Page) =>
+  page.evaluate(() => {
+    const stored = localStorage.getItem('CapacitorStorage.pendingPurchases');
+    if (stored === null) return null;
+    return (JSON.parse(stored) as string[]).map(
+      (entry) => (JSON.parse(entry) as { kind: string }).kind,
+    );
+  });
+
+/** Console lines of the app, to check that no transaction id reaches them. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.describe('buying a package or a subscription', () => {
+  test('a doctor buys a package: the pay button waits for a choice, then the name shows', async ({
+    page,
+  }) => {
+    const posted = recordings(page, 'doctor/package/update');
+    const lines = consoleLines(page);
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.ahmed);
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Package'));
+    await expect(info(page)).toHaveText(t('en', 'text_packages'));
+    await expect(chooser(page)).toHaveText(t('en', 'choose_packages'));
+    await expect(price(page)).toHaveText('0');
+    await screenshot(page, 'package-en');
+
+    await payButton(page, 'en').click();
+    await expect(toast(page)).toContainText(t('en', 'choose_packages'));
+    expect(posted).toEqual([]);
+
+    await choose(page, 'Silver package');
+    await expect(price(page)).toHaveText('249');
+    await nextPayment({ outcome: 'success' });
+    await payButton(page, 'en').click();
+    await expect(toast(page)).toContainText('The package has been bought.');
+    await expect(info(page)).toHaveText('Silver package');
+    await expect(payButton(page, 'en')).toBeVisible();
+    await screenshot(page, 'package-bought-en');
+    expect(posted).toEqual([200]);
+    expect(await keptPayments(page)).toBeNull();
+    expect(lines.filter((line) => line.includes('TX-'))).toEqual([]);
+  });
+
+  test('a doctor buys a subscription, in Arabic', async ({ page }) => {
+    await openScreen(page, 'Subscription', 'ar', DOCTORS.layla);
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'subscription'));
+    await expect(info(page)).toHaveText(
+      t('ar', 'text_subscription') + t('ar', 'text_subscription2'),
+    );
+    await expect(chooser(page)).toHaveText(t('ar', 'Subscription'));
+    await expect(price(page)).toHaveText('0');
+    await screenshot(page, 'subscription-ar');
+
+    await choose(page, 'اشتراك سنوي');
+    await expect(price(page)).toHaveText('1500');
+    await nextPayment({ outcome: 'success' });
+    await payButton(page, 'ar').click();
+    await expect(toast(page)).toContainText('تم تفعيل الاشتراك بنجاح');
+    await expect(info(page)).toHaveText('yearly');
+    await screenshot(page, 'subscription-bought-ar');
+  });
+
+  for (const { name, next, shown, lang } of [
+    {
+      name: 'a refused payment shows its message',
+      next: { outcome: 'refuse', message: 'Insufficient funds' } as Outcome,
+      shown: 'Insufficient funds',
+      lang: 'en' as Lang,
+    },
+    {
+      name: 'a cancelled payment shows the cancel message',
+      next: { outcome: 'cancel' } as Outcome,
+      shown: 'تم إلغاء الدفع',
+      lang: 'ar' as Lang,
+    },
+  ]) {
+    test(`${name} and records nothing`, async ({ page }) => {
+      const posted = recordings(page, 'doctor/package/update');
+      await openScreen(page, 'PackagesCount', lang, DOCTORS.kuwait);
+      await choose(page, lang === 'en' ? 'Bronze package' : 'الباقة البرونزية');
+      await nextPayment(next);
+      await payButton(page, lang).click();
+      await expect(toast(page)).toHaveText(shown);
+      await expect(payButton(page, lang)).toBeVisible();
+      await expect(info(page)).toHaveText(t(lang, 'text_packages'));
+      await page.waitForTimeout(300);
+      expect(posted).toEqual([]);
+      expect(await keptPayments(page)).toBeNull();
+    });
+  }
+
+  test('a payment whose channel call fails ends quietly, and the doctor can pay again', async ({
+    page,
+  }) => {
+    const posted = recordings(page, 'doctor/package/update');
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.kuwait);
+    await choose(page, 'Gold package');
+    await nextPayment({ outcome: 'error' });
+    await payButton(page, 'en').click();
+    await expect(payButton(page, 'en')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(posted).toEqual([]);
+    await payButton(page, 'en').click();
+    await expect(info(page)).toHaveText('Gold package');
+    expect(posted).toEqual([200]);
+  });
+});
+
+test.describe('a payment whose record fails is kept and recorded again', () => {
+  test('refused once: the notice offers a retry, which records it once', async ({ page }) => {
+    const posted = recordings(page, 'doctor/package/update');
+    let refusals = 1;
+    await page.route('**/api/doctor/package/update', async (route) => {
+      if (refusals-- > 0) {
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: 'false', message: 'Server error', data: null }),
+        });
+      } else await route.continue();
+    });
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.dubai);
+    await choose(page, 'Bronze package');
+    await nextPayment({ outcome: 'success' });
+    await payButton(page, 'en').click();
+    await expect(notice(page)).toContainText('Your payment went through');
+    await expect(notice(page)).toContainText('Server error');
+    await expect(info(page)).toHaveText(t('en', 'text_packages'));
+    expect(await keptPayments(page)).toEqual(['package']);
+    await screenshot(page, 'package-kept-en');
+
+    await notice(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(toast(page)).toContainText('The package has been bought.');
+    await expect(info(page)).toHaveText('Bronze package');
+    await expect(notice(page)).toHaveCount(0);
+    expect(await keptPayments(page)).toBeNull();
+    expect(posted).toEqual([500, 200]);
+  });
+
+  test('unanswered: recorded when the screen next opens, after a restart', async ({ page }) => {
+    const posted = recordings(page, 'doctor/subscription/update');
+    let losses = 1;
+    // The service records it, but its answer never reaches the app.
+    await page.route('**/api/doctor/subscription/update', async (route) => {
+      if (losses-- > 0) {
+        await route.fetch();
+        await route.abort('connectionreset');
+      } else await route.continue();
+    });
+    await openScreen(page, 'Subscription', 'ar', DOCTORS.dubai);
+    await choose(page, 'اشتراك شهري');
+    await nextPayment({ outcome: 'success' });
+    await payButton(page, 'ar').click();
+    await expect(notice(page)).toContainText(t('ar', 'network'));
+    await screenshot(page, 'subscription-kept-ar');
+    expect(await keptPayments(page)).toEqual(['subscription']);
+
+    // Another screen's kind stays out of it.
+    await page.reload();
+    await started(page);
+    await push(page, 'PackagesCount');
+    await expect(notice(page)).toHaveCount(0);
+    await push(page, 'Subscription');
+    await expect(toast(page)).toContainText('تم تفعيل الاشتراك بنجاح');
+    await expect(info(page)).toHaveText('monthly');
+    await expect(notice(page)).toHaveCount(0);
+    expect(await keptPayments(page)).toBeNull();
+    // The second report is the same purchase, answered again.
+    expect(posted).toEqual([200]);
+  });
+});
