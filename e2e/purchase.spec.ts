@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
+import {
+  pastSplash,
+  screenshot,
+  SERVICE_URL,
+  stackPages,
+  t,
+  tokenOf,
+  topPage,
+  withSaved,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -25,12 +34,15 @@ async function nextPayment(next: Outcome): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-/** Starts the app as the doctor and opens a purchase screen. */
+type Screen = 'PackagesCount' | 'Subscription';
+
+/** Starts the app as the doctor and opens a purchase screen, by its dashboard tile if asked. */
 async function openScreen(
   page: Page,
-  screen: 'PackagesCount' | 'Subscription',
+  screen: Screen,
   lang: Lang,
   doctor: { mobile: string; id: number },
+  { byTile = false } = {},
 ) {
   const token = await tokenOf(doctor.mobile, 'doctor123');
   await withSaved(page, {
@@ -41,7 +53,10 @@ async function openScreen(
   });
   await page.goto('/');
   await started(page);
-  await push(page, screen);
+  if (!byTile) return push(page, screen);
+  const label = t(lang, screen === 'PackagesCount' ? 'Package' : 'subscription');
+  await topPage(page).locator('.doctor-tiles > *').filter({ hasText: label }).click();
+  await expect(info(page)).toBeVisible();
 }
 
 async function started(page: Page) {
@@ -51,7 +66,7 @@ async function started(page: Page) {
 }
 
 /** Opens the screen on top, as the dashboard's tile does. */
-async function push(page: Page, screen: 'PackagesCount' | 'Subscription') {
+async function push(page: Page, screen: Screen) {
   // The navigator ignores a push while another one runs (the splash's hand-over may still end).
   await expect(async () => {
     await page.evaluate((name) => {
@@ -115,7 +130,7 @@ test.describe('buying a package or a subscription', () => {
   }) => {
     const posted = recordings(page, 'doctor/package/update');
     const lines = consoleLines(page);
-    await openScreen(page, 'PackagesCount', 'en', DOCTORS.ahmed);
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.ahmed, { byTile: true });
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Package'));
     await expect(info(page)).toHaveText(t('en', 'text_packages'));
     await expect(chooser(page)).toHaveText(t('en', 'choose_packages'));
@@ -137,10 +152,15 @@ test.describe('buying a package or a subscription', () => {
     expect(posted).toEqual([200]);
     expect(await keptPayments(page)).toBeNull();
     expect(lines.filter((line) => line.includes('TX-'))).toEqual([]);
+
+    // The back arrow opens a new home over the screen.
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(topPage(page).getByRole('tablist')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(3);
   });
 
   test('a doctor buys a subscription, in Arabic', async ({ page }) => {
-    await openScreen(page, 'Subscription', 'ar', DOCTORS.layla);
+    await openScreen(page, 'Subscription', 'ar', DOCTORS.layla, { byTile: true });
     await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'subscription'));
     await expect(info(page)).toHaveText(
       t('ar', 'text_subscription') + t('ar', 'text_subscription2'),

@@ -85,7 +85,7 @@ export default function HomePageDoctor() {
         open: state.push(pages.Reservations),
         guarded: true,
       },
-      // The advertisements, profile, subscription and package screens are still to come.
+      // The advertisements and profile screens are still to come.
       { image: 'assets/ad.png', label: 'Advertisement', guarded: true },
       { image: 'assets/detils.png', label: 'edit_profile', guarded: true },
       {
@@ -98,8 +98,22 @@ export default function HomePageDoctor() {
     // Purchases are closed for this doctor: their places stay empty.
     const stopped = profile.is_stop_payment === true;
     tiles.push(
-      stopped ? null : { image: 'assets/ad@.png', label: 'subscription', guarded: true },
-      stopped ? null : { image: 'assets/edite@.png', label: 'Package', guarded: true },
+      stopped
+        ? null
+        : {
+            image: 'assets/ad@.png',
+            label: 'subscription',
+            open: state.push(pages.Subscription),
+            guarded: true,
+          },
+      stopped
+        ? null
+        : {
+            image: 'assets/edite@.png',
+            label: 'Package',
+            open: state.push(pages.PackagesCount),
+            guarded: true,
+          },
     );
     return (
       <div className="doctor-tiles">

@@ -1,6 +1,6 @@
 import type { GetAllPackagesData } from '../../../Models/Doctors/GetAllPackagesModels';
 import type { UpdatePackagesModels } from '../../../Models/Doctors/UpdatePackgesModels';
-import { allTranslations } from '../../../languages/all_translations';
+import { allTranslations, type TranslationKey } from '../../../languages/all_translations';
 import { getPackages, updatePackage } from '../../../Scopped_Models/requests/packages';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useStateObject } from '../../../Utils/stateObject';
@@ -8,7 +8,7 @@ import { PageHeader } from '../../../Wigdet/PageHeader';
 import { pages } from '../../../pages';
 import { _PurchaseState, PurchaseBody } from './purchase';
 
-const CHOOSE = 'choose_packages';
+const CHOOSE: TranslationKey = 'choose_packages';
 
 export class _PackagesCountState extends _PurchaseState<GetAllPackagesData, UpdatePackagesModels> {
   constructor(nav: Navigator | null = null) {

@@ -1,17 +1,16 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import type { GetSubscriptionData } from '../../../Models/Doctors/GetSubscribionsModels';
 import type { UpdateSupscribtionModels } from '../../../Models/Doctors/UpdateSubcribtionModels';
-import { allTranslations, pick } from '../../../languages/all_translations';
+import { allTranslations, type TranslationKey } from '../../../languages/all_translations';
 import { getSubscriptions, updateSubscription } from '../../../Scopped_Models/requests/packages';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useStateObject } from '../../../Utils/stateObject';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
+import { SearchReservationsButton } from '../../../Wigdet/SearchReservationsButton';
 import { pages } from '../../../pages';
 import { _PurchaseState, PurchaseBody } from './purchase';
 
-const CHOOSE = 'Subscription';
+const CHOOSE: TranslationKey = 'Subscription';
 
 export class _SubscriptionState extends _PurchaseState<
   GetSubscriptionData,
@@ -48,13 +47,8 @@ export default function Subscription() {
           <>
             {/* Never marked: this screen does not listen to push messages. */}
             <NotificationBell />
-            <IonButton
-              aria-label={pick({ ar: 'بحث', en: 'Search' })}
-              style={{ marginInlineStart: 10 }}
-              onClick={() => void nav.push(pages.Reservations)}
-            >
-              <IonIcon slot="icon-only" icon={search} style={{ fontSize: 30 }} />
-            </IonButton>
+            <span style={{ width: 10 }} />
+            <SearchReservationsButton />
           </>
         }
       />

@@ -2,7 +2,12 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { openChoiceSheet } from '../../../Auth/ChoiceSheet';
-import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
+import {
+  allTranslations,
+  pick,
+  type TextPair,
+  type TranslationKey,
+} from '../../../languages/all_translations';
 import { TRY_AGAIN } from '../../../languages/messages';
 import type { Failure, Outcome, Request } from '../../../Scopped_Models/api';
 import type { PurchaseArgs } from '../../../Scopped_Models/requests/packages';
@@ -59,7 +64,7 @@ export interface PurchaseSetup<I extends OnSale, A extends PurchaseAnswer> {
   list: (signal: AbortSignal) => Promise<Outcome<I[]>>;
   record: Request<PurchaseArgs, A>;
   /** The chooser's text before a choice (also the reminder of a payment without one). */
-  chooseKey: string;
+  chooseKey: TranslationKey;
 }
 
 /**
@@ -225,7 +230,7 @@ export function textOffers(lines: ReactNode) {
 }
 
 /** The chooser and the chosen price. */
-export function chooseCount(state: AnyPurchaseState, chooseKey: string) {
+export function chooseCount(state: AnyPurchaseState, chooseKey: TranslationKey) {
   return (
     <>
       <div className="purchase-choice">
@@ -294,7 +299,7 @@ export function PurchaseBody({
 }: {
   state: AnyPurchaseState;
   info: ReactNode;
-  chooseKey: string;
+  chooseKey: TranslationKey;
 }) {
   return (
     <IonContent className="ion-padding" dir={allTranslations.direction}>
