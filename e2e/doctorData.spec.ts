@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, t, tokenOf, topPage, withSaved } from './support';
+import { screenshot, stackPages, t, tokenOf, topPage, withSaved } from './support';
 
 // A sample doctor whose profile is still to be completed; near Al Faisaliah Tower in Riyadh.
 const NEW_DOCTOR = { mobile: '0500000004', password: 'doctor123' };
@@ -223,6 +223,8 @@ test.describe('doctor profile completion', () => {
     await form.getByRole('button', { name: t('en', 'accept') }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'policy'));
     await expect(topPage(page).locator('.settings-text')).toContainText('By using the app');
+    // Once the push has ended (the form hidden beneath): a back action while it runs is ignored.
+    await expect(stackPages(page).nth(-2)).toHaveClass(/ion-page-hidden/);
     await page.evaluate(() =>
       document.dispatchEvent(
         new CustomEvent('ionBackButton', {
