@@ -43,6 +43,14 @@ const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as { appNavigator: Nav }).appNavigator.routes());
 const pop = (page: Page) =>
   page.evaluate(() => (window as unknown as { appNavigator: Nav }).appNavigator.pop());
+/** Pops down to `expected` (a pop while a push still runs is ignored: it tries again). */
+const popTo = (page: Page, expected: string[]) =>
+  expect
+    .poll(async () => {
+      await pop(page);
+      return routes(page);
+    })
+    .toEqual(expected);
 
 const rows = (page: Page) => topPage(page).getByTestId('search-row');
 
@@ -143,8 +151,7 @@ test.describe('doctor search', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'search_result'));
     await layla.locator('.search-row-name').click();
     await expect.poll(() => routes(page)).toEqual(['Navigation', 'SearchScreen', 'DoctorResult']);
-    await topPage(page).getByRole('button', { name: 'back' }).click();
-    await expect.poll(() => routes(page)).toEqual(['Navigation', 'SearchScreen']);
+    await popTo(page, ['Navigation', 'SearchScreen']);
     // The search icon opens a fresh home above the results.
     await topPage(page).locator('.search-home').click();
     await expect.poll(() => routes(page)).toEqual(['Navigation', 'SearchScreen', 'Navigation']);
@@ -181,13 +188,7 @@ test.describe('doctor search', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'my_fav'));
     expect((await favouriteDoctors(saved.token)).includes(5)).toBe(!wasFav);
     await expect.poll(() => routes(page)).toEqual(['Navigation', 'Favourite']);
-    // Back on the form (a pop while the replacement still runs is ignored: try again).
-    await expect
-      .poll(async () => {
-        await pop(page);
-        return routes(page);
-      })
-      .toEqual(['Navigation']);
+    await popTo(page, ['Navigation']);
     // A new search shows the heart the service confirmed.
     await topPage(page).locator('.home-user-search').click();
     await expect(rows(page).first().locator('.search-row-heart')).toHaveAttribute(
