@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SERVICE_URL, screenshot, t, tokenOf, topPage, withSaved } from './support';
+import { SERVICE_URL, pastSplash, screenshot, t, tokenOf, topPage, withSaved } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -7,6 +7,7 @@ const OMAR = { mobile: '0500000003', password: 'client123', id: '3' };
 const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
 // Doctor 2's cleaning offer; the sample data takes 10:00 AM, 12:00 PM, 1 and 2 PM tomorrow.
 const AD = { adId: 101, idDoctor: 2 };
+const OFFER_TITLE = { ar: 'تنظيف وتلميع الأسنان', en: 'Teeth cleaning and polishing' };
 
 const TEXTS = {
   chooseTime: { ar: 'من فضلك اختر الموعد', en: 'Please choose a time' },
@@ -23,32 +24,55 @@ const fromToday = (days: number) => {
   return d;
 };
 
-/** The app at `hour`:30 of today, signed in as the client, on the booking calendar. */
-async function openCalendar(
+/** The app at `hour`:30 of today, signed in as the client (or a guest), on the page given. */
+async function openPage(
   page: Page,
   lang: Lang,
-  client: typeof OMAR,
-  props: object = AD,
+  client: typeof OMAR | null,
+  name: string,
+  props: object,
   hour = 14,
 ) {
   const today = new Date();
   await page.clock.setFixedTime(
     new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, 30),
   );
-  const token = await tokenOf(client.mobile, client.password);
-  await withSaved(page, { MyApplication_language: lang, token, type: 'client', id: client.id });
+  const token = client ? await tokenOf(client.mobile, client.password) : '';
+  const account: Record<string, string> = client ? { token, type: 'client', id: client.id } : {};
+  await withSaved(page, { MyApplication_language: lang, ...account });
   await page.goto('/');
+  // The home has taken the splash's place.
   await expect(topPage(page).getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  await pastSplash(page);
   await page.waitForFunction(() => 'appPages' in window);
-  await page.evaluate((p) => {
-    const w = window as unknown as {
-      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-      appPages: Record<string, unknown>;
-    };
-    return w.appNavigator.push(w.appPages.CalenderPage, p);
-  }, props);
+  await page.evaluate(
+    ([n, p]) => {
+      const w = window as unknown as {
+        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
+        appPages: Record<string, unknown>;
+      };
+      return w.appNavigator.push(w.appPages[n as string], p as object);
+    },
+    [name, props],
+  );
+  return token;
+}
+
+/** The booking calendar of the sample offer, opened directly. */
+async function openCalendar(page: Page, lang: Lang, client: typeof OMAR, hour = 14) {
+  const token = await openPage(page, lang, client, 'CalenderPage', AD, hour);
   await expect(topPage(page).getByText(t(lang, 'Appointment_Booking'))).toBeVisible();
   await expect(slot(page, '09:00 AM')).toBeVisible();
+  return token;
+}
+
+/** The sample offer's details page. */
+async function openOffer(page: Page, lang: Lang, client: typeof OMAR | null) {
+  const token = await openPage(page, lang, client, 'OffersDetails', {
+    id: AD.adId,
+    title: OFFER_TITLE[lang],
+  });
+  await expect(topPage(page).getByTestId('offer-card')).toBeVisible();
   return token;
 }
 
@@ -75,7 +99,14 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   page,
   browser,
 }) => {
-  const token = await openCalendar(page, 'ar', OMAR);
+  const token = await openOffer(page, 'ar', OMAR);
+  await expect(topPage(page).getByText(OFFER_TITLE.ar)).toBeVisible();
+  await screenshot(page, 'offer-details-ar');
+  await topPage(page)
+    .getByRole('button', { name: t('ar', 'book_now') })
+    .click();
+  await expect(topPage(page).getByText(t('ar', 'Appointment_Booking'))).toBeVisible();
+  await expect(slot(page, '09:00 AM')).toBeVisible();
   // Today at 14:30: the hours that have begun are not offered, nor the days gone by.
   for (const time of ['09:00 AM', '12:00 PM', '02:00 PM'])
     await expect(slot(page, time)).toBeDisabled();
@@ -136,7 +167,7 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
 test('in English the calendar runs left to right; its title opens the date picker', async ({
   page,
 }) => {
-  await openCalendar(page, 'en', OMAR, AD, 8);
+  await openCalendar(page, 'en', OMAR, 8);
   // At 08:30 every hour of today is still ahead.
   await expect(slot(page, '09:00 AM')).toBeEnabled();
   await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
@@ -165,4 +196,16 @@ test('in English the calendar runs left to right; its title opens the date picke
   await expect(picker).toBeHidden();
   await expect(day(page, later)).toHaveAttribute('aria-pressed', 'true');
   await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'free');
+});
+
+test('a guest sees the offer in English and is asked to log in to book', async ({ page }) => {
+  await openOffer(page, 'en', null);
+  const card = topPage(page).getByTestId('offer-card');
+  await expect(topPage(page).getByText(OFFER_TITLE.en)).toBeVisible();
+  await expect(card.getByTestId('ad-prices')).toContainText('225.0 SAR');
+  await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
+  await screenshot(page, 'offer-details-en');
+  await card.getByRole('button', { name: t('en', 'book_now') }).click();
+  await expect(page.locator('ion-toast').getByText('Please Login First')).toBeVisible();
+  await expect(topPage(page).getByTestId('offer-card')).toBeVisible();
 });

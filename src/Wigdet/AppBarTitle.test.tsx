@@ -6,7 +6,8 @@ import { pages } from '../pages';
 import { AppBarTitle } from './AppBarTitle';
 
 const push = vi.fn(async () => {});
-vi.mock('../Utils/navigator', () => ({ useNavigator: () => ({ push }) }));
+const pop = vi.fn(async () => {});
+vi.mock('../Utils/navigator', () => ({ useNavigator: () => ({ push, pop }) }));
 
 afterEach(cleanup);
 
@@ -26,5 +27,18 @@ describe('AppBarTitle', () => {
     const [, searchButton] = container.querySelectorAll('ion-button');
     fireEvent.click(searchButton);
     expect(push).toHaveBeenLastCalledWith(pages.Reservations);
+  });
+
+  it("shows a page's own title with a back arrow, and runs the page's search", () => {
+    push.mockClear();
+    const onSearch = vi.fn();
+    const { container } = render(<AppBarTitle title="Teeth cleaning" back onSearch={onSearch} />);
+    expect(container.querySelector('ion-title')).toHaveTextContent('Teeth cleaning');
+    const [backButton, , searchButton] = container.querySelectorAll('ion-button');
+    fireEvent.click(backButton);
+    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.click(searchButton);
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
-import { allTranslations, pick } from '../../languages/all_translations';
+import { IonButton } from '@ionic/react';
+import { allTranslations } from '../../languages/all_translations';
 import type { Ad } from '../../Models/shapes';
 import { ShareAppLink } from '../../Utils/shareAppLink';
 import { AdCarousel } from './AdCarousel';
-import { AdCounters, AdPrices, DiscountBadge } from './AdPieces';
+import { AdCounters, AdHeart, AdPrices, CornerBadge } from './AdPieces';
 import './AdCard.css';
 
 export interface AdCardProps {
@@ -20,26 +19,13 @@ export interface AdCardProps {
 
 /** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
 export function AdCard({ ad, onHeart, onDoctor, onMore, shareHeight = 25 }: AdCardProps) {
-  const favourite = ad.is_fav !== '0';
   const doctorName = ad.doctor_data?.fullname ?? '';
   const doctorText = `${allTranslations.text('doctor')} ${doctorName}`;
   return (
     <article className="ad-card" data-testid="ad-card" data-ad={ad.id ?? undefined}>
       <AdCarousel images={(ad.images ?? []).flatMap((image) => image.image600 ?? [])}>
-        {onHeart && (
-          <button
-            type="button"
-            className="ad-card-heart"
-            aria-label={pick({ ar: 'المفضلة', en: 'Favourite' })}
-            aria-pressed={favourite}
-            onClick={onHeart}
-          >
-            <IonIcon icon={favourite ? heart : heartOutline} />
-          </button>
-        )}
-        <div className="ad-card-badge">
-          <DiscountBadge percentage={ad.offer_percentage} />
-        </div>
+        {onHeart && <AdHeart isFav={ad.is_fav} onTap={onHeart} />}
+        <CornerBadge percentage={ad.offer_percentage} />
       </AdCarousel>
       <div className="ad-card-body">
         <div className="ad-card-row">

@@ -1,4 +1,6 @@
-import { allTranslations } from '../../languages/all_translations';
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { allTranslations, pick } from '../../languages/all_translations';
 import { doubleText } from '../../Utils/numbers';
 import './AdPieces.css';
 
@@ -8,9 +10,12 @@ import './AdPieces.css';
 export function AdPrices({
   price,
   offerPrice,
+  gap = '  ',
 }: {
   price: number | null;
   offerPrice: number | null;
+  /** What stands between the offer price and the currency. */
+  gap?: string;
 }) {
   const currency = allTranslations.text('real');
   return (
@@ -23,7 +28,7 @@ export function AdPrices({
       {offerPrice !== null && (
         <span className="ad-price-new">
           {doubleText(offerPrice)}
-          {'  '}
+          {gap}
           {currency}
         </span>
       )}
@@ -37,6 +42,43 @@ export function DiscountBadge({ percentage }: { percentage: number | null }) {
   return (
     <div className="ad-discount" data-testid="ad-discount">
       {`${percentage}% ${allTranslations.text('discount')}`}
+    </div>
+  );
+}
+
+/**
+ * The favourite heart over the pictures: an outline when `isFav` is "0", filled otherwise;
+ * a button only when it has an action.
+ */
+export function AdHeart({ isFav, onTap }: { isFav: string | null; onTap?: () => void }) {
+  const favourite = isFav !== '0';
+  const icon = <IonIcon icon={favourite ? heart : heartOutline} />;
+  const label = pick({ ar: 'المفضلة', en: 'Favourite' });
+  if (!onTap) {
+    return (
+      <span className="ad-heart" role="img" aria-label={label} data-favourite={favourite}>
+        {icon}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="ad-heart"
+      aria-label={label}
+      aria-pressed={favourite}
+      onClick={onTap}
+    >
+      {icon}
+    </button>
+  );
+}
+
+/** The discount badge on the pictures' lower edge. */
+export function CornerBadge({ percentage }: { percentage: number | null }) {
+  return (
+    <div className="ad-corner-badge">
+      <DiscountBadge percentage={percentage} />
     </div>
   );
 }
