@@ -72,7 +72,8 @@ test.describe('shell', () => {
       );
       expect(names[1]).toBe(route);
       await expect(topPage(page).locator('ion-title')).toHaveText(t('en', titleKey));
-      await topPage(page).getByRole('button', { name: 'back' }).click();
+      // The pages' own arrows open a new client home; the stack pops beneath them.
+      await page.evaluate(() => (window as unknown as AppWindow).appNavigator.pop());
       await expect(stackPages(page)).toHaveCount(1);
     });
   }
