@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
 
 type Lang = 'ar' | 'en';
@@ -24,11 +25,13 @@ async function openDoctor(page: Page, lang: Lang, id: number, account?: readonly
   // Links the app opens are recorded instead.
   await page.addInitScript(() => {
     const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
+    const shared: ShareData[] = [];
+    Object.assign(window, { opened, shared });
     window.open = (url?: string | URL) => {
       opened.push(String(url));
       return null;
     };
+    navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
   });
   await page.goto('/');
   await pastSplash(page);
@@ -56,6 +59,11 @@ const routes = (page: Page) =>
     ).appNavigator.routes(),
   );
 
+const pop = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { appNavigator: { pop: () => Promise<void> } }).appNavigator.pop(),
+  );
+
 const button = (page: Page, name: RegExp) => topPage(page).getByRole('button', { name });
 const CALL = /^(اتصال|Call)$/;
 const WHATSAPP = /^(واتساب|WhatsApp)$/;
@@ -65,6 +73,10 @@ const HEART = /^(المفضلة|Favourite)$/;
 
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast').getByText(text, { exact: true });
+const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+/** The store link the browser build shares: the iOS one, as on any platform but Android. */
+const IOS_STORE_LINK = /^VITE_STORE_LINK_IOS=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1];
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
@@ -99,10 +111,30 @@ test.describe("doctor's page", () => {
       expect(heartBox.x - cardBox.x).toBeLessThan(20);
       expect(badgeBox.x - cardBox.x).toBeLessThan(5);
       await screenshot(page, `doctor-page-${lang}`);
+      // Two cards share the same text: the store link alone.
+      for (const c of [card, top.getByTestId('ad-card').last()]) {
+        await c.getByRole('button', { name: t(lang, 'share') }).click();
+      }
+      await expect
+        .poll(() => shared(page))
+        .toEqual([{ text: IOS_STORE_LINK }, { text: IOS_STORE_LINK }]);
       await card.scrollIntoViewIfNeeded();
       await screenshot(page, `doctor-page-ad-${lang}`);
     });
   }
+
+  test('a search result opens the doctor’s page', async ({ page }) => {
+    await openDoctor(page, 'ar', DOCTOR.id, CLIENT);
+    await pop(page);
+    await topPage(page).locator('input[name=name]').fill('فيصل');
+    await topPage(page).locator('.home-user-search').click();
+    await topPage(page).getByTestId('search-row').getByText(DOCTOR.name).click();
+    await expect(topPage(page).getByTestId('doctor-name')).toHaveText(
+      `${t('ar', 'doctor')} : ${DOCTOR.name}`,
+    );
+    await expect(topPage(page).getByTestId('ad-card')).toHaveCount(2);
+    await expect.poll(() => routes(page)).toEqual(['Navigation', 'SearchScreen', 'DoctorResult']);
+  });
 
   test('calls and messages on links built from the digits of a messy number', async ({ page }) => {
     await openDoctor(page, 'en', DOCTOR.id, CLIENT);
@@ -170,9 +202,7 @@ test.describe("doctor's page", () => {
     const profile = await fetch(`${SERVICE_URL}/api/doctor/${RATED_DOCTOR}/show`);
     const average = ((await profile.json()) as { data: { rate_avg: string } }).data.rate_avg;
     expect(average).toBe('4.5');
-    await page.evaluate(() =>
-      (window as unknown as { appNavigator: { pop: () => Promise<void> } }).appNavigator.pop(),
-    );
+    await pop(page);
     await pushDoctor(page, RATED_DOCTOR);
     await expect(topPage(page).locator('.star-view')).toHaveAttribute('data-rating', average);
   });

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { allTranslations, pick } from '../../languages/all_translations';
 import { doubleText } from '../../Utils/numbers';
+import { HeartButton } from '../HeartButton';
 import './AdPieces.css';
 
 // Pieces of the advertisement's card that its details page shows too.
@@ -61,17 +62,7 @@ export function AdHeart({ isFav, onTap }: { isFav: string | null; onTap?: () => 
       </span>
     );
   }
-  return (
-    <button
-      type="button"
-      className="ad-heart"
-      aria-label={label}
-      aria-pressed={favourite}
-      onClick={onTap}
-    >
-      {icon}
-    </button>
-  );
+  return <HeartButton className="ad-heart" favourite={favourite} onClick={onTap} />;
 }
 
 /** The discount badge on the pictures' lower edge. */

@@ -15,6 +15,7 @@ import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { showToast } from '../../../Utils/toast';
 import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import { RatingDialog } from '../../../Wigdet/ShopRatingWidget';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
@@ -232,12 +233,7 @@ function buildView(state: _DoctorResultState, profile: Profile, home: () => void
       <div className="doctor-result-row">
         <span />
         <div className="doctor-result-doctor">
-          <img
-            className="doctor-result-picture"
-            src={profile.profile_image || 'assets/user.png'}
-            alt=""
-            onError={(event) => (event.currentTarget.src = 'assets/user.png')}
-          />
+          <ProfilePicture className="doctor-result-picture" src={profile.profile_image} />
           <div data-testid="doctor-name">
             {allTranslations.text('doctor')} : {profile.fullname ?? ''}
           </div>

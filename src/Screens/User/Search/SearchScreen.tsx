@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { heart, heartOutline, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { useState } from 'react';
 import { allTranslations, pick } from '../../../languages/all_translations';
 import { LOGIN_FIRST_SHORT, NO_DATA } from '../../../languages/messages';
@@ -10,25 +10,15 @@ import { savedAccount } from '../../../Utils/account';
 import { useNavigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
 import { showToast } from '../../../Utils/toast';
+import { HeartButton } from '../../../Wigdet/HeartButton';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
+import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
 import { ServerMessageDialog } from '../ServerMessageDialog';
 import './SearchScreen.css';
 
 type Doctor = SearchModels.Data;
-
-function Avatar({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      className="search-row-avatar"
-      src={src && !failed ? src : 'assets/user.png'}
-      alt=""
-      onError={() => setFailed(true)}
-    />
-  );
-}
 
 function DoctorRow({
   doctor,
@@ -43,22 +33,14 @@ function DoctorRow({
   return (
     <li className="search-row" data-testid="search-row">
       <button type="button" className="search-row-open" onClick={onOpen}>
-        <Avatar src={doctor.profile_image} />
+        <ProfilePicture className="search-row-avatar" src={doctor.profile_image} />
         <span className="search-row-text">
           <strong className="search-row-name">{doctor.fullname}</strong>
           <StarView rating={ratingOf(doctor.rate_avg)} size={25} />
           <span className="search-row-city">{doctor.city?.name ?? ''}</span>
         </span>
       </button>
-      <button
-        type="button"
-        className="search-row-heart"
-        aria-label={pick({ ar: 'المفضلة', en: 'Favourite' })}
-        aria-pressed={fav}
-        onClick={onHeart}
-      >
-        <IonIcon icon={fav ? heart : heartOutline} />
-      </button>
+      <HeartButton className="search-row-heart" favourite={fav} onClick={onHeart} />
     </li>
   );
 }
