@@ -4,6 +4,7 @@ import { pastSplash, screenshot, stackPages, t, topPage, withSaved } from './sup
 
 type AppWindow = {
   appNavigator: {
+    pop(): Promise<void>;
     pushNamed(r: string): Promise<void>;
     restart(): void;
     routes(): Promise<string[]>;
