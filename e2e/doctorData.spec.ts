@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, stackPages, t, tokenOf, topPage, withSaved } from './support';
+import { pastSplash, screenshot, stackPages, t, tokenOf, topPage, withSaved } from './support';
 
 // A sample doctor whose profile is still to be completed; near Al Faisaliah Tower in Riyadh.
 const NEW_DOCTOR = { mobile: '0500000004', password: 'doctor123' };
@@ -14,8 +14,8 @@ async function openDoctorData(page: Page, lang: Lang): Promise<void> {
   const token = await tokenOf(NEW_DOCTOR.mobile, NEW_DOCTOR.password);
   await withSaved(page, { MyApplication_language: lang, token, type: 'doctor', id: '4' });
   await page.goto('/');
-  // The home's tab bar: the splash has handed over.
-  await expect(topPage(page).getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  await pastSplash(page);
+  await expect(topPage(page).getByRole('tablist')).toBeVisible();
   await page.waitForFunction(() => 'appPages' in window);
   await page.evaluate((mobile) => {
     const w = window as unknown as {

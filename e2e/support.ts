@@ -32,11 +32,17 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Waits until the splash screen has handed over to a home. */
 export async function pastSplash(page: Page): Promise<void> {
-  // One page in the shell and it is not the splash (before the first render there is none).
+  // One page in the shell, shown, and it is not the splash: the splash's page is there, empty,
+  // before its first render, and a push made while the splash is being replaced is ignored.
   await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-nav > .ion-page').length === 1 &&
-      !document.querySelector('[data-testid="splash"]'),
+    () => {
+      const pages = document.querySelectorAll('ion-nav > .ion-page');
+      return (
+        pages.length === 1 &&
+        pages[0].childElementCount > 0 &&
+        !document.querySelector('[data-testid="splash"]')
+      );
+    },
     undefined,
     { timeout: 10_000 },
   );
