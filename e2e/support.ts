@@ -32,14 +32,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Waits until the splash screen has handed over to a home. */
 export async function pastSplash(page: Page): Promise<void> {
-  // One page in the shell, shown, and it is not the splash: the splash's page is there, empty,
-  // before its first render, and a push made while the splash is being replaced is ignored.
+  // One page in the shell, and it is a home with its tab bar: the splash's page stands alone
+  // before its first render too, and a push made while the splash is being replaced is ignored.
   await page.waitForFunction(
     () => {
       const pages = document.querySelectorAll('ion-nav > .ion-page');
       return (
         pages.length === 1 &&
-        pages[0].childElementCount > 0 &&
+        pages[0].querySelector('[role="tablist"]') !== null &&
         !document.querySelector('[data-testid="splash"]')
       );
     },
