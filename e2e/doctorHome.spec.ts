@@ -238,6 +238,19 @@ async function confirmOn(page: Page, day: string, button: string, title: string,
 }
 
 test.describe("the doctor's reservations", () => {
+  test("the notifications' search opens the doctor's list; its back arrow opens a new home", async ({
+    page,
+  }) => {
+    await openDashboard(page, 'en');
+    await topPage(page).getByRole('button', { name: 'Notifications' }).click();
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Reservations'));
+    await expect(stackPages(page)).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(stackPages(page)).toHaveCount(4);
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'glowden'));
+  });
+
   test('in English: accept, finish and cancel, each confirmed and sent once; the client sees them', async ({
     page,
   }) => {

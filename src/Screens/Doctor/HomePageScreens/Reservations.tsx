@@ -23,6 +23,7 @@ import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
+import { VirtualList } from '../../../Wigdet/VirtualList';
 import { ServerMessageDialog } from '../../User/ServerMessageDialog';
 import './Reservations.css';
 
@@ -248,14 +249,15 @@ export default function Reservations() {
         >
           {(data) => (
             <div className="reservations-list">
-              {state.shown(data).map((item) => (
-                <ReservationCard
-                  key={item.id}
-                  item={item}
-                  state={state.shownState}
-                  onButton={state.onButton}
-                />
-              ))}
+              <VirtualList
+                items={state.shown(data)}
+                itemKey={(item) => item.id!}
+                estimateSize={106}
+              >
+                {(item) => (
+                  <ReservationCard item={item} state={state.shownState} onButton={state.onButton} />
+                )}
+              </VirtualList>
             </div>
           )}
         </LoadView>
