@@ -93,6 +93,7 @@ export async function fetchWithTimeout<R>(
   init: RequestInit,
   read: (res: globalThis.Response) => Promise<R>,
   timeoutMs: number = settings.requestTimeoutMs,
+  fetchFn: typeof fetch = fetch,
 ): Promise<R> {
   const outer = init.signal;
   if (outer?.aborted) throw new AbortedError();
@@ -102,7 +103,7 @@ export async function fetchWithTimeout<R>(
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   let res: globalThis.Response;
   try {
-    res = await fetch(url, { ...init, signal: controller.signal });
+    res = await fetchFn(url, { ...init, signal: controller.signal });
     return await read(res);
   } catch (error) {
     if (outer?.aborted) throw new AbortedError();

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeGeocoder, type Address } from '@capgo/nativegeocoder';
 import { allTranslations } from '../languages/all_translations';
+import { fetchWithTimeout } from '../Scopped_Models/NetworkUtil';
 import { checkServiceUrl, settings } from './settings';
 
 /** A place as the geocoder answers it. */
@@ -96,19 +97,16 @@ export function httpGeocoder(baseUrl: string, fetchFn: typeof fetch = fetch): Ge
     const query = { format: 'jsonv2', addressdetails: '1', ...params };
     for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
     url.searchParams.set('accept-language', allTranslations.currentLanguage || 'ar');
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-    const stop = () => controller.abort();
-    signal?.addEventListener('abort', stop);
     try {
-      if (signal?.aborted) return null;
-      const res = await fetchFn(url, { signal: controller.signal });
-      return res.ok ? await res.json() : null;
+      return await fetchWithTimeout(
+        url.toString(),
+        { signal },
+        async (res) => (res.ok ? ((await res.json()) as unknown) : null),
+        settings.requestTimeoutMs,
+        fetchFn,
+      );
     } catch {
       return null;
-    } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', stop);
     }
   };
   const places = (answer: unknown): Place[] =>
