@@ -72,6 +72,8 @@ async function recover(page: Page, lang: Lang, kind: Kind, mobile: string, passw
   await button(page).click();
 
   await expect(title(page)).toHaveText(t(lang, 'new_password'));
+  // the refusal's snack bar went with its screen, well before its 4 seconds are up
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 1_000 });
   // the code screen gave its place: beneath is the mobile-number screen
   await expect(stackPages(page).nth(-2).locator('.auth-title')).toHaveText(
     t(lang, 'reset_password'),

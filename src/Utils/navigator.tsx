@@ -4,7 +4,6 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import type { AnyPage, Page } from './lazyPage';
+import { PageFrame, setShellNav, topBackHandler } from './pageScope';
 import { showToast } from './toast';
 
 export type { Page } from './lazyPage';
@@ -61,63 +61,7 @@ export interface NavOptions {
 
 export type RouteTable = Record<string, Page>;
 
-export interface PageLifecycle {
-  willEnter?: () => void;
-  didEnter?: () => void;
-  willLeave?: () => void;
-  didLeave?: () => void;
-}
-
-const LIFECYCLE_EVENTS = {
-  ionViewWillEnter: 'willEnter',
-  ionViewDidEnter: 'didEnter',
-  ionViewWillLeave: 'willLeave',
-  ionViewDidLeave: 'didLeave',
-} as const;
-
-type BackHandler = () => void;
-
-/** One page of the stack: its element, its lifecycle listeners and its back handler. */
-class PageScope {
-  element: HTMLElement | null = null;
-  readonly listeners = new Set<PageLifecycle>();
-  readonly backHandlers: BackHandler[] = [];
-
-  private readonly onEvent = (event: Event) => {
-    const key = LIFECYCLE_EVENTS[event.type as keyof typeof LIFECYCLE_EVENTS];
-    for (const listener of [...this.listeners]) listener[key]?.();
-  };
-
-  attach(element: HTMLElement): () => void {
-    this.element = element;
-    scopes.set(element, this);
-    for (const type of Object.keys(LIFECYCLE_EVENTS)) element.addEventListener(type, this.onEvent);
-    return () => {
-      for (const type of Object.keys(LIFECYCLE_EVENTS))
-        element.removeEventListener(type, this.onEvent);
-      scopes.delete(element);
-      this.element = null;
-    };
-  }
-
-  /** Runs `action` once, when the page is left (pushed over or popped). */
-  onceLeft(action: () => void): () => void {
-    const listener: PageLifecycle = {
-      willLeave: () => {
-        this.listeners.delete(listener);
-        action();
-      },
-    };
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-const scopes = new WeakMap<Element, PageScope>();
-const PageScopeContext = createContext<PageScope | null>(null);
 const NavigatorContext = createContext<Navigator | null>(null);
-// The shell's nav; a restart replaces it.
-let currentNav: HTMLIonNavElement | null = null;
 
 /** The navigator, or null outside the app shell (a component tested on its own). */
 export function useMaybeNavigator(): Navigator | null {
@@ -128,72 +72,6 @@ export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside the app shell');
   return nav;
-}
-
-/** The page on top of the stack, if the shell shows one. */
-function topScope(): PageScope | null {
-  const pagesOfNav = currentNav?.querySelectorAll(':scope > .ion-page');
-  const top = pagesOfNav?.[pagesOfNav.length - 1];
-  return (top && scopes.get(top)) ?? null;
-}
-
-/** Runs `action` once the page that is on top now is left; nothing when no page shows. */
-export function whenTopPageLeft(action: () => void): () => void {
-  return topScope()?.onceLeft(action) ?? (() => {});
-}
-
-/** The page's own listeners of Ionic's page events; they may change on every render. */
-export function usePageLifecycle(lifecycle: PageLifecycle): void {
-  const scope = useContext(PageScopeContext);
-  const latest = useRef(lifecycle);
-  useLayoutEffect(() => {
-    latest.current = lifecycle;
-  });
-  useEffect(() => {
-    if (!scope) return;
-    const listener: PageLifecycle = {
-      willEnter: () => latest.current.willEnter?.(),
-      didEnter: () => latest.current.didEnter?.(),
-      willLeave: () => latest.current.willLeave?.(),
-      didLeave: () => latest.current.didLeave?.(),
-    };
-    scope.listeners.add(listener);
-    return () => void scope.listeners.delete(listener);
-  }, [scope]);
-}
-
-/**
- * The page's answer to the system back action while it is on top, in place of the pop (on a page
- * with nothing beneath, in place of nothing).
- */
-export function useBackHandler(handler: BackHandler): void {
-  const scope = useContext(PageScopeContext);
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!scope) return;
-    const run = () => latest.current();
-    scope.backHandlers.push(run);
-    return () => void scope.backHandlers.splice(scope.backHandlers.indexOf(run), 1);
-  }, [scope]);
-}
-
-/** Holds the page's scope; the template marks the page's element without taking a place. */
-function PageFrame({ children }: { children: ReactNode }) {
-  const [scope] = useState(() => new PageScope());
-  const marker = useRef<HTMLTemplateElement>(null);
-  useLayoutEffect(() => {
-    const element = marker.current?.parentElement;
-    return element ? scope.attach(element) : undefined;
-  }, [scope]);
-  return (
-    <PageScopeContext.Provider value={scope}>
-      <template ref={marker} />
-      {children}
-    </PageScopeContext.Provider>
-  );
 }
 
 function viewOf<P extends object>(
@@ -367,16 +245,14 @@ export function NavigatorRoot({
   const navRef = useRef<HTMLIonNavElement | null>(null);
 
   useEffect(() => {
-    const shellNav = navRef.current;
-    currentNav = shellNav;
+    const leaveShell = setShellNav(navRef.current);
     forwardBackKey();
     // The system back action: overlays close first (Ionic's own handlers, or nothing for the
     // modal ones), then the top page's handler, else a pop.
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
         if (overlayShowing()) return;
-        const handlers = topScope()?.backHandlers;
-        const handler = handlers?.[handlers.length - 1];
+        const handler = topBackHandler();
         if (handler) handler();
         else void navigator.pop();
       });
@@ -384,7 +260,7 @@ export function NavigatorRoot({
     document.addEventListener('ionBackButton', onBack);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
-      if (currentNav === shellNav) currentNav = null;
+      leaveShell();
     };
   }, [navigator]);
 
