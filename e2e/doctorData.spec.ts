@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pastSplash, screenshot, stackPages, t, tokenOf, topPage, withSaved } from './support';
+import {
+  backAction,
+  pastSplash,
+  screenshot,
+  stackPages,
+  stackSettled,
+  t,
+  tokenOf,
+  topPage,
+  withBackKey,
+  withSaved,
+} from './support';
 
 // A sample doctor whose profile is still to be completed; near Al Faisaliah Tower in Riyadh.
 const NEW_DOCTOR = { mobile: '0500000004', password: 'doctor123' };
@@ -144,13 +155,21 @@ test.describe('map location picker', () => {
     expect(reverse).toEqual([]);
   });
 
-  test('the back arrow returns to the form without a location', async ({ page }) => {
-    await openDoctorData(page, 'en');
-    await row(page, 'location').click();
-    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'back' }).click();
-    await expect(row(page, 'location')).toHaveText(t('en', 'location'));
-  });
+  for (const [way, leave] of [
+    ['the back arrow', (page: Page) => topPage(page).getByRole('button', { name: 'back' }).click()],
+    ['the system back action', backAction],
+  ] as const) {
+    test(`${way} returns to the form without a location`, async ({ page }) => {
+      await withBackKey(page);
+      await openDoctorData(page, 'en');
+      await row(page, 'location').click();
+      await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+      await stackSettled(page);
+      await leave(page);
+      await expect(stackPages(page)).toHaveCount(2);
+      await expect(row(page, 'location')).toHaveText(t('en', 'location'));
+    });
+  }
 });
 
 test.describe('map location picker without the permission', () => {

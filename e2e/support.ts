@@ -97,3 +97,25 @@ export async function savedPushToken(page: Page): Promise<string> {
   );
   return (await handle.jsonValue()) as string;
 }
+
+/**
+ * Lets Ionic take the system back action in the browser as it does on a device, where the app
+ * plugin sends it as the document's `backbutton` event; `backAction` then sends it.
+ */
+export async function withBackKey(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: object }).Ionic = { config: { hardwareBackButton: true } };
+  });
+}
+
+/** The system back action, as Android's back key gives it. */
+export async function backAction(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Waits until no page of the stack is sliding in or out. */
+export async function stackSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector('ion-nav > .ion-page[style*="pointer-events"]'),
+  );
+}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { allTranslations } from '../../languages/all_translations';
 import * as CodeDoctorModel from '../../Models/Doctors/CodeDoctor';
 import { useNavigator } from '../../Utils/navigator';
+import { useBackHandler } from '../../Utils/pageScope';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { hideSnackBar } from '../showInSnackBar';
@@ -38,6 +39,8 @@ export default function CodeDoctor({
   authorization: string;
 }) {
   const nav = useNavigator();
+  // Nothing lies beneath: the back key starts afresh, as the arrow does.
+  useBackHandler(nav.restart);
   const form = useAuthForm<CodeField>([codeField()]);
   const [activated, setActivated] = useState(false);
   // The long snack bar showing, counted so that each accepted answer shows it anew.
