@@ -16,6 +16,8 @@ import { PageFrame, setShellNav, topBackHandler } from './pageScope';
 import { showToast } from './toast';
 
 export type { Page } from './lazyPage';
+// A page's own hooks, given by the page wrapper.
+export { useBackHandler, usePageLifecycle, whenTopPageLeft, type PageLifecycle } from './pageScope';
 
 /** A page as Ionic's nav holds it: a plain function of its props, tagged with its page. */
 type NavView = ((props: object) => ReactNode) & { page: AnyPage; routeName: string };
