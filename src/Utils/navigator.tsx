@@ -125,7 +125,11 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => u
 function createNavigator(
   routes: RouteTable,
   onRestart: () => void,
-): { navigator: Navigator; attach: (nav: HTMLIonNavElement | null) => void } {
+): {
+  navigator: Navigator;
+  attach: (nav: HTMLIonNavElement | null) => void;
+  idle: () => Promise<void>;
+} {
   let shellNav: HTMLIonNavElement | null = null;
   const el = () => {
     if (!shellNav) throw new Error('The navigator is not ready');
@@ -222,7 +226,24 @@ function createNavigator(
     if (!page) throw new Error(`No route named ${route}`);
     return page;
   };
-  return { navigator: nav, attach: (element) => void (shellNav = element) };
+  const idle = async () => {
+    while (busy) await busy.catch(() => undefined);
+  };
+  return { navigator: nav, attach: (element) => void (shellNav = element), idle };
+}
+
+/** The navigator for the browser tests' hook: a step waits for the one that runs, not ignored. */
+function forTests(nav: Navigator, idle: () => Promise<void>): Navigator {
+  const waiting = Object.entries(nav).map(([key, step]) => [
+    key,
+    typeof step === 'function' && key !== 'restart'
+      ? async (...args: unknown[]) => {
+          await idle();
+          return (step as (...a: unknown[]) => unknown)(...args);
+        }
+      : step,
+  ]);
+  return Object.fromEntries(waiting) as Navigator;
 }
 
 /** The shell's page stack over Ionic's nav, with the named routes of `routes`. */
@@ -240,7 +261,7 @@ export function NavigatorRoot({
     viewOf({ name: 'root', load: () => Promise.resolve(root) }, root),
   );
 
-  const { navigator, attach } = useMemo(
+  const { navigator, attach, idle } = useMemo(
     () => createNavigator(routes, onRestart),
     [routes, onRestart],
   );
@@ -269,8 +290,8 @@ export function NavigatorRoot({
   useEffect(() => {
     // The browser tests drive the stack directly where no screen offers the way yet.
     if (import.meta.env.MODE === 'e2e')
-      (window as { appNavigator?: Navigator }).appNavigator = navigator;
-  }, [navigator]);
+      (window as { appNavigator?: Navigator }).appNavigator = forTests(navigator, idle);
+  }, [navigator, idle]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
