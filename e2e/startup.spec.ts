@@ -6,6 +6,7 @@ type AppWindow = {
   appNavigator: {
     pop(): Promise<void>;
     pushNamed(r: string): Promise<void>;
+    pop(): Promise<void>;
     restart(): void;
     routes(): Promise<string[]>;
   };
