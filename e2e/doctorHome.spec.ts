@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
   pastSplash,
+  savedPushToken,
+  sendPush,
   screenshot,
   SERVICE_URL,
   stackPages,
@@ -148,6 +150,26 @@ test.describe("the doctor's home and dashboard", () => {
     await expect(topPage(page).getByTestId('view-count')).toBeVisible();
   });
 
+  test("a push marks the dashboard's bell; a tap clears it and opens the notifications", async ({
+    page,
+  }) => {
+    await openDashboard(page, 'en');
+    const bell = topPage(page).getByRole('button', { name: 'Notifications' });
+    const colour = () =>
+      topPage(page)
+        .locator('.glyph[data-marked]')
+        .evaluate((el) => getComputedStyle(el).color);
+    await expect(topPage(page).getByTestId('view-count')).toBeVisible();
+    expect(await sendPush(await savedPushToken(page), { title: 'New booking', body: 'Omar' })).toBe(
+      1,
+    );
+    await expect.poll(colour).toBe('rgb(255, 0, 0)');
+    await bell.click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect.poll(colour).toBe('rgb(255, 255, 255)');
+  });
+
   test('offline a guarded tile says so and opens nothing; the search icon still opens the list', async ({
     page,
   }) => {
@@ -197,11 +219,20 @@ async function api(path: string, token: string, form?: Record<string, string>) {
   };
 }
 
-/** A new waiting reservation of the client Omar Haddad with the doctor on the day. */
-async function bookWithDoctor(day: string, time: string): Promise<number> {
+/**
+ * A new waiting reservation of the client Omar Haddad with the doctor, on a free day of the
+ * weekday `offset` days ahead, some weeks on (a retry does not meet its earlier bookings); its
+ * id and day.
+ */
+async function bookWithDoctor(offset: number, time: string): Promise<{ id: number; day: string }> {
   const client = await tokenOf('0500000003', 'client123');
-  const json = await api('client/reservation/create', client, { ad_id: '101', date: day, time });
-  return json.data.reservation_id!;
+  const start = offset + 7 * Math.floor(Math.random() * 40);
+  for (let day = start; day < start + 700; day += 7) {
+    const date = dayFromToday(day);
+    const json = await api('client/reservation/create', client, { ad_id: '101', date, time });
+    if (json.data?.reservation_id) return { id: json.data.reservation_id, day: date };
+  }
+  throw new Error('No free hour to book');
 }
 
 async function clientIds(state: 'waiting' | 'accepted'): Promise<number[]> {
@@ -254,8 +285,9 @@ test.describe("the doctor's reservations", () => {
   test('in English: accept, finish and cancel, each confirmed and sent once; the client sees them', async ({
     page,
   }) => {
-    const [first, second] = [dayFromToday(40), dayFromToday(41)];
-    const ids = [await bookWithDoctor(first, '10:00 AM'), await bookWithDoctor(second, '11:00 AM')];
+    const booked = [await bookWithDoctor(40, '10:00 AM'), await bookWithDoctor(41, '11:00 AM')];
+    const [first, second] = booked.map((b) => b.day);
+    const ids = booked.map((b) => b.id);
     const changes: string[] = [];
     page.on('request', (r) => {
       const m = /doctor\/reservation\/(\d+)\/(\w+)$/.exec(r.url());
@@ -265,7 +297,9 @@ test.describe("the doctor's reservations", () => {
     await expect(stateBar(page)).toHaveText('الانتظار');
     await expect(cardOf(page, first)).toBeVisible();
     // The answer's last entry first.
-    await expect(cards(page).first()).toContainText(second);
+    const texts = await cards(page).allTextContents();
+    const at = (day: string) => texts.findIndex((text) => text.includes(day));
+    expect(at(second)).toBeLessThan(at(first));
     await expect(cardOf(page, first).getByRole('button')).toHaveText(['تأكيد', 'اعاده جدوله']);
     await expect(cardOf(page, first)).toContainText('Omar Haddad');
     await expect(cardOf(page, first)).toContainText('10:00 AM');
@@ -328,6 +362,21 @@ test.describe("the doctor's reservations", () => {
       expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await screenshot(page, 'doctor-reservations-ar');
     await confirmOnCancel(page);
+  });
+
+  test('a change the service refuses shows its message and leaves the list as it was', async ({
+    page,
+  }) => {
+    const { id, day } = await bookWithDoctor(42, '09:00 AM');
+    await openReservations(page, 'en');
+    await expect(cardOf(page, day)).toBeVisible();
+    // Accepted meanwhile, from another device.
+    await api(`doctor/reservation/${id}/accept`, await tokenOf(...DOCTOR), { _method: 'PUT' });
+    await confirmOn(page, day, 'تأكيد', 'هل تريد تأكيد هذا الحجز؟', 'Cofirm');
+    const message = page.locator('ion-alert.server-message-dialog');
+    await expect(message).toContainText('it cannot be changed');
+    await message.getByRole('button', { name: t('en', 'ok') }).click();
+    await expect(cardOf(page, day)).toBeVisible();
   });
 
   test('a failed load says so and loads again on "Try again"', async ({ page }) => {
