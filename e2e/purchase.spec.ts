@@ -17,7 +17,8 @@ test.describe.configure({ mode: 'serial' });
 
 const DOCTORS = {
   ahmed: { mobile: '0500000002', id: 2 },
-  layla: { mobile: '0500000005', id: 5 },
+  // The password-recovery test changes doctor 5's password while these run: not one of these.
+  faisal: { mobile: '0500000009', id: 9 },
   kuwait: { mobile: '0500000006', id: 6 },
   dubai: { mobile: '0500000007', id: 7 },
 };
@@ -160,7 +161,7 @@ test.describe('buying a package or a subscription', () => {
   });
 
   test('a doctor buys a subscription, in Arabic', async ({ page }) => {
-    await openScreen(page, 'Subscription', 'ar', DOCTORS.layla, { byTile: true });
+    await openScreen(page, 'Subscription', 'ar', DOCTORS.faisal, { byTile: true });
     await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'subscription'));
     await expect(info(page)).toHaveText(
       t('ar', 'text_subscription') + t('ar', 'text_subscription2'),
