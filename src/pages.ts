@@ -49,6 +49,8 @@ export const pages = definePages({
   FavouriteDoctor: () => import('./Screens/Doctor/MoreDoctor/FavouriteDoctor'),
   AboutAppDoctor: () => import('./Screens/Doctor/MoreDoctor/AboutAppDoctor'),
   PolicyTermsDoctor: () => import('./Screens/Doctor/MoreDoctor/PolicyTermsDoctor'),
+  MoreDoctor: () => import('./Screens/Doctor/MoreDoctor/MoreDoctor'),
+  EditProfileDoctor: () => import('./Screens/Doctor/HomePageScreens/EditProfileDoctor'),
 
   CalenderPage: () => import('./Wigdet/CalenderPage'),
 });

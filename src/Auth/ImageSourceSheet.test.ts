@@ -57,4 +57,18 @@ describe('the image-source sheet', () => {
     expect(picture.file.filename).toBe('MyPhoto1.jpg');
     expect(sheet.dismiss).toHaveBeenCalledTimes(1);
   });
+
+  it('with onCancel, a cancelled pick runs it and closes the sheet', async () => {
+    getPhoto.mockRejectedValueOnce(new Error('User cancelled photos app'));
+    const onPicture = vi.fn();
+    const onCancel = vi.fn();
+    await openImageSourceSheet(onPicture, { width: 400, onCancel });
+    tap(1);
+    await settle();
+    expect(getPhoto).toHaveBeenLastCalledWith(expect.objectContaining({ width: 400 }));
+    expect(getPhoto.mock.lastCall?.[0]).not.toHaveProperty('onCancel');
+    expect(onPicture).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+  });
 });

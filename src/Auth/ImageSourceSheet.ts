@@ -14,6 +14,11 @@ export interface ImagePickOptions {
   width?: number;
 }
 
+export interface ImageSheetOptions extends ImagePickOptions {
+  /** A cancelled pick runs this and closes the sheet (without it the sheet stays open). */
+  onCancel?: () => void;
+}
+
 /** One picture from `source`, or null when the user cancels or the picker fails. */
 export async function _getImage(
   source: CameraSource,
@@ -44,13 +49,14 @@ export async function _getImage(
  */
 export function openImageSourceSheet(
   onPicture: (picture: PickedImage) => void,
-  options?: ImagePickOptions,
+  { onCancel, ...options }: ImageSheetOptions = {},
 ): Promise<HTMLIonActionSheetElement> {
   let sheet: HTMLIonActionSheetElement | undefined;
   const pick = (source: CameraSource) => () => {
     void _getImage(source, options).then((picture) => {
-      if (!picture) return;
-      onPicture(picture);
+      if (picture) onPicture(picture);
+      else if (onCancel) onCancel();
+      else return;
       void sheet?.dismiss();
     });
     return false;

@@ -87,6 +87,7 @@ describe('saveAccountRecord', () => {
       [
         ...CLIENT,
         'nickname',
+        'email',
         'visitors',
         'birthOfDate',
         'lat',

@@ -125,6 +125,7 @@ export const ACCOUNT_WRITERS = {
     'image',
     'mobile',
     'nickname',
+    'email',
     'token',
     'visitors',
     'birthOfDate',

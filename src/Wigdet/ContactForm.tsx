@@ -42,6 +42,8 @@ export interface ContactFormState {
   attachment: FilePart | null;
   setAttachment: (file: FilePart | null) => void;
   pickOptions?: ImagePickOptions;
+  /** Whether a cancelled pick drops the picture picked before (and closes the sheet). */
+  clearOnCancel: boolean;
   /** Validates the fields (their messages show); the message to send, or null. */
   validate: () => ContactMessage | null;
 }
@@ -53,7 +55,12 @@ export interface ContactFormState {
 export function useContactForm({
   messages = true,
   pickOptions,
-}: { messages?: boolean; pickOptions?: ImagePickOptions } = {}): ContactFormState {
+  clearOnCancel = false,
+}: {
+  messages?: boolean;
+  pickOptions?: ImagePickOptions;
+  clearOnCancel?: boolean;
+} = {}): ContactFormState {
   const [fields] = useState(() => contactFields(messages));
   const form = useAuthForm(fields);
   const [attachment, setAttachment] = useState<FilePart | null>(null);
@@ -62,6 +69,7 @@ export function useContactForm({
     attachment,
     setAttachment,
     pickOptions,
+    clearOnCancel,
     validate: () => {
       const values = form.validateAndSave();
       return values && { ...values, attachment };
@@ -72,10 +80,10 @@ export function useContactForm({
 /** The five fields and the attachment row; a picked picture replaces the earlier one. */
 export function ContactFields({ contact }: { contact: ContactFormState }) {
   const upload = () =>
-    void openImageSourceSheet(
-      (picture) => contact.setAttachment(picture.file),
-      contact.pickOptions,
-    );
+    void openImageSourceSheet((picture) => contact.setAttachment(picture.file), {
+      ...contact.pickOptions,
+      onCancel: contact.clearOnCancel ? () => contact.setAttachment(null) : undefined,
+    });
   return (
     <>
       <FormFields form={contact.form} looks={LOOKS} />

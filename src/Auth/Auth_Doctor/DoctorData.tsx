@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { cameraOutline, chevronDown, locationSharp } from 'ionicons/icons';
+import { cameraOutline, locationSharp } from 'ionicons/icons';
 import {
   allTranslations,
   pick,
@@ -15,6 +15,7 @@ import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { AuthButton, AuthFields, AuthFrame } from '../AuthFrame';
+import { PickerRow } from '../../Wigdet/PickerRow';
 import { openChoiceSheet } from '../ChoiceSheet';
 import { openImageSourceSheet, type PickedImage } from '../ImageSourceSheet';
 import { useAuthForm } from '../useAuthForm';
@@ -104,28 +105,6 @@ const FAILED_LOAD: TextPair = {
   ar: 'تعذر تحميل القائمة، اضغط لإعادة المحاولة',
   en: 'Could not load the list. Tap to try again',
 };
-
-/** A box as wide as the screen with its text and, at its end, an icon; a tap opens its picker. */
-function PickerRow({
-  text,
-  onClick,
-  icon = chevronDown,
-  busy = false,
-  name,
-}: {
-  text: string;
-  onClick: () => void;
-  icon?: string;
-  busy?: boolean;
-  name: string;
-}) {
-  return (
-    <button type="button" className="picker-row" data-row={name} onClick={onClick}>
-      <span className="picker-row-text">{text}</span>
-      {busy ? <IonSpinner name="lines-small" /> : <IonIcon icon={icon} aria-hidden="true" />}
-    </button>
-  );
-}
 
 /** The label of a row whose list loads: the chosen item, else the failure or the row's key. */
 function listRowText<T>(

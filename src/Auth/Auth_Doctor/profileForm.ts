@@ -10,7 +10,8 @@ export interface ProfileFormValues {
   email?: string;
   /** The picked picture's file. */
   avatar?: FilePart | null;
-  gender?: 'male' | 'female' | null;
+  /** "male" or "female"; a loaded profile's other text goes as it came. */
+  gender?: string | null;
   nationalityId?: number | null;
   cityId?: number | null;
   lat?: number | null;

@@ -1,3 +1,10 @@
+import {
+  PROFILE_UPDATE_PATH,
+  profileForm,
+  type ProfileFormValues,
+} from '../../Auth/Auth_Doctor/profileForm';
+import * as getProfileModel from '../../Models/Doctors/getProfileModel';
+import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
@@ -8,4 +15,23 @@ export const getProfileDoctor = endpoint({
   path: ({ id }: { id: number | null }) => `doctor/${pathId(id)}/show`,
   accept: true,
   decode: (body) => GetProfileDoctorModel.GetProfileDoctorModel.fromJson(body).data,
+});
+
+/** The signed-in doctor's own profile, for its editor: only status 200 counts. */
+export const getOwnProfile = endpoint({
+  method: 'GET',
+  path: ({ id }: { id: number | null }) => `doctor/${pathId(id)}/show`,
+  accepts: (status) => status === 200,
+  decode: (body) => getProfileModel.GetProfileModels.fromJson(body).data,
+});
+
+/** The profile form of the doctor's editor. */
+export const updateDoctorProfile = endpoint({
+  method: 'POST',
+  path: (_: ProfileFormValues) => PROFILE_UPDATE_PATH,
+  auth: 'required',
+  accept: true,
+  form: profileForm,
+  accepts: (status) => status === 200,
+  decode: (body) => UpdateProfileModel.ProfileUpdate.fromJson(body).data,
 });

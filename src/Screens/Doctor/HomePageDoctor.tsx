@@ -85,9 +85,14 @@ export default function HomePageDoctor() {
         open: state.push(pages.Reservations),
         guarded: true,
       },
-      // The advertisements and profile screens are still to come.
+      // The advertisements screen is still to come.
       { image: 'assets/ad.png', label: 'Advertisement', guarded: true },
-      { image: 'assets/detils.png', label: 'edit_profile', guarded: true },
+      {
+        image: 'assets/detils.png',
+        label: 'edit_profile',
+        open: state.push(pages.EditProfileDoctor),
+        guarded: true,
+      },
       {
         image: 'assets/about.png',
         label: 'lang',

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { pick } from '../../languages/all_translations';
+import { allTranslations, pick } from '../../languages/all_translations';
 
 /** Ends the whole app, whatever lies beneath the home; a browser tab closes where it may. */
 async function leaveApp(): Promise<void> {
@@ -55,3 +55,30 @@ export const ExitAppDialog = {
     return false;
   },
 };
+
+/**
+ * The plain form of the question (the favourites sample page's): `close_app` with "ok", which
+ * leaves the app, and "no"; a tap outside answers as "no" does.
+ */
+export async function closeAppDialog(): Promise<boolean> {
+  defineCustomElement();
+  const dialog = await alertController.create({
+    message: allTranslations.text('close_app'),
+    backdropDismiss: true,
+    cssClass: 'exit-app-dialog',
+    htmlAttributes: { dir: allTranslations.direction },
+    buttons: [
+      {
+        text: allTranslations.text('ok'),
+        handler: () => {
+          void leaveApp();
+          return false;
+        },
+      },
+      { text: allTranslations.text('no'), role: 'cancel' },
+    ],
+  });
+  await dialog.present();
+  await dialog.onDidDismiss();
+  return false;
+}

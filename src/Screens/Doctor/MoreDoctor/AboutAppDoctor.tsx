@@ -1,6 +1,20 @@
 import { allTranslations } from '../../../languages/all_translations';
-import { ScreenFrame } from '../../../Wigdet/PageHeader';
+import { getAbout } from '../../../Scopped_Models/requests/settings';
+import { useNavigator } from '../../../Utils/navigator';
+import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
+import { SettingsText } from '../../../Wigdet/SettingsText';
+import { openMenuAlone } from './menuAlone';
 
+/** The service's text about the app for doctors, under the logo. */
 export default function AboutAppDoctor() {
-  return <ScreenFrame title={allTranslations.text('about_app')} />;
+  const nav = useNavigator();
+  return (
+    <>
+      <DoctorTitleBar
+        title={allTranslations.text('about_app')}
+        onBack={() => void openMenuAlone(nav)}
+      />
+      <SettingsText logo fetch={(signal) => getAbout({ kind: 'doctor' }, { signal })} />
+    </>
+  );
 }

@@ -1,6 +1,54 @@
+import { IonContent } from '@ionic/react';
 import { allTranslations } from '../../../languages/all_translations';
-import { ScreenFrame } from '../../../Wigdet/PageHeader';
+import { pages } from '../../../pages';
+import { sendContact, type ContactMessage } from '../../../Scopped_Models/requests/settings';
+import { useNavigator } from '../../../Utils/navigator';
+import { useSubmit } from '../../../Utils/submit';
+import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
+import { PageHeader } from '../../../Wigdet/PageHeader';
+import { waitDialog } from '../../../Wigdet/WaitDialog';
+import { ServerMessageDialog } from '../../User/ServerMessageDialog';
+import { openMenuAlone } from './menuAlone';
 
+/**
+ * The doctor's contact form: five texts that only have to be filled and an optional picture.
+ * A sent message opens a new doctor home in the form's place; a refusal keeps what was typed.
+ */
 export default function ContactUsDoctor() {
-  return <ScreenFrame title={allTranslations.text('contact_us')} />;
+  const nav = useNavigator();
+  const submitter = useSubmit();
+  const contact = useContactForm({
+    messages: false,
+    pickOptions: { width: 400 },
+    clearOnCancel: true,
+  });
+
+  const _submit = () => {
+    let message: ContactMessage | null = null;
+    void submitter.run({
+      validate: () => {
+        message = contact.validate();
+        return message !== null;
+      },
+      busy: waitDialog,
+      send: (signal) => sendContact(message!, { signal }),
+      onSuccess: () => nav.pushReplacement(pages.NavigationDoctor, {}),
+      onRefused: (failure) => void ServerMessageDialog.show(failure.message),
+    });
+  };
+
+  return (
+    <>
+      <PageHeader
+        title={allTranslations.text('contact_us')}
+        onBack={() => void openMenuAlone(nav)}
+      />
+      <IonContent className="ion-padding" dir={allTranslations.direction}>
+        <ContactFields contact={contact} />
+        <button type="button" className="form-button" onClick={_submit}>
+          {allTranslations.text('send')}
+        </button>
+      </IonContent>
+    </>
+  );
 }

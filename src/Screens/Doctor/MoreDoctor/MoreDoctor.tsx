@@ -1,6 +1,37 @@
+import { IonContent } from '@ionic/react';
 import { allTranslations } from '../../../languages/all_translations';
-import { TabPlaceholder } from '../../../BottomNavigation/TabPlaceholder';
+import { pages } from '../../../pages';
+import { useBackHandler, useNavigator } from '../../../Utils/navigator';
+import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
+import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../../Wigdet/MenuRows';
+import { useNotificationMark } from '../../../Wigdet/NotificationBell';
+import { ExitAppDialog } from '../../User/ExitAppDialog';
 
+/**
+ * The doctor's menu: the home's last tab, or a page alone after the about, terms, contact and
+ * favourites pages. Every row shows whether or not a token is stored.
+ */
 export default function MoreDoctor() {
-  return <TabPlaceholder title={allTranslations.text('more')} />;
+  const nav = useNavigator();
+  const mark = useNotificationMark();
+  useBackHandler(() => void ExitAppDialog.show());
+
+  return (
+    <>
+      <DoctorTitleBar
+        title={allTranslations.text('more')}
+        onBack={() => void nav.push(pages.NavigationDoctor, {})}
+        mark={mark}
+      />
+      <IonContent className="ion-padding" dir={allTranslations.direction}>
+        <MenuRows>
+          <MenuRouteRow label="about_app" routeName="/AboutAppDoctor" />
+          <MenuRouteRow label="policy" routeName="/termsdoctor" />
+          <ShareRow />
+          <MenuRouteRow label="contact_us" routeName="/contactDoctor" />
+          <LogoutRow kind="doctor" />
+        </MenuRows>
+      </IonContent>
+    </>
+  );
 }

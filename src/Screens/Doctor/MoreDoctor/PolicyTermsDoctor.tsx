@@ -1,6 +1,20 @@
 import { allTranslations } from '../../../languages/all_translations';
-import { ScreenFrame } from '../../../Wigdet/PageHeader';
+import { getPolicyTerms } from '../../../Scopped_Models/requests/settings';
+import { useNavigator } from '../../../Utils/navigator';
+import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
+import { SettingsText } from '../../../Wigdet/SettingsText';
+import { openMenuAlone } from './menuAlone';
 
+/** The service's policy and terms for doctors. */
 export default function PolicyTermsDoctor() {
-  return <ScreenFrame title={allTranslations.text('policy')} />;
+  const nav = useNavigator();
+  return (
+    <>
+      <DoctorTitleBar
+        title={allTranslations.text('policy')}
+        onBack={() => void openMenuAlone(nav)}
+      />
+      <SettingsText fetch={(signal) => getPolicyTerms({ kind: 'doctor' }, { signal })} />
+    </>
+  );
 }

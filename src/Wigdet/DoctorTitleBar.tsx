@@ -1,0 +1,30 @@
+import { PageHeader } from './PageHeader';
+import { NotificationBell, type BellMark } from './NotificationBell';
+import { SearchReservationsButton } from './SearchReservationsButton';
+
+/**
+ * The title bar of the doctor's menu and account pages: the arrow, the centred title, the bell
+ * (marked only through `mark`, on a listening page) and the search icon to the reservations.
+ */
+export function DoctorTitleBar({
+  title,
+  onBack,
+  mark,
+}: {
+  title: string;
+  onBack: () => void;
+  mark?: BellMark;
+}) {
+  return (
+    <PageHeader
+      title={title}
+      onBack={onBack}
+      end={
+        <>
+          <NotificationBell mark={mark} />
+          <SearchReservationsButton />
+        </>
+      }
+    />
+  );
+}

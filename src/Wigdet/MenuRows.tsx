@@ -1,0 +1,57 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { allTranslations, type TranslationKey } from '../languages/all_translations';
+import type { AccountType } from '../Utils/account';
+import { logout, useLoggingOut } from '../Utils/logout';
+import { useNavigator } from '../Utils/navigator';
+import { ShareAppLink } from '../Utils/shareAppLink';
+import './MenuRows.css';
+
+// The rows of the client's and the doctor's menus.
+
+/** The column of a menu's rows. */
+export function MenuRows({ children }: { children: ReactNode }) {
+  return <div className="more-rows">{children}</div>;
+}
+
+/** A row that opens a named route in place of the page on top (the tabbed home, as a tab). */
+export function MenuRouteRow({ label, routeName }: { label: TranslationKey; routeName: string }) {
+  const nav = useNavigator();
+  return (
+    <button type="button" className="more-row" onClick={() => void nav.popAndPushNamed(routeName)}>
+      {allTranslations.text(label)}
+    </button>
+  );
+}
+
+/** The row that shares the app's store link. */
+export function ShareRow() {
+  return (
+    <button type="button" className="more-row" onClick={ShareAppLink}>
+      {allTranslations.text('share')}
+    </button>
+  );
+}
+
+/** The logout row: busy while the logout runs, which ignores further taps. */
+export function LogoutRow({
+  kind,
+  checkConnection = false,
+}: {
+  kind: AccountType;
+  checkConnection?: boolean;
+}) {
+  const nav = useNavigator();
+  const loggingOut = useLoggingOut();
+  return (
+    <button
+      type="button"
+      className="more-row"
+      disabled={loggingOut}
+      aria-busy={loggingOut}
+      onClick={() => void logout(kind, nav, { checkConnection })}
+    >
+      {loggingOut ? <IonSpinner name="dots" /> : allTranslations.text('logout')}
+    </button>
+  );
+}
