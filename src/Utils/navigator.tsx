@@ -50,7 +50,11 @@ export interface Navigator {
     opts?: NavOptions,
   ): Promise<void>;
   pushNamed(route: string): Promise<void>;
-  popAndPushNamed(route: string): Promise<void>;
+  /**
+   * The named page in place of the top one; a page alone stays beneath it unless `closeAlone`
+   * (then the named page is the only one).
+   */
+  popAndPushNamed(route: string, opts?: { closeAlone?: boolean }): Promise<void>;
   /** A fresh shell on the splash screen; nothing of the current stack stays. */
   restart(): void;
   /** Route names of the stack, bottom first. */
@@ -202,11 +206,11 @@ function createNavigator(
         const view = await load(named(route), undefined, route);
         if (view) await el().push(view, undefined, animation());
       }),
-    popAndPushNamed: (route) =>
+    popAndPushNamed: (route, { closeAlone = false } = {}) =>
       once(async () => {
         const view = await load(named(route), undefined, route);
         if (!view) return;
-        if (await el().canGoBack()) await replaceTop(view, undefined);
+        if (closeAlone || (await el().canGoBack())) await replaceTop(view, undefined);
         else await el().push(view, undefined, animation());
       }),
     restart: onRestart,

@@ -14,11 +14,26 @@ export function MenuRows({ children }: { children: ReactNode }) {
   return <div className="more-rows">{children}</div>;
 }
 
-/** A row that opens a named route in place of the page on top (the tabbed home, as a tab). */
-export function MenuRouteRow({ label, routeName }: { label: TranslationKey; routeName: string }) {
+/**
+ * A row that opens a named route in place of the page on top (the tabbed home, as a tab);
+ * `closeAlone` closes that page even when nothing lies beneath it.
+ */
+export function MenuRouteRow({
+  label,
+  routeName,
+  closeAlone = false,
+}: {
+  label: TranslationKey;
+  routeName: string;
+  closeAlone?: boolean;
+}) {
   const nav = useNavigator();
   return (
-    <button type="button" className="more-row" onClick={() => void nav.popAndPushNamed(routeName)}>
+    <button
+      type="button"
+      className="more-row"
+      onClick={() => void nav.popAndPushNamed(routeName, { closeAlone })}
+    >
       {allTranslations.text(label)}
     </button>
   );

@@ -25,10 +25,10 @@ export default function MoreDoctor() {
       />
       <IonContent className="ion-padding" dir={allTranslations.direction}>
         <MenuRows>
-          <MenuRouteRow label="about_app" routeName="/AboutAppDoctor" />
-          <MenuRouteRow label="policy" routeName="/termsdoctor" />
+          <MenuRouteRow label="about_app" routeName="/AboutAppDoctor" closeAlone />
+          <MenuRouteRow label="policy" routeName="/termsdoctor" closeAlone />
           <ShareRow />
-          <MenuRouteRow label="contact_us" routeName="/contactDoctor" />
+          <MenuRouteRow label="contact_us" routeName="/contactDoctor" closeAlone />
           <LogoutRow kind="doctor" />
         </MenuRows>
       </IonContent>
