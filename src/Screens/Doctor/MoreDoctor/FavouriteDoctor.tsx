@@ -3,7 +3,7 @@ import { allTranslations } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
 import { useBackHandler, useNavigator } from '../../../Utils/navigator';
 import { AdCarousel } from '../../../Wigdet/AdCard/AdCarousel';
-import { AdCounters, DiscountBadge } from '../../../Wigdet/AdCard/AdPieces';
+import { AdCounters, CornerBadge } from '../../../Wigdet/AdCard/AdPieces';
 import { Glyph } from '../../../Wigdet/Glyph';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { closeAppDialog } from '../../User/ExitAppDialog';
@@ -22,8 +22,8 @@ function SampleCard() {
         <span className="fav-sample-trash">
           <Glyph src="assets/trush.png" className="fav-sample-trash-glyph" />
         </span>
-        <div className="ad-card-badge fav-sample-badge">
-          <DiscountBadge percentage={30} />
+        <div className="fav-sample-badge">
+          <CornerBadge percentage={30} />
         </div>
       </AdCarousel>
       <div className="ad-card-body">
