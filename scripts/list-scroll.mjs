@@ -88,6 +88,7 @@ async function scrollFrames(context, page, findScroller) {
     // follow it, to the first task after them.
     const channel = new MessageChannel();
     let started = 0;
+    let top = scroller.scrollTop;
     let next = () => {};
     channel.port1.onmessage = () => {
       times.push(performance.now() - started);
@@ -96,7 +97,8 @@ async function scrollFrames(context, page, findScroller) {
     await new Promise((done) => {
       const step = (now) => {
         started = now;
-        const top = Math.min(bottom, scroller.scrollTop + 60);
+        // Its own count: reading scrollTop back would force a layout of its own.
+        top = Math.min(bottom, top + 60);
         scroller.scrollTop = top;
         next = top >= bottom || times.length >= 600 ? done : () => requestAnimationFrame(step);
         channel.port2.postMessage(null);
