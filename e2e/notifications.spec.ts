@@ -91,7 +91,7 @@ test.describe('push messages and the bell', () => {
     // One message, one banner, although the setup ran on the shell and on the splash.
     await expect(banner).toHaveCount(1);
     await expect.poll(() => bellColour(page)).toBe('rgb(255, 0, 0)');
-    await screenshot(page, 'push-banner-en');
+    await screenshot(page, 'push-banner-en', 'allow');
 
     // The banner covers the title bar until it goes.
     await swipeBannerAway(page);

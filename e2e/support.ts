@@ -25,9 +25,17 @@ export const stackPages = (page: Page) => page.locator('ion-nav > .ion-page');
 /** The page on top of the stack. */
 export const topPage = (page: Page) => stackPages(page).last();
 
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * A screenshot with animations ended. `allow` leaves them as they are: ending them would also
+ * end an animation held paused, such as a toast's swipe-away, and leave its element moved.
+ */
+export async function screenshot(
+  page: Page,
+  name: string,
+  animations: 'disabled' | 'allow' = 'disabled',
+): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
-  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations });
 }
 
 /** Waits until the splash screen has handed over to a home. */
