@@ -41,6 +41,9 @@ export const pages = definePages({
   PackagesCount: () => import('./Screens/Doctor/HomePageScreens/Package'),
   Subscription: () => import('./Screens/Doctor/HomePageScreens/Subscription'),
 
+  Advertisement: () => import('./Screens/Doctor/HomePageScreens/Advertisement'),
+  Adv: () => import('./Screens/Doctor/Adv'),
+
   EditProfile: () => import('./Screens/User/MoreScreens/EditProfile'),
   ContactUs: () => import('./Screens/User/MoreScreens/ContactUs'),
   AboutApp: () => import('./Screens/User/MoreScreens/AboutApp'),

@@ -1,6 +1,433 @@
-import { allTranslations } from '../../languages/all_translations';
-import { TabPlaceholder } from '../../BottomNavigation/TabPlaceholder';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { camera, caretDown, close } from 'ionicons/icons';
+import { openChoiceSheet } from '../../Auth/ChoiceSheet';
+import { openImageSourceSheet } from '../../Auth/ImageSourceSheet';
+import { showInSnackBar } from '../../Auth/showInSnackBar';
+import { allTranslations, pick } from '../../languages/all_translations';
+import type * as Myads from '../../Models/Doctors/Myads';
+import type * as CreateAvdModels from '../../Models/Doctors/CreateAvdModels';
+import { pages } from '../../pages';
+import type { Failure } from '../../Scopped_Models/api';
+import {
+  createAd,
+  deleteAdImage,
+  editAd,
+  type AdType,
+} from '../../Scopped_Models/requests/doctorAds';
+import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
+import { StateObject, useStateObject } from '../../Utils/stateObject';
+import { ACTION_FAILED, Submitter } from '../../Utils/submit';
+import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
+import { PageHeader } from '../../Wigdet/PageHeader';
+import { SearchReservationsButton } from '../../Wigdet/SearchReservationsButton';
+import { showStyledAlert } from '../../Wigdet/styledAlert';
+import { ExitAppDialog } from '../User/ExitAppDialog';
+import {
+  createForm,
+  DISCOUNTS,
+  editForm,
+  missingChoice,
+  newOfferPercentage,
+  readInteger,
+  typeLabel,
+  type AdValues,
+  type PictureEntry,
+} from './advForm';
+import '../../Wigdet/FormFields.css';
+import './Adv.css';
 
-export default function Adv() {
-  return <TabPlaceholder title={allTranslations.text('add_avd')} />;
+type Field = 'title' | 'description' | 'price';
+
+const BACK = { ar: 'الرجوع', en: 'Back' };
+
+/** The editor of a new advertisement, or of `ad`. */
+export class _AdvState extends StateObject {
+  pictures: PictureEntry[];
+  /** The fields' texts, saved into the values below by a save. */
+  texts: Record<Field, string>;
+  title: string | null = null;
+  description: string | null = null;
+  price: number | null = null;
+  chosenType: AdType | null = null;
+  chosenDiscount: string | null = null;
+  offerPercentage: number | null = null;
+  errors = new Set<Field>();
+  /** The answer of the last successful save, kept and not shown. */
+  saved: CreateAvdModels.CreateAdv | null = null;
+  /** A new advertisement is published once: the form creates no second one. */
+  created = false;
+  readonly submitter: Submitter;
+  private pictureSeq = 0;
+
+  constructor(
+    private readonly nav: Navigator,
+    readonly ad: Myads.Datum | null,
+  ) {
+    super();
+    this.submitter = this.own(new Submitter(nav));
+    this.pictures = (ad?.images ?? []).map((image) => ({ kind: 'stored', image }));
+    this.texts = {
+      title: ad?.title ?? '',
+      description: ad?.description ?? '',
+      price: ad?.price === null || ad?.price === undefined ? '' : String(ad.price),
+    };
+  }
+
+  setText(field: Field, text: string): void {
+    this.texts[field] = text;
+    this.redraw();
+  }
+
+  /** The type that the form publishes: the chosen one, else the edited advertisement's. */
+  get resultType(): string | null {
+    return this.chosenType ?? this.ad?.type ?? null;
+  }
+
+  get showsDiscount(): boolean {
+    return this.resultType !== 'normal';
+  }
+
+  get typeText(): string {
+    if (this.chosenType) return typeLabel(this.chosenType);
+    if (this.ad) return typeLabel(this.ad.type ?? '');
+    return allTranslations.text('show_adv');
+  }
+
+  get discountText(): string {
+    if (this.chosenDiscount !== null) return `${this.chosenDiscount}%`;
+    if (this.ad && this.ad.type !== 'normal') return `${this.ad.offer_percentage ?? 0}%`;
+    return pick({ ar: 'اختر الخصم', en: 'Choose' });
+  }
+
+  _openaVailabilityBottomSheet(): void {
+    void openChoiceSheet<AdType>({
+      items: ['normal', 'offer'],
+      label: typeLabel,
+      onChoose: (type) => {
+        this.chosenType = type;
+        this.redraw();
+      },
+    });
+  }
+
+  _openaVailabilitySheet(): void {
+    void openChoiceSheet<string>({
+      items: DISCOUNTS,
+      label: (d) => d,
+      onChoose: (discount) => {
+        this.chosenDiscount = discount;
+        this.redraw();
+      },
+    });
+  }
+
+  _imagePicker(): void {
+    void openImageSourceSheet((picture) => {
+      this.pictures = [...this.pictures, { kind: 'new', key: ++this.pictureSeq, picture }];
+      this.redraw();
+    });
+  }
+
+  /** The X mark of a tile: a new picture leaves the list, a stored one once the service deleted it. */
+  removePicture(entry: PictureEntry): void {
+    if (entry.kind === 'new') {
+      this.pictures = this.pictures.filter((p) => p !== entry);
+      this.redraw();
+      return;
+    }
+    void this._deleteImages(entry.image.id);
+  }
+
+  imageBusy(id: number | null): boolean {
+    return this.submitter.isBusy(`image-${id}`);
+  }
+
+  async _deleteImages(id: number | null): Promise<void> {
+    await this.submitter.run(
+      {
+        send: (signal) => deleteAdImage({ adId: this.ad?.id ?? null, imageId: id }, { signal }),
+        busy: 'none',
+        onSuccess: () => {
+          this.pictures = this.pictures.filter((p) => p.kind === 'new' || p.image.id !== id);
+          this.redraw();
+        },
+      },
+      `image-${id}`,
+    );
+    this.redraw();
+  }
+
+  /** Marks the empty fields; blanks count as text. */
+  private validate(): boolean {
+    this.errors = new Set(
+      (['title', 'description', 'price'] as const).filter((f) => !this.texts[f]),
+    );
+    this.redraw();
+    return this.errors.size === 0;
+  }
+
+  async save(): Promise<void> {
+    if (this.created || this.submitter.isBusy('save')) return;
+    if (!this.validate()) return;
+    const lack = missingChoice(
+      {
+        title: this.texts.title,
+        description: this.texts.description,
+        priceText: this.texts.price,
+        chosenType: this.chosenType,
+        chosenDiscount: this.chosenDiscount,
+      },
+      this.ad,
+    );
+    if (lack) {
+      void showInSnackBar(pick(lack));
+      return;
+    }
+    this.title = this.texts.title;
+    this.description = this.texts.description;
+    this.price = readInteger(this.texts.price);
+    const values: AdValues = {
+      title: this.title,
+      description: this.description,
+      price: this.price!,
+      chosenType: this.chosenType,
+      chosenDiscount: this.chosenDiscount,
+      pictures: this.pictures,
+    };
+    await (this.ad ? this._submitUpdate(values, this.ad) : this._submitCreateAdv(values));
+  }
+
+  private alert(title: string, onButton: () => void): void {
+    void showStyledAlert({ title, button: pick(BACK), onButton });
+  }
+
+  private success(title: string, answer: CreateAvdModels.CreateAdv): void {
+    this.saved = answer;
+    void showStyledAlert({
+      title,
+      kind: 'success',
+      button: pick(BACK),
+      onButton: () => void this.nav.push(pages.Advertisement),
+    });
+  }
+
+  private purchase(type: string | null): () => void {
+    return () =>
+      void (type === 'normal'
+        ? this.nav.push(pages.Subscription)
+        : this.nav.push(pages.PackagesCount));
+  }
+
+  private refusalTitle(failure: Extract<Failure, { kind: 'refused' }>): string {
+    return failure.message || pick(ACTION_FAILED);
+  }
+
+  async _submitCreateAdv(values: AdValues): Promise<void> {
+    this.offerPercentage = newOfferPercentage(values.chosenType, values.chosenDiscount);
+    this.redraw();
+    const form = createForm(values, this.offerPercentage ?? 0);
+    await this.submitter.run(
+      {
+        send: (signal) => createAd(form, { signal }),
+        onSuccess: (answer) => {
+          this.created = true;
+          this.redraw();
+          this.success(pick({ ar: 'تم اضافه اعلانك بنجاح', en: 'Success' }), answer);
+        },
+        onRefused: (failure) =>
+          this.alert(this.refusalTitle(failure), this.purchase(values.chosenType)),
+      },
+      'save',
+    );
+  }
+
+  async _submitUpdate(values: AdValues, ad: Myads.Datum): Promise<void> {
+    const form = editForm(values, ad);
+    await this.submitter.run(
+      {
+        send: (signal) => editAd({ id: ad.id, form }, { signal }),
+        onSuccess: (answer) =>
+          this.success(pick({ ar: 'تم تعديل اعلانك بنجاح', en: 'Success' }), answer),
+        onRefused: (failure) =>
+          this.alert(
+            this.refusalTitle(failure),
+            failure.status === 403 ? () => undefined : this.purchase(ad.type),
+          ),
+      },
+      'save',
+    );
+  }
+
+  /** The tab asks before leaving the app; the editor opened from the list goes back to it. */
+  _onBackPressed(): void {
+    if (this.ad) void this.nav.pop();
+    else void ExitAppDialog.show();
+  }
+}
+
+function _adImage(state: _AdvState, entry: PictureEntry) {
+  const stored = entry.kind === 'stored';
+  const src = stored ? (entry.image.image400 ?? '') : entry.picture.url;
+  const busy = stored && state.imageBusy(entry.image.id);
+  return (
+    <div
+      key={stored ? `s${entry.image.id}` : `n${entry.key}`}
+      className="adv-tile"
+      data-testid="adv-tile"
+      data-stored={stored}
+      data-busy={busy}
+    >
+      <img src={src} alt="" />
+      <button
+        type="button"
+        className="adv-tile-remove"
+        aria-label={pick({ ar: 'حذف الصورة', en: 'Remove the picture' })}
+        disabled={busy}
+        onClick={() => state.removePicture(entry)}
+      >
+        <IonIcon icon={close} />
+      </button>
+    </div>
+  );
+}
+
+function Chooser({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className="adv-chooser" data-testid={testId} onClick={onTap}>
+      <span>{label}</span>
+      <IonIcon icon={caretDown} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The form of a new advertisement (the home's tab), or of `ad` (pushed from the own list). */
+export default function Adv({ ad }: { ad?: Myads.Datum }) {
+  const nav = useNavigator();
+  const state = useStateObject(() => new _AdvState(nav, ad ?? null));
+  const mark = useNotificationMark();
+  useBackHandler(() => state._onBackPressed());
+  const dir = allTranslations.direction;
+  const title = allTranslations.text('add_avd');
+  const end = (
+    <>
+      <NotificationBell mark={mark} />
+      <SearchReservationsButton />
+    </>
+  );
+  const field = (name: Field) => ({
+    name,
+    value: state.texts[name],
+    'aria-invalid': state.errors.has(name),
+  });
+
+  return (
+    <>
+      {state.ad ? (
+        <PageHeader title={title} dir={dir} end={end} />
+      ) : (
+        <IonHeader dir={dir}>
+          <IonToolbar color="primary">
+            <IonTitle className="title-centered">{title}</IonTitle>
+            <IonButtons slot="end">{end}</IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent dir={dir} className="ion-padding">
+        <div className="adv-pictures">
+          <button
+            type="button"
+            className="adv-add-picture"
+            aria-label={pick({ ar: 'إضافة صورة', en: 'Add a picture' })}
+            onClick={() => state._imagePicker()}
+          >
+            <IonIcon icon={camera} />
+          </button>
+          {state.pictures.length > 0 && (
+            <div className="adv-tiles" data-testid="adv-tiles">
+              {state.pictures.map((entry) => _adImage(state, entry))}
+            </div>
+          )}
+        </div>
+        <form
+          className="form-fields adv-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void state.save();
+          }}
+        >
+          <div className="form-field" data-invalid={state.errors.has('title')}>
+            <div className="form-input">
+              <input
+                {...field('title')}
+                type="text"
+                placeholder={allTranslations.text('title_adv')}
+                aria-label={allTranslations.text('title_adv')}
+                onChange={(e) => state.setText('title', e.target.value)}
+              />
+            </div>
+          </div>
+          <Chooser
+            label={state.typeText}
+            testId="adv-type"
+            onTap={() => state._openaVailabilityBottomSheet()}
+          />
+          <div className="form-field" data-invalid={state.errors.has('description')}>
+            <div className="form-input form-input-multiline adv-description">
+              <textarea
+                {...field('description')}
+                rows={50}
+                maxLength={500}
+                placeholder={allTranslations.text('discribtion')}
+                aria-label={allTranslations.text('discribtion')}
+                onChange={(e) => state.setText('description', e.target.value)}
+              />
+              <span className="form-counter">{state.texts.description.length}/500</span>
+            </div>
+          </div>
+          <div className="adv-price-labels">
+            <span>{allTranslations.text('price')}</span>
+            {state.showsDiscount && <span>{allTranslations.text('dicount')}</span>}
+          </div>
+          <div className="adv-price-row">
+            <div className="form-field adv-price" data-invalid={state.errors.has('price')}>
+              <div className="form-input">
+                <input
+                  {...field('price')}
+                  type="text"
+                  inputMode="numeric"
+                  placeholder="0"
+                  aria-label={allTranslations.text('price')}
+                  onChange={(e) => state.setText('price', e.target.value)}
+                />
+              </div>
+            </div>
+            {state.showsDiscount && (
+              <Chooser
+                label={state.discountText}
+                testId="adv-discount"
+                onTap={() => state._openaVailabilitySheet()}
+              />
+            )}
+          </div>
+          <IonButton
+            type="submit"
+            expand="block"
+            className="adv-save"
+            disabled={state.created || state.submitter.isBusy('save')}
+          >
+            {allTranslations.text('save')}
+          </IonButton>
+        </form>
+      </IonContent>
+    </>
+  );
 }

@@ -85,8 +85,12 @@ export default function HomePageDoctor() {
         open: state.push(pages.Reservations),
         guarded: true,
       },
-      // The advertisements screen is still to come.
-      { image: 'assets/ad.png', label: 'Advertisement', guarded: true },
+      {
+        image: 'assets/ad.png',
+        label: 'Advertisement',
+        open: state.push(pages.Advertisement),
+        guarded: true,
+      },
       {
         image: 'assets/detils.png',
         label: 'edit_profile',

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { allTranslations } from '../../languages/all_translations';
 import type { Ad } from '../../Models/shapes';
 import { ShareAppLink } from '../../Utils/shareAppLink';
@@ -12,19 +13,33 @@ export interface AdCardProps {
   onHeart?: () => void;
   /** Makes the doctor's name a link. */
   onDoctor?: () => void;
-  onMore: () => void;
+  /** Without it the card has no "more" button. */
+  onMore?: () => void;
   /** The share picture's height. */
   shareHeight?: number;
+  /** Which address of its pictures the carousel shows. */
+  pictures?: 'image400' | 'image600';
+  /** Buttons of the card's own over the pictures. */
+  actions?: ReactNode;
 }
 
 /** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
-export function AdCard({ ad, onHeart, onDoctor, onMore, shareHeight = 25 }: AdCardProps) {
+export function AdCard({
+  ad,
+  onHeart,
+  onDoctor,
+  onMore,
+  shareHeight = 25,
+  pictures = 'image600',
+  actions,
+}: AdCardProps) {
   const doctorName = ad.doctor_data?.fullname ?? '';
   const doctorText = `${allTranslations.text('doctor')} ${doctorName}`;
   return (
     <article className="ad-card" data-testid="ad-card" data-ad={ad.id ?? undefined}>
-      <AdCarousel images={(ad.images ?? []).flatMap((image) => image.image600 ?? [])}>
+      <AdCarousel images={(ad.images ?? []).flatMap((image) => image[pictures] ?? [])}>
         {onHeart && <AdHeart isFav={ad.is_fav} onTap={onHeart} />}
+        {actions}
         <CornerBadge percentage={ad.offer_percentage} />
       </AdCarousel>
       <div className="ad-card-body">
@@ -53,9 +68,11 @@ export function AdCard({ ad, onHeart, onDoctor, onMore, shareHeight = 25 }: AdCa
               <span>{doctorText}</span>
             )}
           </span>
-          <IonButton shape="round" size="small" className="ad-card-more" onClick={onMore}>
-            {allTranslations.text('more')}
-          </IonButton>
+          {onMore && (
+            <IonButton shape="round" size="small" className="ad-card-more" onClick={onMore}>
+              {allTranslations.text('more')}
+            </IonButton>
+          )}
         </div>
       </div>
     </article>

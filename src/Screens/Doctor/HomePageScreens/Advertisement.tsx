@@ -1,0 +1,158 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
+import type * as Myads from '../../../Models/Doctors/Myads';
+import { pages } from '../../../pages';
+import { deleteAd, getMyAds, type AdType } from '../../../Scopped_Models/requests/doctorAds';
+import { Loader } from '../../../Utils/loader';
+import { useNavigator, type Navigator } from '../../../Utils/navigator';
+import { StateObject, useStateObject } from '../../../Utils/stateObject';
+import { Submitter } from '../../../Utils/submit';
+import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
+import { LoadView } from '../../../Wigdet/LoadView';
+import { NotificationBell } from '../../../Wigdet/NotificationBell';
+import { PageHeader } from '../../../Wigdet/PageHeader';
+import { SearchReservationsButton } from '../../../Wigdet/SearchReservationsButton';
+import './Advertisement.css';
+
+const NO_OFFERS: TextPair = { ar: 'لا توجد عروض', en: 'No Offers' };
+const NO_PERSONAL_ADS: TextPair = { ar: ' لا توجد اعلانات شخصيه', en: 'No Personal Ads' };
+
+/** The doctor's own offers and personal advertisements. */
+export class _AdvertisementState extends StateObject {
+  readonly offers = this.own(this.listOf('offer'));
+  readonly ads = this.own(this.listOf('normal'));
+  readonly submitter: Submitter;
+
+  constructor(private readonly nav: Navigator) {
+    super();
+    this.submitter = this.own(new Submitter(nav));
+  }
+
+  private listOf(type: AdType) {
+    return new Loader((signal) => getMyAds({ type }, { signal }));
+  }
+
+  protected override start(): void {
+    void this._getOffers();
+    void this._getAds();
+  }
+
+  _getOffers(): Promise<void> {
+    return this.offers.load();
+  }
+
+  _getAds(): Promise<void> {
+    return this.ads.load();
+  }
+
+  /** Asks first; the card stays until the service has deleted its advertisement. */
+  askDelete(ad: Myads.Datum): void {
+    void confirmDeleteDialog({
+      title: pick({ ar: 'حذف الإعلان', en: 'Delete the advertisement' }),
+      message: ad.title ?? '',
+      actionLabel: pick({ ar: 'حذف', en: 'Delete' }),
+      action: () => void this._submitDelete(ad.id),
+      dir: allTranslations.direction,
+    });
+  }
+
+  async _submitDelete(id: number | null): Promise<void> {
+    await this.submitter.run(
+      {
+        send: (signal) => deleteAd({ id }, { signal }),
+        onSuccess: () => {
+          for (const list of [this.offers, this.ads]) {
+            if (list.data) list.replace(list.data.filter((ad) => ad.id !== id));
+            void list.load();
+          }
+        },
+      },
+      `delete-${id}`,
+    );
+  }
+
+  edit(ad: Myads.Datum): void {
+    void this.nav.push(pages.Adv, { ad });
+  }
+}
+
+function _cards(state: _AdvertisementState, ads: Myads.Datum[]) {
+  return ads.map((ad, i) => (
+    <AdCard
+      key={ad.id ?? `i${i}`}
+      ad={ad}
+      pictures="image400"
+      actions={
+        <div className="own-ad-actions">
+          <button
+            type="button"
+            aria-label={pick({ ar: 'حذف', en: 'Delete' })}
+            disabled={state.submitter.isBusy(`delete-${ad.id}`)}
+            onClick={() => state.askDelete(ad)}
+          >
+            <img src="assets/trush.png" alt="" />
+          </button>
+          <button
+            type="button"
+            aria-label={pick({ ar: 'تعديل', en: 'Edit' })}
+            onClick={() => state.edit(ad)}
+          >
+            <IonIcon icon={createOutline} />
+          </button>
+        </div>
+      }
+    />
+  ));
+}
+
+function Part({
+  loader,
+  empty,
+  testId,
+  state,
+}: {
+  loader: Loader<Myads.Datum[]>;
+  empty: TextPair;
+  testId: string;
+  state: _AdvertisementState;
+}) {
+  return (
+    <section className="own-ads-part" data-testid={testId}>
+      <LoadView
+        loader={loader}
+        testId={testId}
+        isEmpty={(ads) => ads.length === 0}
+        empty={<div className="own-ads-empty">{pick(empty)}</div>}
+      >
+        {(ads) => _cards(state, ads)}
+      </LoadView>
+    </section>
+  );
+}
+
+export default function Advertisement() {
+  const nav = useNavigator();
+  const state = useStateObject(() => new _AdvertisementState(nav));
+  const dir = allTranslations.direction;
+  return (
+    <>
+      <PageHeader
+        title={allTranslations.text('Advertisement')}
+        dir={dir}
+        onBack={() => void nav.push(pages.NavigationDoctor, {})}
+        end={
+          <>
+            <NotificationBell />
+            <SearchReservationsButton />
+          </>
+        }
+      />
+      <IonContent dir={dir}>
+        <Part loader={state.offers} empty={NO_OFFERS} testId="own-offers" state={state} />
+        <Part loader={state.ads} empty={NO_PERSONAL_ADS} testId="own-ads" state={state} />
+      </IonContent>
+    </>
+  );
+}
