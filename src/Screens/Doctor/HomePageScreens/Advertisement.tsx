@@ -14,6 +14,7 @@ import { LoadView } from '../../../Wigdet/LoadView';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { SearchReservationsButton } from '../../../Wigdet/SearchReservationsButton';
+import { VirtualList } from '../../../Wigdet/VirtualList';
 import './Advertisement.css';
 
 const NO_OFFERS: TextPair = { ar: 'لا توجد عروض', en: 'No Offers' };
@@ -78,10 +79,22 @@ export class _AdvertisementState extends StateObject {
   }
 }
 
-function _cards(state: _AdvertisementState, ads: Myads.Datum[]) {
-  return ads.map((ad, i) => (
+/** An entry of the one list of both parts: a card, a part's empty text, or its load's state. */
+type Entry =
+  | { kind: 'card'; ad: Myads.Datum; key: string }
+  | { kind: 'empty'; text: TextPair; key: string }
+  | { kind: 'load'; loader: Loader<Myads.Datum[]>; key: string };
+
+function entriesOf(loader: Loader<Myads.Datum[]>, empty: TextPair, part: string): Entry[] {
+  const ads = loader.data;
+  if (!ads) return [{ kind: 'load', loader, key: `${part}-load` }];
+  if (ads.length === 0) return [{ kind: 'empty', text: empty, key: `${part}-empty` }];
+  return ads.map((ad, i) => ({ kind: 'card', ad, key: `${part}-${ad.id ?? `i${i}`}` }));
+}
+
+function _card(state: _AdvertisementState, ad: Myads.Datum) {
+  return (
     <AdCard
-      key={ad.id ?? `i${i}`}
       ad={ad}
       pictures="image400"
       actions={
@@ -104,32 +117,18 @@ function _cards(state: _AdvertisementState, ads: Myads.Datum[]) {
         </div>
       }
     />
-  ));
+  );
 }
 
-function Part({
-  loader,
-  empty,
-  testId,
-  state,
-}: {
-  loader: Loader<Myads.Datum[]>;
-  empty: TextPair;
-  testId: string;
-  state: _AdvertisementState;
-}) {
-  return (
-    <section className="own-ads-part" data-testid={testId}>
-      <LoadView
-        loader={loader}
-        testId={testId}
-        isEmpty={(ads) => ads.length === 0}
-        empty={<div className="own-ads-empty">{pick(empty)}</div>}
-      >
-        {(ads) => _cards(state, ads)}
-      </LoadView>
-    </section>
-  );
+function _entry(state: _AdvertisementState, entry: Entry) {
+  switch (entry.kind) {
+    case 'card':
+      return _card(state, entry.ad);
+    case 'empty':
+      return <div className="own-ads-empty">{pick(entry.text)}</div>;
+    case 'load':
+      return <LoadView loader={entry.loader}>{() => null}</LoadView>;
+  }
 }
 
 export default function Advertisement() {
@@ -150,8 +149,17 @@ export default function Advertisement() {
         }
       />
       <IonContent dir={dir}>
-        <Part loader={state.offers} empty={NO_OFFERS} testId="own-offers" state={state} />
-        <Part loader={state.ads} empty={NO_PERSONAL_ADS} testId="own-ads" state={state} />
+        <VirtualList
+          className="own-ads"
+          items={[
+            ...entriesOf(state.offers, NO_OFFERS, 'offer'),
+            ...entriesOf(state.ads, NO_PERSONAL_ADS, 'normal'),
+          ]}
+          itemKey={(entry) => entry.key}
+          estimateSize={350}
+        >
+          {(entry) => <div data-part={entry.key.split('-')[0]}>{_entry(state, entry)}</div>}
+        </VirtualList>
       </IonContent>
     </>
   );
