@@ -63,3 +63,11 @@ export function slotHour(time: string): number {
 /** Whether the slot's hour of `day` has begun by `now`. */
 export const slotHasPassed = (day: Date, time: string, now = new Date()): boolean =>
   atHour(day, slotHour(time)) <= now;
+
+/** The slots with the one at `index` picked or unpicked, the others as they were. */
+export const togglePick = (slots: TimeSlot[], index: number): TimeSlot[] =>
+  slots.map((slot, i) => (i === index ? { ...slot, reserved: !slot.reserved } : slot));
+
+/** The picked hours in list order (not in the order they were tapped). */
+export const pickedTimes = (slots: readonly TimeSlot[]): string[] =>
+  slots.filter((slot) => slot.reserved).map((slot) => slot.time);

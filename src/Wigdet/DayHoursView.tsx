@@ -1,0 +1,55 @@
+import { IonButton, IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { allTranslations } from '../languages/all_translations';
+import type { DayHoursState } from './dayHours';
+import { LoadView } from './LoadView';
+import { SlotGrid } from './SlotGrid';
+import type { TimeSlot } from './TimeSlot';
+import { WeekCalendar } from './WeekCalendar';
+import './CalenderPage.css';
+
+/**
+ * The body of the hours calendars: the week calendar, the chosen day's hours once their load
+ * has answered (or why it failed, with a way to try again), and the Save button.
+ */
+export function DayHoursView({
+  state,
+  firstDay,
+  lastDay,
+  onTap,
+  disabled,
+  onSave,
+  saving,
+  children,
+}: {
+  state: DayHoursState;
+  firstDay: Date;
+  lastDay: Date;
+  onTap: (index: number) => void;
+  disabled?: (slot: TimeSlot) => boolean;
+  onSave: () => void;
+  /** Save is off while its request runs. */
+  saving: boolean;
+  /** Anything shown between the hours and Save. */
+  children?: ReactNode;
+}) {
+  return (
+    <IonContent dir={allTranslations.direction}>
+      <WeekCalendar
+        initialDay={state.chosenDay}
+        firstDay={firstDay}
+        lastDay={lastDay}
+        onDayPressed={(day) => state.onDayPressed(day)}
+      />
+      <LoadView loader={state.taken} testId="taken-hours">
+        {() => <SlotGrid slots={state.slots} disabled={disabled} onTap={onTap} />}
+      </LoadView>
+      {children}
+      <div className="calender-page-save">
+        <IonButton shape="round" disabled={saving} onClick={onSave}>
+          {allTranslations.text('save')}
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,153 @@
+import { showInSnackBar } from '../Auth/showInSnackBar';
+import { pick, type TextPair } from '../languages/all_translations';
+import { pages } from '../pages';
+import type { Outcome } from '../Scopped_Models/api';
+import { createReservation, editReservation } from '../Scopped_Models/requests/reservations';
+import { sameDay } from '../Utils/dates';
+import type { Navigator } from '../Utils/navigator';
+import { Submitter } from '../Utils/submit';
+import { DayHoursState } from './dayHours';
+import { showStyledAlert } from './styledAlert';
+import { pickSlot, slotHasPassed, type TimeSlot } from './TimeSlot';
+
+/** The client's reservations: the tab of the client's home that lists them. */
+export const RESERVATIONS_TAB = 2;
+
+const NO_ANSWER: TextPair = { ar: 'هناك مشكله فى الانترنت', en: 'Check The Internet' };
+const CHOOSE_TIME: TextPair = { ar: 'من فضلك اختر الموعد', en: 'Please choose a time' };
+const TIME_PASSED: TextPair = {
+  ar: 'هذا الموعد قد مضى، اختر موعدا آخر',
+  en: 'This time has passed, please choose another one',
+};
+
+export interface CalenderPageProps {
+  /** The advertisement of a new booking. */
+  adId?: number;
+  /** The reservation to move; Save then sends an edit. */
+  reservationId?: number;
+  /** The doctor whose taken hours are shown. */
+  idDoctor?: number;
+}
+
+/** The booking calendar's state: one free hour of the chosen day, and Save. */
+export class _CalenderPageState extends DayHoursState {
+  chosenTime: string | null = null;
+  readonly submitter: Submitter;
+
+  constructor(
+    protected readonly props: CalenderPageProps,
+    protected readonly nav: Navigator | null = null,
+  ) {
+    super();
+    this.submitter = this.own(new Submitter(nav));
+  }
+
+  protected doctorId(): number | null {
+    return this.props.idDoctor ?? null;
+  }
+
+  protected override afterMarked(): void {
+    // A pick made before the answer that turns out taken is no pick.
+    if (this.slots.some((s) => s.old_reserved && s.time === this.chosenTime)) this.unpick();
+  }
+
+  protected override afterDayChanged(): void {
+    this.chosenTime = null;
+  }
+
+  protected unpick(): void {
+    this.slots = this.slots.map((s) => (s.reserved ? { ...s, reserved: false } : s));
+    this.chosenTime = null;
+  }
+
+  /** Whether a slot's hour of the chosen day has begun. */
+  hasPassed(slot: TimeSlot, now = new Date()): boolean {
+    return sameDay(this.chosenDay, now) && slotHasPassed(this.chosenDay, slot.time, now);
+  }
+
+  onSlotTap(index: number): void {
+    const slot = this.slots[index];
+    if (!slot || this.hasPassed(slot)) return;
+    if (slot.old_reserved) {
+      void showStyledAlert({
+        title: pick({ ar: 'هذا الميعاد محجوز من قبل', en: 'This Time Reserved Before' }),
+        button: pick({ ar: 'الرجوع', en: 'Back' }),
+        onButton: () => {},
+      });
+      return;
+    }
+    this.slots = pickSlot(this.slots, index);
+    this.chosenTime = slot.time;
+    this.redraw();
+  }
+
+  /** Whether the picked hour can be sent: there is one, and it has not begun; else says why. */
+  protected checkPick(day: Date, time: string | null): time is string {
+    if (!time) {
+      void showInSnackBar(pick(CHOOSE_TIME));
+      return false;
+    }
+    if (sameDay(day, new Date()) && slotHasPassed(day, time)) {
+      this.unpick();
+      this.redraw();
+      void showInSnackBar(pick(TIME_PASSED));
+      return false;
+    }
+    return true;
+  }
+
+  /** Save's request: the edit of the reservation to move, else the new booking. */
+  protected sendSave(day: Date, time: string, signal: AbortSignal): Promise<Outcome<unknown>> {
+    const { adId, reservationId } = this.props;
+    return reservationId !== undefined
+      ? editReservation({ reservationId, day, time }, { signal })
+      : createReservation({ adId: adId ?? null, day, time }, { signal });
+  }
+
+  /** Sends the picked hour once; a second tap while it runs is ignored. */
+  save(): Promise<boolean> {
+    const day = this.chosenDay;
+    const time = this.chosenTime;
+    return this.submitter.run(
+      {
+        validate: () => this.checkPick(day, time),
+        send: (signal) => this.sendSave(day, time!, signal),
+        onSuccess: () => {
+          this.booked(day, time!);
+          void this.showSUCCESSDialog();
+        },
+        onNoAnswer: () => void showInSnackBar(pick(NO_ANSWER)),
+        onUnreadable: () => void showInSnackBar(pick(NO_ANSWER)),
+      },
+      'save',
+    );
+  }
+
+  /** The hour just booked is taken now: it cannot be booked again from here. */
+  private booked(day: Date, time: string): void {
+    if (!this.markTakenNow(day, [time])) return;
+    this.unpick();
+    this.redraw();
+  }
+
+  showSUCCESSDialog(): Promise<HTMLIonAlertElement> {
+    return showStyledAlert({
+      kind: 'success',
+      title: '',
+      description: [
+        pick({
+          ar: 'سوف يقوم الطبيب او المساعد  بالتواصل معك ',
+          en: 'The doctor or assistant will contact you',
+        }),
+        pick({
+          ar: 'فى اقرب وقت لتأكيد الموعد',
+          en: 'As soon as possible to confirm the appointment',
+        }),
+      ].join('\n'),
+      button: pick({ ar: 'تم', en: 'Done' }),
+      modal: true,
+      onButton: () => void this.nav?.push(pages.Navigation, { tab: RESERVATIONS_TAB }),
+    });
+  }
+}
+

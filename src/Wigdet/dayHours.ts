@@ -1,0 +1,84 @@
+import type * as GetDoctorReservationModels from '../Models/Users/GetDoctorReservationModels';
+import type { Outcome } from '../Scopped_Models/api';
+import { getDoctorTakenHours } from '../Scopped_Models/requests/reservations';
+import { today } from '../Utils/dates';
+import { Loader } from '../Utils/loader';
+import { StateObject } from '../Utils/stateObject';
+import { markTaken, newSlots, type TimeSlot } from './TimeSlot';
+
+/** The taken hours of one day, with the day they were asked for. */
+export interface TakenHours {
+  day: Date;
+  times: GetDoctorReservationModels.TimesData[];
+}
+
+/**
+ * A calendar of one doctor's hours: the chosen day, its sixteen slots and the load that marks
+ * the taken ones. Only the answer for the day still chosen marks anything.
+ */
+export abstract class DayHoursState extends StateObject {
+  slots: TimeSlot[] = newSlots();
+  chosenDay: Date = today();
+  readonly taken = this.own(new Loader<TakenHours>(() => this.fetchDay(this.chosenDay)));
+  /** The answer already marked on the slots. */
+  private marked: TakenHours | null = null;
+
+  constructor() {
+    super();
+    this.onRelease(this.taken.subscribe(() => this.markAnswer()));
+  }
+
+  /** The doctor whose hours are shown. */
+  protected abstract doctorId(): number | null;
+
+  /** After the chosen day's taken hours have been marked on the slots. */
+  protected afterMarked(): void {}
+
+  /** After a day press has emptied the slots. */
+  protected afterDayChanged(): void {}
+
+  protected override start(): void {
+    this.chosenDay = today();
+    this._subimtGetDoctor();
+  }
+
+  private async fetchDay(day: Date): Promise<Outcome<TakenHours>> {
+    const outcome = await getDoctorTakenHours({ doctorId: this.doctorId(), day });
+    return outcome.ok ? { ...outcome, value: { day, times: outcome.value } } : outcome;
+  }
+
+  /** Loads the chosen day's taken hours; an older day's answer is dropped. */
+  _subimtGetDoctor(): void {
+    const day = this.chosenDay;
+    this.taken.reset();
+    void this.taken.load(() => this.fetchDay(day));
+  }
+
+  private markAnswer(): void {
+    const answer = this.taken.state.status === 'loaded' ? this.taken.state.data : null;
+    if (!answer || answer === this.marked || answer.day !== this.chosenDay) return;
+    this.marked = answer;
+    this.slots = markTaken(this.slots, answer.times);
+    this.afterMarked();
+    this.redraw();
+  }
+
+  /** A day press: a fresh slot list, no pick, and that day's load. */
+  onDayPressed(day: Date): void {
+    this.chosenDay = day;
+    this.slots = newSlots();
+    this.afterDayChanged();
+    this.redraw();
+    this._subimtGetDoctor();
+  }
+
+  /** Marks hours of `day` taken once a request has taken them, if the day is still shown. */
+  protected markTakenNow(day: Date, times: readonly string[]): boolean {
+    if (day !== this.chosenDay) return false;
+    this.slots = markTaken(
+      this.slots,
+      times.map((time) => ({ time })),
+    );
+    return true;
+  }
+}
