@@ -56,4 +56,5 @@ export const pages = definePages({
   EditProfileDoctor: () => import('./Screens/Doctor/HomePageScreens/EditProfileDoctor'),
 
   CalenderPage: () => import('./Wigdet/CalenderPage'),
+  DoctorEditTimes: () => import('./Wigdet/DoctorEditTimes'),
 });

@@ -150,4 +150,3 @@ export class _CalenderPageState extends DayHoursState {
     });
   }
 }
-

@@ -7,6 +7,8 @@ export interface ConfirmDelete {
   /** An empty text where the screen has none. */
   message: string;
   actionLabel: string;
+  /** The closing button's label, when not Cancel in the current language. */
+  cancelLabel?: string;
   action: () => void;
   dir?: 'rtl' | 'ltr';
 }
@@ -19,6 +21,7 @@ export async function confirmDeleteDialog({
   title,
   message,
   actionLabel,
+  cancelLabel,
   action,
   dir,
 }: ConfirmDelete): Promise<void> {
@@ -31,7 +34,7 @@ export async function confirmDeleteDialog({
     backdropDismiss: false,
     htmlAttributes: dir ? { dir } : undefined,
     buttons: [
-      { text: pick({ ar: 'الغاء', en: 'Cancel' }), role: 'cancel' },
+      { text: cancelLabel ?? pick({ ar: 'الغاء', en: 'Cancel' }), role: 'cancel' },
       {
         text: actionLabel,
         handler: () => {

@@ -89,7 +89,7 @@ export class _ReservationsState extends StateObject {
     shown: [],
   };
 
-  constructor(nav: Navigator) {
+  constructor(private readonly nav: Navigator) {
     super();
     this.submitter = this.own(new Submitter(nav));
   }
@@ -159,9 +159,10 @@ export class _ReservationsState extends StateObject {
     });
   }
 
-  /** A card's button; the reschedule calendar is still to come. */
+  /** A card's button: a confirmed change, or the reschedule calendar. */
   readonly onButton = (button: CardButton, id: number): void => {
     if (button.change) this.confirm(button.change, id);
+    else void this.nav.push(pages.DoctorEditTimes, { reservationId: id });
   };
 }
 
