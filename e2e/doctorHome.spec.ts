@@ -1,16 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
-  pastSplash,
   savedPushToken,
   sendPush,
   screenshot,
   SERVICE_URL,
   stackPages,
+  startAsDoctor,
   t,
   tokenOf,
   topPage,
-  withSaved,
 } from './support';
 
 type Lang = 'ar' | 'en';
@@ -25,14 +24,7 @@ async function openDashboard(
   [mobile, password]: readonly [string, string] = DOCTOR,
   id = 2,
 ) {
-  await withSaved(page, {
-    MyApplication_language: lang,
-    token: await tokenOf(mobile, password),
-    type: 'doctor',
-    id: String(id),
-  });
-  await page.goto('/');
-  await pastSplash(page);
+  await startAsDoctor(page, lang, { mobile, password, id });
   await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'glowden'));
 }
 

@@ -127,3 +127,19 @@ export async function stackSettled(page: Page): Promise<void> {
     () => !document.querySelector('ion-nav > .ion-page[style*="pointer-events"]'),
   );
 }
+
+/** Starts the app in `language` signed in as a sample doctor, past the splash. */
+export async function startAsDoctor(
+  page: Page,
+  language: 'ar' | 'en',
+  { mobile, password, id }: { mobile: string; password: string; id: number },
+): Promise<void> {
+  await withSaved(page, {
+    MyApplication_language: language,
+    token: await tokenOf(mobile, password),
+    type: 'doctor',
+    id: String(id),
+  });
+  await page.goto('/');
+  await pastSplash(page);
+}

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { pages } from '../../pages';
@@ -10,8 +10,8 @@ import { useBackHandler, useNavigator, type Navigator, type Page } from '../../U
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
 import { LoadView } from '../../Wigdet/LoadView';
-import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
-import { SearchReservationsButton } from '../../Wigdet/SearchReservationsButton';
+import { useNotificationMark } from '../../Wigdet/NotificationBell';
+import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
 import { ExitAppDialog } from '../User/ExitAppDialog';
 import './HomePageDoctor.css';
 
@@ -160,15 +160,7 @@ export default function HomePageDoctor() {
 
   return (
     <>
-      <IonHeader dir={dir}>
-        <IonToolbar color="primary">
-          <IonTitle className="title-centered">{allTranslations.text('glowden')}</IonTitle>
-          <IonButtons slot="end">
-            <NotificationBell mark={mark} />
-            <SearchReservationsButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <DoctorTabTitleBar title={allTranslations.text('glowden')} mark={mark} />
       <IonContent dir={dir}>
         <LoadView loader={state.profile}>
           {(profile) => (

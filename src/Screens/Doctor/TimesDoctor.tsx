@@ -1,4 +1,3 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { showInSnackBar } from '../../Auth/showInSnackBar';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import { pages } from '../../pages';
@@ -12,8 +11,8 @@ import { Submitter } from '../../Utils/submit';
 import { confirmDeleteDialog } from '../../Wigdet/confirmDeleteDialog';
 import { DayHoursState } from '../../Wigdet/dayHours';
 import { DayHoursView } from '../../Wigdet/DayHoursView';
-import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
-import { SearchReservationsButton } from '../../Wigdet/SearchReservationsButton';
+import { useNotificationMark } from '../../Wigdet/NotificationBell';
+import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { pickedTimes, togglePick } from '../../Wigdet/TimeSlot';
 import { ExitAppDialog } from '../User/ExitAppDialog';
@@ -171,15 +170,7 @@ export default function TimesDoctor() {
   const first = today();
   return (
     <>
-      <IonHeader dir={allTranslations.direction}>
-        <IonToolbar color="primary">
-          <IonTitle className="title-centered">{allTranslations.text('add_time')}</IonTitle>
-          <IonButtons slot="end">
-            <NotificationBell mark={mark} />
-            <SearchReservationsButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <DoctorTabTitleBar title={allTranslations.text('add_time')} mark={mark} />
       <DayHoursView
         state={state}
         firstDay={calendarFirstDay()}

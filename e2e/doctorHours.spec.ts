@@ -1,0 +1,259 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  pastSplash,
+  screenshot,
+  SERVICE_URL,
+  stackPages,
+  startAsDoctor,
+  t,
+  tokenOf,
+  topPage,
+  withSaved,
+} from './support';
+
+type Lang = 'ar' | 'en';
+
+const DOCTOR = { mobile: '0500000002', password: 'doctor123', id: 2 };
+const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
+const OMAR = { mobile: '0500000003', password: 'client123' };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const fromToday = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d;
+};
+const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayFirst = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+async function openHome(page: Page, lang: Lang) {
+  await startAsDoctor(page, lang, DOCTOR);
+  await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'glowden'));
+}
+
+/** The hours tab of the home on top, today's load answered. */
+async function hoursTab(page: Page, lang: Lang) {
+  await topPage(page)
+    .getByRole('tab', { name: t(lang, 'add_time') })
+    .click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'add_time'));
+  await expect(slot(page, '09:00 AM')).toBeVisible();
+}
+
+const slot = (page: Page, time: string) =>
+  topPage(page).getByTestId('slot-grid').getByRole('button', { name: time, exact: true });
+const day = (page: Page, d: Date) => topPage(page).locator(`[data-day="${keyOf(d)}"]`);
+const dialog = (page: Page) => page.locator('ion-alert');
+
+async function pressDay(page: Page, d: Date) {
+  const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
+  for (let i = 0; i < 60 && (await day(page, d).count()) === 0; i++) await next.click();
+  await day(page, d).click();
+  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+  await expect(slot(page, '09:00 AM')).toBeVisible();
+}
+
+/** The doctor's taken hours of a day as a client's calendar asks for them. */
+async function takenOf(d: Date): Promise<string[]> {
+  const body = new FormData();
+  body.set('date', dayFirst(d));
+  const res = await fetch(`${SERVICE_URL}/api/reservation/doctor/${DOCTOR.id}`, {
+    method: 'POST',
+    headers: { Authorization: await tokenOf(SARA.mobile, SARA.password), lang: 'en' },
+    body,
+  });
+  return ((await res.json()) as { data: { time: string }[] }).data.map((r) => r.time);
+}
+
+test('a doctor closes three hours of a day, a client sees them taken, and the doctor frees one', async ({
+  page,
+  browser,
+}) => {
+  const target = fromToday(12);
+  const closing = ['09:00 AM', '05:00 PM', '09:00 PM'];
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/reservation/create_multi') || r.url().includes('/delete_multi'))
+      sent.push(`${r.method()} ${r.postData()}`);
+  });
+  await openHome(page, 'ar');
+  await hoursTab(page, 'ar');
+  await pressDay(page, target);
+  for (const time of closing) await slot(page, time).click();
+  await slot(page, '12:00 AM').click();
+  await slot(page, '12:00 AM').click();
+  for (const time of closing)
+    await expect(slot(page, time)).toHaveAttribute('data-state', 'picked');
+  await expect(slot(page, '12:00 AM')).toHaveAttribute('data-state', 'free');
+  await screenshot(page, 'doctor-hours-picked-ar');
+
+  await topPage(page)
+    .getByRole('button', { name: t('ar', 'save') })
+    .click();
+  await expect(dialog(page)).toContainText('هل تريد إلغاء المواعيد ؟');
+  await dialog(page).getByRole('button', { name: 'نعم' }).click();
+  await expect(dialog(page).getByText('تم إلغاء الموعد بنجاح')).toBeVisible();
+  expect(sent).toEqual([
+    `POST {"reservation_times":[{"date":"${dayFirst(target)}","times":["09:00 AM","05:00 PM","09:00 PM"]}]}`,
+  ]);
+  expect(await takenOf(target)).toEqual(closing);
+  await dialog(page).getByRole('button', { name: 'متابعة' }).click();
+  // A new home on the hours tab, in place of the old one.
+  await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'add_time'));
+  await expect(stackPages(page)).toHaveCount(1);
+  await expect(topPage(page).getByRole('tab', { name: t('ar', 'add_time') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // The client's calendar of this doctor shows them taken.
+  const other = await browser.newPage();
+  await withSaved(other, {
+    MyApplication_language: 'en',
+    token: await tokenOf(SARA.mobile, SARA.password),
+    type: 'client',
+    id: SARA.id,
+  });
+  await other.goto('/');
+  await pastSplash(other);
+  await other.waitForFunction(() => 'appPages' in window);
+  await other.evaluate(() => {
+    const w = window as unknown as {
+      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
+      appPages: Record<string, unknown>;
+    };
+    return w.appNavigator.push(w.appPages.CalenderPage, { adId: 101, idDoctor: 2 });
+  });
+  await expect(slot(other, '09:00 AM')).toBeVisible();
+  await pressDay(other, target);
+  for (const time of closing)
+    await expect(slot(other, time)).toHaveAttribute('data-state', 'taken');
+  await expect(slot(other, '12:00 AM')).toHaveAttribute('data-state', 'free');
+  await other.close();
+
+  // Freeing one of them.
+  await pressDay(page, target);
+  await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'taken');
+  await screenshot(page, 'doctor-hours-closed-ar');
+  await slot(page, '05:00 PM').click();
+  await expect(dialog(page)).toContainText('هل تريد إتاحة هذا الموعد؟');
+  await screenshot(page, 'doctor-hours-free-ar');
+  await dialog(page).getByRole('button', { name: 'نعم' }).click();
+  await expect(dialog(page).getByText('تم إتاحة الموعد بنجاح')).toBeVisible();
+  expect(sent.slice(1)).toEqual([
+    `DELETE {"reservation_times":[{"date":"${dayFirst(target)}","times":["05:00 PM"]}]}`,
+  ]);
+  expect(await takenOf(target)).toEqual(['09:00 AM', '09:00 PM']);
+  await dialog(page).getByRole('button', { name: 'متابعة' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'add_time'));
+  await expect(stackPages(page)).toHaveCount(1);
+});
+
+test("in English: an hour that holds a client's booking is not freed, and the service says why", async ({
+  page,
+}) => {
+  await openHome(page, 'en');
+  await hoursTab(page, 'en');
+  await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
+  await topPage(page)
+    .getByRole('button', { name: t('en', 'save') })
+    .click();
+  await expect(page.locator('ion-toast').getByText('Choose the hours first')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  // The sample data books 10:00 AM tomorrow.
+  await pressDay(page, fromToday(1));
+  await expect(slot(page, '10:00 AM')).toHaveAttribute('data-state', 'taken');
+  await slot(page, '11:00 AM').click();
+  await screenshot(page, 'doctor-hours-en');
+  await slot(page, '10:00 AM').click();
+  await dialog(page).getByRole('button', { name: 'نعم' }).click();
+  await expect(
+    dialog(page).getByText(
+      "This hour holds a client's reservation; cancel the reservation instead.",
+    ),
+  ).toBeVisible();
+  await screenshot(page, 'doctor-hours-refused-en');
+  await dialog(page)
+    .getByRole('button', { name: t('en', 'ok') })
+    .click();
+  await expect(slot(page, '10:00 AM')).toHaveAttribute('data-state', 'taken');
+  await expect(slot(page, '11:00 AM')).toHaveAttribute('data-state', 'picked');
+});
+
+test('a failed day load says so and loads again on "Try again"', async ({ page }) => {
+  await openHome(page, 'en');
+  await page.route('**/api/reservation/doctor/2', (route) => route.abort());
+  await topPage(page)
+    .getByRole('tab', { name: t('en', 'add_time') })
+    .click();
+  const alert = topPage(page).getByRole('alert');
+  await expect(alert).toContainText(t('en', 'network'));
+  await page.unroute('**/api/reservation/doctor/2');
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(slot(page, '09:00 AM')).toBeVisible();
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang}: a waiting reservation moves to 09:00 PM of another day from its card`, async ({
+    page,
+  }) => {
+    const [from, to] =
+      lang === 'en' ? [fromToday(50), fromToday(52)] : [fromToday(54), fromToday(56)];
+    const client = await tokenOf(OMAR.mobile, OMAR.password);
+    const form = new FormData();
+    form.set('ad_id', '101');
+    form.set('date', keyOf(from));
+    form.set('time', '10:00 AM');
+    const made = await fetch(`${SERVICE_URL}/api/client/reservation/create`, {
+      method: 'POST',
+      headers: { Authorization: client, lang: 'en' },
+      body: form,
+    });
+    const id = ((await made.json()) as { data: { reservation_id: number } }).data.reservation_id;
+
+    await openHome(page, lang);
+    await topPage(page)
+      .locator('.doctor-tiles > *')
+      .filter({ hasText: t(lang, 'Reservations') })
+      .click();
+    const card = topPage(page)
+      .getByTestId('reservation-card')
+      .filter({ hasText: keyOf(from) });
+    await card.getByRole('button', { name: 'اعاده جدوله' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Appointment_Booking'));
+    await expect(slot(page, '09:00 AM')).toBeVisible();
+    await pressDay(page, to);
+    await slot(page, '09:00 PM').click();
+    await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'picked');
+    await screenshot(page, `doctor-edit-times-${lang}`);
+    await topPage(page)
+      .getByRole('button', { name: t(lang, 'save') })
+      .click();
+    await expect(dialog(page)).toContainText('هل تريد تأكيد المواعيد ؟');
+    await dialog(page)
+      .getByRole('button', { name: lang === 'en' ? 'Cofirm' : 'تاكيد' })
+      .dblclick();
+    const done =
+      lang === 'en' ? 'The appointment was confirmed successfully' : 'تم تأكيد الموعد بنجاح';
+    await expect(dialog(page).getByText(done)).toBeVisible();
+    await screenshot(page, `doctor-edit-times-done-${lang}`);
+
+    const waiting = await fetch(`${SERVICE_URL}/api/client/reservation/waiting`, {
+      headers: { Authorization: client, lang: 'en' },
+    });
+    const mine = (
+      (await waiting.json()) as { data: { id: number; date: string; time: string }[] }
+    ).data.find((r) => r.id === id);
+    expect(mine).toMatchObject({ date: keyOf(to), time: '09:00 PM' });
+
+    await dialog(page)
+      .getByRole('button', { name: lang === 'en' ? 'Done' : 'تم' })
+      .click();
+    await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Reservations'));
+    await expect(
+      topPage(page)
+        .getByTestId('reservation-card')
+        .filter({ hasText: keyOf(to) }),
+    ).toContainText('09:00 PM');
+  });
+}
