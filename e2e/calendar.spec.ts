@@ -127,12 +127,16 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // Save without an hour asks for one and sends nothing.
-  const before = (await waitingOf(token)).length;
+  // Other tests book for this client at the same time: only tomorrow's 09:00 AM counts.
+  const atNine = async () =>
+    (await waitingOf(token)).filter((r) => r.date === keyOf(tomorrow) && r.time === '09:00 AM')
+      .length;
+  const before = await atNine();
   await topPage(page)
     .getByRole('button', { name: t('ar', 'save') })
     .click();
   await expect(page.locator('ion-toast').getByText(TEXTS.chooseTime.ar)).toBeVisible();
-  expect((await waitingOf(token)).length).toBe(before);
+  expect(await atNine()).toBe(before);
 
   await slot(page, '09:00 AM').click();
   await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'picked');
@@ -143,11 +147,8 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText(TEXTS.contact.ar)).toBeVisible();
   await screenshot(page, 'calendar-booked-ar');
-  const waiting = await waitingOf(token);
-  expect(waiting.length).toBe(before + 1);
-  expect(waiting).toContainEqual(
-    expect.objectContaining({ date: keyOf(tomorrow), time: '09:00 AM' }),
-  );
+  expect(before).toBe(0);
+  expect(await atNine()).toBe(1);
   await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'taken');
 
   // Done opens the client's home on the reservations tab.

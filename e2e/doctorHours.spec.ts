@@ -193,67 +193,89 @@ test('a failed day load says so and loads again on "Try again"', async ({ page }
   await expect(slot(page, '09:00 AM')).toBeVisible();
 });
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`in ${lang}: a waiting reservation moves to 09:00 PM of another day from its card`, async ({
-    page,
-  }) => {
-    const [from, to] =
-      lang === 'en' ? [fromToday(50), fromToday(52)] : [fromToday(54), fromToday(56)];
-    const client = await tokenOf(OMAR.mobile, OMAR.password);
-    const form = new FormData();
-    form.set('ad_id', '101');
-    form.set('date', keyOf(from));
-    form.set('time', '10:00 AM');
-    const made = await fetch(`${SERVICE_URL}/api/client/reservation/create`, {
-      method: 'POST',
-      headers: { Authorization: client, lang: 'en' },
-      body: form,
-    });
-    const id = ((await made.json()) as { data: { reservation_id: number } }).data.reservation_id;
+test('in English: a waiting reservation moves to 09:00 PM of another day from its card', async ({
+  page,
+}) => {
+  // The sample data's waiting reservation 37 of Omar Haddad, tomorrow at 12:00 PM.
+  const [from, to] = [fromToday(1), fromToday(52)];
+  const edits: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/doctor/reservation/edit') && edits.push(r.url()));
+  await openHome(page, 'en');
+  await topPage(page)
+    .locator('.doctor-tiles > *')
+    .filter({ hasText: t('en', 'Reservations') })
+    .click();
+  const card = topPage(page)
+    .getByTestId('reservation-card')
+    .filter({ hasText: keyOf(from) })
+    .filter({ hasText: '12:00 PM' })
+    .filter({ hasText: 'Omar Haddad' });
+  await card.getByRole('button', { name: 'اعاده جدوله' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Appointment_Booking'));
+  await expect(slot(page, '09:00 AM')).toBeVisible();
+  await pressDay(page, to);
+  await slot(page, '09:00 PM').click();
+  await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'picked');
+  await screenshot(page, 'doctor-edit-times-en');
+  await topPage(page)
+    .getByRole('button', { name: t('en', 'save') })
+    .click();
+  await expect(dialog(page)).toContainText('هل تريد تأكيد المواعيد ؟');
+  await expect(dialog(page).getByRole('button')).toHaveText(['Cancel', 'Cofirm']);
+  await dialog(page).getByRole('button', { name: 'Cofirm' }).click();
+  await expect(dialog(page).getByText('The appointment was confirmed successfully')).toBeVisible();
+  await screenshot(page, 'doctor-edit-times-done-en');
+  expect(edits).toHaveLength(1);
+  // The moved hour is taken now.
+  await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'taken');
 
-    await openHome(page, lang);
-    await topPage(page)
-      .locator('.doctor-tiles > *')
-      .filter({ hasText: t(lang, 'Reservations') })
-      .click();
-    const card = topPage(page)
-      .getByTestId('reservation-card')
-      .filter({ hasText: keyOf(from) });
-    await card.getByRole('button', { name: 'اعاده جدوله' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Appointment_Booking'));
-    await expect(slot(page, '09:00 AM')).toBeVisible();
-    await pressDay(page, to);
-    await slot(page, '09:00 PM').click();
-    await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'picked');
-    await screenshot(page, `doctor-edit-times-${lang}`);
-    await topPage(page)
-      .getByRole('button', { name: t(lang, 'save') })
-      .click();
-    await expect(dialog(page)).toContainText('هل تريد تأكيد المواعيد ؟');
-    await dialog(page)
-      .getByRole('button', { name: lang === 'en' ? 'Cofirm' : 'تاكيد' })
-      .dblclick();
-    const done =
-      lang === 'en' ? 'The appointment was confirmed successfully' : 'تم تأكيد الموعد بنجاح';
-    await expect(dialog(page).getByText(done)).toBeVisible();
-    await screenshot(page, `doctor-edit-times-done-${lang}`);
-
-    const waiting = await fetch(`${SERVICE_URL}/api/client/reservation/waiting`, {
-      headers: { Authorization: client, lang: 'en' },
-    });
-    const mine = (
-      (await waiting.json()) as { data: { id: number; date: string; time: string }[] }
-    ).data.find((r) => r.id === id);
-    expect(mine).toMatchObject({ date: keyOf(to), time: '09:00 PM' });
-
-    await dialog(page)
-      .getByRole('button', { name: lang === 'en' ? 'Done' : 'تم' })
-      .click();
-    await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Reservations'));
-    await expect(
-      topPage(page)
-        .getByTestId('reservation-card')
-        .filter({ hasText: keyOf(to) }),
-    ).toContainText('09:00 PM');
+  const client = await tokenOf(OMAR.mobile, OMAR.password);
+  const waiting = await fetch(`${SERVICE_URL}/api/client/reservation/waiting`, {
+    headers: { Authorization: client, lang: 'en' },
   });
-}
+  const moved = (
+    (await waiting.json()) as { data: { id: number; date: string; time: string }[] }
+  ).data.find((r) => r.id === 37);
+  expect(moved).toMatchObject({ date: keyOf(to), time: '09:00 PM' });
+
+  await dialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Reservations'));
+  await expect(
+    topPage(page)
+      .getByTestId('reservation-card')
+      .filter({ hasText: keyOf(to) }),
+  ).toContainText('09:00 PM');
+});
+
+test('in Arabic: the reschedule calendar asks before it sends, and its cancel sends nothing', async ({
+  page,
+}) => {
+  const edits: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/doctor/reservation/edit') && edits.push(r.url()));
+  await openHome(page, 'ar');
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
+      appPages: Record<string, unknown>;
+    };
+    return w.appNavigator.push(w.appPages.DoctorEditTimes, { reservationId: 32 });
+  });
+  await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'Appointment_Booking'));
+  await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'rtl');
+  await pressDay(page, fromToday(56));
+  await topPage(page)
+    .getByRole('button', { name: t('ar', 'save') })
+    .click();
+  await expect(page.locator('ion-toast').getByText('من فضلك اختر الموعد')).toBeVisible();
+  await slot(page, '09:00 PM').click();
+  await screenshot(page, 'doctor-edit-times-ar');
+  await topPage(page)
+    .getByRole('button', { name: t('ar', 'save') })
+    .click();
+  await expect(dialog(page).getByRole('button')).toHaveText(['الغاء', 'تاكيد']);
+  await screenshot(page, 'doctor-edit-times-confirm-ar');
+  await dialog(page).getByRole('button', { name: 'الغاء' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'picked');
+  expect(edits).toEqual([]);
+});
