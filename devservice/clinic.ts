@@ -4,6 +4,10 @@ import { langOf, type Lang } from './envelope';
 import { cityById, nameIn, nationalityById, type Named } from './places';
 import { perState, type Account, type ServiceState } from './state';
 import { sampleImage } from './uploads';
+import { SLOT_TIMES as SLOTS, slotHour } from '../src/Wigdet/TimeSlot';
+
+// The bookable hours and their order are the app's own.
+export { SLOTS, slotHour };
 
 /** A text in both languages. */
 export type Bilingual = Omit<Named, 'id'>;
@@ -68,34 +72,6 @@ export interface Balance {
   /** yyyy-MM-dd HH:mm:ss of the subscription's start and end, or null without one. */
   subscriptionStart: string | null;
   subscriptionEnd: string | null;
-}
-
-/** The bookable hours of a day, in the calendars' order. */
-export const SLOTS = [
-  '12:00 PM',
-  '11:00 AM',
-  '10:00 AM',
-  '09:00 AM',
-  '04:00 PM',
-  '03:00 PM',
-  '02:00 PM',
-  '01:00 PM',
-  '08:00 PM',
-  '07:00 PM',
-  '06:00 PM',
-  '05:00 PM',
-  '12:00 AM',
-  '11:00 PM',
-  '10:00 PM',
-  '09:00 PM',
-] as const;
-
-/** A slot's hour of the day, 9 to 24, for sorting (midnight ends the day). */
-export function slotHour(label: string): number {
-  const [, hh, half] = /^(\d{2}):00 (AM|PM)$/.exec(label)!;
-  const hour = Number(hh) % 12;
-  if (half === 'AM') return hour === 0 ? 24 : hour;
-  return hour + 12;
 }
 
 /** A recorded purchase of a package or a subscription. */

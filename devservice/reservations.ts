@@ -74,14 +74,14 @@ export function tell(
 }
 
 /**
- * The reservation of a change form (`reservation_id`, `date`, `time`) and the hour it moves to,
- * or the refusal: a reservation not the account's, one no longer open, or an hour not free.
+ * Moves the reservation of a change form (`reservation_id`, `date`, `time`) to its new hour, or
+ * refuses: a reservation not the account's, one no longer open, or an hour not free.
  */
-export async function movingReservation(
+export async function moveReservation(
   c: Context,
   clinic: Clinic,
   account: Account,
-): Promise<{ r: Reservation; slot: { day: string; time: string } } | Response> {
+): Promise<Reservation | Response> {
   const form = await readForm(c);
   const missing = missingField(c, form, ['reservation_id']);
   if (missing) return missing;
@@ -89,5 +89,5 @@ export async function movingReservation(
   if (r instanceof Response) return r;
   if (r.state !== 'waiting' && r.state !== 'accepted') return wrongState(c, r);
   const slot = pickSlot(c, clinic, r.doctorId, form, r.id);
-  return slot instanceof Response ? slot : { r, slot };
+  return slot instanceof Response ? slot : Object.assign(r, slot);
 }

@@ -132,7 +132,19 @@ async function readPurchase(c: Context, clinic: Clinic, field: string) {
       say(c, 'تم استخدام عملية الدفع هذه من قبل', 'This payment has already been used.'),
     );
   }
-  return { account, id, transaction };
+  return { account, field, id, transaction };
+}
+
+/** Answers a purchase and keeps the answer for a second report of the same payment. */
+function settlePurchase(
+  c: Context,
+  clinic: Clinic,
+  purchase: { account: Account; field: string; id: number; transaction: string },
+  reply: (c: Context) => Response,
+) {
+  const { account, field, id, transaction } = purchase;
+  clinic.transactions.set(transaction, { doctorId: account.id, field, id, reply });
+  return reply(c);
 }
 
 /** A subscription, or the start of a package: its id, name and price. */
@@ -269,13 +281,7 @@ export function advertisingRoutes(api: Hono, state: ServiceState): void {
         },
         say(c, 'تم شراء الباقة بنجاح', 'The package has been bought.'),
       );
-    clinic().transactions.set(purchase.transaction, {
-      doctorId: purchase.account.id,
-      field: 'package_id',
-      id: bought.id,
-      reply,
-    });
-    return reply(c);
+    return settlePurchase(c, clinic(), purchase, reply);
   });
 
   api.post('/doctor/subscription/update', doctor, async (c) => {
@@ -307,12 +313,6 @@ export function advertisingRoutes(api: Hono, state: ServiceState): void {
         },
         say(c, 'تم تفعيل الاشتراك بنجاح', 'The subscription is active.'),
       );
-    clinic().transactions.set(purchase.transaction, {
-      doctorId: purchase.account.id,
-      field: 'subscription_id',
-      id: bought.id,
-      reply,
-    });
-    return reply(c);
+    return settlePurchase(c, clinic(), purchase, reply);
   });
 }

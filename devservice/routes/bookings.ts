@@ -10,7 +10,7 @@ import {
 import { clinicOf } from '../clinic-seed';
 import { answer, refuse, say } from '../envelope';
 import { missingField, readForm, text } from '../form';
-import { movingReservation, ownReservation, pickSlot, tell, wrongState } from '../reservations';
+import { moveReservation, ownReservation, pickSlot, tell, wrongState } from '../reservations';
 import type { ServiceState } from '../state';
 import { adNotFound, doctorNotFound, ID, idParam, listedDoctor } from './discovery';
 
@@ -76,10 +76,8 @@ export function bookingRoutes(api: Hono, state: ServiceState): void {
 
   api.post('/client/reservation/edit', client, async (c) => {
     const account = c.get('account');
-    const moving = await movingReservation(c, clinic(), account);
-    if (moving instanceof Response) return moving;
-    const { r, slot } = moving;
-    Object.assign(r, slot);
+    const r = await moveReservation(c, clinic(), account);
+    if (r instanceof Response) return r;
     // The doctor confirms the new hour again.
     r.state = 'waiting';
     tell(

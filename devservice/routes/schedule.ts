@@ -12,7 +12,7 @@ import {
 import { clinicOf } from '../clinic-seed';
 import { answer, refuse, say } from '../envelope';
 import { readForm, text } from '../form';
-import { movingReservation, ownReservation, pickSlot, tell, wrongState } from '../reservations';
+import { moveReservation, ownReservation, pickSlot, tell, wrongState } from '../reservations';
 import type { Account, ServiceState } from '../state';
 import { adNotFound, ID, idParam } from './discovery';
 
@@ -115,10 +115,8 @@ export function scheduleRoutes(api: Hono, state: ServiceState): void {
 
   api.post('/doctor/reservation/edit', doctor, async (c) => {
     const account = c.get('account');
-    const moving = await movingReservation(c, clinic(), account);
-    if (moving instanceof Response) return moving;
-    const { r, slot } = moving;
-    Object.assign(r, slot);
+    const r = await moveReservation(c, clinic(), account);
+    if (r instanceof Response) return r;
     tell(
       state,
       r,
