@@ -217,6 +217,7 @@ test.describe('doctor profile completion', () => {
   });
 
   test('checks the choices and the terms before sending anything', async ({ page }) => {
+    await withBackKey(page);
     await openDoctorData(page, 'en');
     let sent = 0;
     page.on('request', (r) => void (r.url().includes('doctor/profile/update') && sent++));
@@ -244,13 +245,7 @@ test.describe('doctor profile completion', () => {
     await expect(topPage(page).locator('.settings-text')).toContainText('By using the app');
     // Once the push has ended (the form hidden beneath): a back action while it runs is ignored.
     await expect(stackPages(page).nth(-2)).toHaveClass(/ion-page-hidden/);
-    await page.evaluate(() =>
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', {
-          detail: { register: (_priority: number, handler: () => void) => handler() },
-        }),
-      ),
-    );
+    await backAction(page);
     await expect(form.getByPlaceholder(t('en', 'name_doctor'))).toHaveValue('Dr. Lina Saeed');
     await save.click();
     await expect(page.locator('ion-toast')).toContainText('Please choose gender');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
+  backAction,
   savedPushToken,
   sendPush,
   screenshot,
@@ -10,6 +11,7 @@ import {
   t,
   tokenOf,
   topPage,
+  withBackKey,
 } from './support';
 
 type Lang = 'ar' | 'en';
@@ -31,16 +33,6 @@ async function openDashboard(
 const tiles = (page: Page) => topPage(page).locator('.doctor-tiles > *');
 const tab = (page: Page, lang: Lang, key: TranslationKey) =>
   topPage(page).getByRole('tab', { name: t(lang, key) });
-
-/** The system back action, as Ionic hands it on from the device's back key. */
-const pressBack = (page: Page) =>
-  page.evaluate(() =>
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (_priority: number, handler: () => void) => handler() },
-      }),
-    ),
-  );
 
 test.describe("the doctor's home and dashboard", () => {
   for (const lang of ['ar', 'en'] as const) {
@@ -132,8 +124,9 @@ test.describe("the doctor's home and dashboard", () => {
   test('the back action asks whether to leave the app; "No" keeps the dashboard', async ({
     page,
   }) => {
+    await withBackKey(page);
     await openDashboard(page, 'en');
-    await pressBack(page);
+    await backAction(page);
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Do you want close the app?');
     await screenshot(page, 'doctor-dashboard-exit-en');

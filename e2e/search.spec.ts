@@ -1,5 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
+import {
+  backAction,
+  pastSplash,
+  screenshot,
+  SERVICE_URL,
+  t,
+  tokenOf,
+  topPage,
+  withBackKey,
+  withSaved,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -53,22 +63,6 @@ const popTo = (page: Page, expected: string[]) =>
     .toEqual(expected);
 
 const rows = (page: Page) => topPage(page).getByTestId('search-row');
-
-/** Runs Ionic's back action the way the hardware back key does: the highest handler wins. */
-async function systemBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: () => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: () => unknown) =>
-            handlers.push({ priority, handler }),
-        },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-  });
-}
 
 async function favouriteDoctors(token: string): Promise<number[]> {
   const res = await fetch(`${SERVICE_URL}/api/client/fav/doctor/all`, {
@@ -274,6 +268,7 @@ test.describe('client home', () => {
     test(`the back action on a tab page opens the exit dialog, and "No" keeps the page (${lang})`, async ({
       page,
     }) => {
+      await withBackKey(page);
       await openHome(page, lang);
       const dialog = page.locator('ion-alert.exit-app-dialog');
       for (const tab of [0, 3]) {
@@ -282,7 +277,7 @@ test.describe('client home', () => {
           'aria-selected',
           'true',
         );
-        await systemBack(page);
+        await backAction(page);
         await expect(dialog.locator('.alert-message')).toHaveText(
           lang === 'ar' ? 'هل تريد اغلاق التطبيق' : 'Do you want close the app?',
         );
@@ -290,9 +285,9 @@ test.describe('client home', () => {
         // A tap beside it does not close it; the back action does.
         await page.mouse.click(10, 10);
         await expect(dialog).toHaveCount(1);
-        await systemBack(page);
+        await backAction(page);
         await expect(dialog).toHaveCount(0);
-        await systemBack(page);
+        await backAction(page);
         await dialog.getByRole('button', { name: lang === 'ar' ? 'لا' : 'No' }).click();
         await expect(dialog).toHaveCount(0);
         await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -302,13 +297,14 @@ test.describe('client home', () => {
 
   test('"ok" on the exit dialog closes the app', async ({ page }) => {
     // A browser lets a page close its window only when a script opened it.
+    await withBackKey(page.context());
     await page.goto('/assets/locale/i18n_ar.json');
     const [app] = await Promise.all([
       page.waitForEvent('popup'),
       page.evaluate(() => void window.open('/')),
     ]);
     await expect(topPage(app).locator('.home-user-title')).toBeVisible({ timeout: 10_000 });
-    await systemBack(app);
+    await backAction(app);
     const closed = app.waitForEvent('close');
     await app.locator('ion-alert.exit-app-dialog').getByRole('button', { name: 'نعم' }).click();
     await closed;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 
@@ -108,10 +108,11 @@ export async function savedPushToken(page: Page): Promise<string> {
 
 /**
  * Lets Ionic take the system back action in the browser as it does on a device, where the app
- * plugin sends it as the document's `backbutton` event; `backAction` then sends it.
+ * plugin sends it as the document's `backbutton` event; `backAction` then sends it. Call it before
+ * the app starts, on the page or on the context whose pages will open it.
  */
-export async function withBackKey(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function withBackKey(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
     (window as unknown as { Ionic: object }).Ionic = { config: { hardwareBackButton: true } };
   });
 }
