@@ -127,6 +127,17 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
       .toEqual([{ text: IOS_STORE_LINK }]);
 
+    // Clients get it among the offers, with its discount.
+    const offers = await fetch(`${SERVICE_URL}/api/ad/offer`, { headers: { lang: 'en' } });
+    const listed = ((await offers.json()) as { data: OwnAd[] }).data;
+    expect(listed.find((ad) => ad.id === created.id)).toMatchObject({ offer_percentage: 10 });
+
+    // The editor opened from the list has its way back to it.
+    await offer.getByRole('button', { name: 'Edit' }).click();
+    await expect(editor(page).getByPlaceholder(t('en', 'title_adv'))).toHaveValue(title);
+    await editor(page).getByRole('button', { name: 'back' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Advertisement'));
+
     // The edit: a stored picture deleted on the service, a new one added.
     await offer.getByRole('button', { name: 'Edit' }).click();
     await expect(editor(page).getByPlaceholder(t('en', 'title_adv'))).toHaveValue(title);
@@ -139,6 +150,7 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
       .toBe(1);
     await addPicture(page, 'en', 'four.png');
     await expect(tiles(page)).toHaveCount(2);
+    await screenshot(page, 'adv-edit-en');
     await editor(page).getByPlaceholder('0', { exact: true }).fill('180');
     await editor(page)
       .getByRole('button', { name: t('en', 'save') })

@@ -27,6 +27,14 @@ const LISTS = {
     open: () => window.appNavigator.push(window.appPages.Reservations),
     cards: '[data-testid="reservation-card"]',
   },
+  ownAds: {
+    account: ['0500000002', 'doctor123', 'doctor', 2],
+    // The seeded advertisements go round the seven doctors with a city: the first doctor gets
+    // `count` offers and `count` personal ones.
+    seed: count * 7,
+    open: () => window.appNavigator.push(window.appPages.Advertisement),
+    cards: '[data-testid="ad-card"]',
+  },
 };
 
 const children = [];

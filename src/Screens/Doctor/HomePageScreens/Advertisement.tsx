@@ -1,5 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
 import type * as Myads from '../../../Models/Doctors/Myads';
 import { pages } from '../../../pages';
@@ -92,7 +93,16 @@ function entriesOf(loader: Loader<Myads.Datum[]>, empty: TextPair, part: string)
   return ads.map((ad, i) => ({ kind: 'card', ad, key: `${part}-${ad.id ?? `i${i}`}` }));
 }
 
-function _card(state: _AdvertisementState, ad: Myads.Datum) {
+/** One card; drawn again only when its advertisement or its busy state changes. */
+const OwnAdCard = memo(function OwnAdCard({
+  state,
+  ad,
+  busy,
+}: {
+  state: _AdvertisementState;
+  ad: Myads.Datum;
+  busy: boolean;
+}) {
   return (
     <AdCard
       ad={ad}
@@ -102,7 +112,7 @@ function _card(state: _AdvertisementState, ad: Myads.Datum) {
           <button
             type="button"
             aria-label={pick({ ar: 'حذف', en: 'Delete' })}
-            disabled={state.submitter.isBusy(`delete-${ad.id}`)}
+            disabled={busy}
             onClick={() => state.askDelete(ad)}
           >
             <img src="assets/trush.png" alt="" />
@@ -118,12 +128,18 @@ function _card(state: _AdvertisementState, ad: Myads.Datum) {
       }
     />
   );
-}
+});
 
 function _entry(state: _AdvertisementState, entry: Entry) {
   switch (entry.kind) {
     case 'card':
-      return _card(state, entry.ad);
+      return (
+        <OwnAdCard
+          state={state}
+          ad={entry.ad}
+          busy={state.submitter.isBusy(`delete-${entry.ad.id}`)}
+        />
+      );
     case 'empty':
       return <div className="own-ads-empty">{pick(entry.text)}</div>;
     case 'load':
