@@ -1,61 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
-import { SERVICE_URL, pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
+import {
+  newClient,
+  pastSplash,
+  screenshot,
+  SERVICE_URL,
+  servicePost,
+  stackPages,
+  startApp,
+  t,
+  topPage,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
 const PASSWORD = 'client123';
 
-interface Client {
-  mobile: string;
-  fullname: string;
-  saved: Record<string, string>;
-}
-
-async function post(path: string, fields: Record<string, string>, auth?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.set(key, value);
-  const res = await fetch(`${SERVICE_URL}/api/${path}`, {
-    method: 'POST',
-    body,
-    headers: auth ? { Authorization: auth } : {},
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's answers, read loosely
-  return { status: res.status, json: (await res.json()) as Record<string, any> };
-}
-
-/** A new, active client of its own, so a test may change its mobile and password. */
-async function freshClient(fullname: string): Promise<Client> {
-  const mobile = `05${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const signUp = await post('auth/client/register', { fullname, mobile, password: PASSWORD });
-  const handOver = `Bearer ${signUp.json.data.token.access_token}`;
-  const { code } = (await (await fetch(`${SERVICE_URL}/dev/codes/${mobile}`)).json()) as {
-    code: string;
-  };
-  const active = await post('auth/client/active', { code }, handOver);
-  const data = active.json.data;
-  return {
-    mobile,
-    fullname,
-    saved: {
-      token: `Bearer ${data.token.access_token}`,
-      type: 'client',
-      id: String(data.id),
-      fullname: data.fullname,
-      mobile: data.mobile,
-    },
-  };
-}
-
 const loginStatus = async (mobile: string, password: string) =>
-  (await post('auth/login', { mobile, password })).status;
+  (await servicePost('auth/login', { mobile, password })).status;
 
 /** Starts the app (a guest without `saved`) and opens the menu tab. */
 async function openMenu(page: Page, lang: Lang, saved: Record<string, string> = {}) {
-  await withSaved(page, { MyApplication_language: lang, ...saved });
-  await page.goto('/');
-  await pastSplash(page);
+  await startApp(page, { MyApplication_language: lang, ...saved });
   await page.getByRole('tab', { name: t(lang, 'more') }).click();
   await expect(row(page, lang, 'about_app')).toBeVisible();
 }
@@ -73,7 +40,7 @@ const saved = (page: Page, key: string) =>
 
 test.describe('the client menu', () => {
   test('a guest sees four rows and a signed-in client six (ar, en)', async ({ browser }) => {
-    const client = await freshClient('هند الشمري');
+    const client = await newClient('هند الشمري', PASSWORD);
     for (const lang of ['ar', 'en'] as const) {
       const guest = await browser.newPage();
       await openMenu(guest, lang);
@@ -118,7 +85,7 @@ test.describe('the profile and the password', () => {
   test('a client edits the name and mobile: the saved account is rewritten (ar)', async ({
     page,
   }) => {
-    const client = await freshClient('ريم القحطاني');
+    const client = await newClient('ريم القحطاني', PASSWORD);
     await openMenu(page, 'ar', client.saved);
     await row(page, 'ar', 'edit_profile').click();
     await expect(title(page)).toHaveText(t('ar', 'edit_profile'));
@@ -154,7 +121,7 @@ test.describe('the profile and the password', () => {
   });
 
   test('a refused update shows the service message and stores nothing (en)', async ({ page }) => {
-    const client = await freshClient('Lama Saleh');
+    const client = await newClient('Lama Saleh', PASSWORD);
     await openMenu(page, 'en', client.saved);
     await row(page, 'en', 'edit_profile').click();
     await topPage(page).locator('input[name=mobile]').fill('0500000001');
@@ -172,7 +139,7 @@ test.describe('the profile and the password', () => {
   test('a client changes the password: the old one is refused afterwards (en)', async ({
     page,
   }) => {
-    const client = await freshClient('Nora Faisal');
+    const client = await newClient('Nora Faisal', PASSWORD);
     await openMenu(page, 'en', client.saved);
     await row(page, 'en', 'edit_profile').click();
     await topPage(page)
@@ -221,7 +188,7 @@ test.describe('the profile and the password', () => {
   });
 
   test('the waiting dialog shows in Arabic while the password is sent (ar)', async ({ page }) => {
-    const client = await freshClient('منى العنزي');
+    const client = await newClient('منى العنزي', PASSWORD);
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/client/password/update', async (route) => {
@@ -258,7 +225,7 @@ test.describe('the contact form', () => {
   };
 
   test('a client sends a message with a picture and goes back home (en)', async ({ page }) => {
-    const client = await freshClient('Sara Ahmad');
+    const client = await newClient('Sara Ahmad', PASSWORD);
     await openMenu(page, 'en', client.saved);
     await row(page, 'en', 'contact_us').click();
     await expect(title(page)).toHaveText(t('en', 'contact_us'));
@@ -337,7 +304,7 @@ test.describe('the contact form', () => {
     await expect(topPage(guest).locator('.form-error')).toHaveCount(0);
     await guest.close();
 
-    const client = await freshClient('سارة أحمد');
+    const client = await newClient('سارة أحمد', PASSWORD);
     const page = await browser.newPage();
     await openMenu(page, 'ar', client.saved);
     await row(page, 'ar', 'contact_us').click();
@@ -426,7 +393,7 @@ test.describe('logout', () => {
   };
 
   test('the client logs out to the guest home; the token stops working (ar)', async ({ page }) => {
-    const client = await freshClient('دانة الحربي');
+    const client = await newClient('دانة الحربي', PASSWORD);
     await openMenu(page, 'ar', client.saved);
     const sent = page.waitForRequest('**/api/auth/client/logout');
     await logOut(page, 'ar');
@@ -445,7 +412,7 @@ test.describe('logout', () => {
     await expired.close();
 
     for (const answer of ['refused', 'none'] as const) {
-      const client = await freshClient('Dana Harbi');
+      const client = await newClient('Dana Harbi', PASSWORD);
       const page = await browser.newPage();
       await page.route('**/api/auth/client/logout', (route) =>
         answer === 'none'

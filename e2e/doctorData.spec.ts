@@ -1,15 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   backAction,
-  pastSplash,
   screenshot,
   stackPages,
   stackSettled,
+  startApp,
   t,
   tokenOf,
   topPage,
   withBackKey,
-  withSaved,
 } from './support';
 
 // A sample doctor whose profile is still to be completed; near Al Faisaliah Tower in Riyadh.
@@ -23,9 +22,7 @@ async function openDoctorData(page: Page, lang: Lang): Promise<void> {
   // Offline here: the map tiles stay grey.
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   const token = await tokenOf(NEW_DOCTOR.mobile, NEW_DOCTOR.password);
-  await withSaved(page, { MyApplication_language: lang, token, type: 'doctor', id: '4' });
-  await page.goto('/');
-  await pastSplash(page);
+  await startApp(page, { MyApplication_language: lang, token, type: 'doctor', id: '4' });
   await expect(topPage(page).getByRole('tablist')).toBeVisible();
   await page.waitForFunction(() => 'appPages' in window);
   await page.evaluate((mobile) => {

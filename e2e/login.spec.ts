@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pastSplash, savedPushToken, screenshot, t, topPage, withSaved } from './support';
+import { savedPushToken, screenshot, startApp, t, topPage } from './support';
 
 type Lang = 'ar' | 'en';
 
 /** From a guest's home to the login screen. */
 async function openLogin(page: Page, lang: Lang, saved: Record<string, string> = {}) {
-  await withSaved(page, lang === 'en' ? { MyApplication_language: 'en', ...saved } : saved);
-  await page.goto('/');
-  await pastSplash(page);
+  await startApp(page, lang === 'en' ? { MyApplication_language: 'en', ...saved } : saved);
   await topPage(page)
     .getByRole('button', { name: t(lang, 'login'), exact: true })
     .click();
@@ -197,8 +195,7 @@ test.describe('client home', () => {
     page,
     context,
   }) => {
-    await page.goto('/');
-    await pastSplash(page);
+    await startApp(page);
     const tabs = topPage(page).getByRole('tab');
     await screenshot(page, 'home-guest-ar');
     await tabs.nth(1).click();

@@ -1,21 +1,12 @@
 import { expect, test } from '@playwright/test';
-import {
-  backAction,
-  pastSplash,
-  stackPages,
-  stackSettled,
-  t,
-  topPage,
-  withBackKey,
-} from './support';
+import { backAction, stackPages, stackSettled, startApp, t, topPage, withBackKey } from './support';
 
 const loginRow = (page: import('@playwright/test').Page) =>
   topPage(page).getByRole('button', { name: t('ar', 'login'), exact: true });
 
 test.describe('page stack', () => {
   test('a double tap on the login row opens one login page', async ({ page }) => {
-    await page.goto('/');
-    await pastSplash(page);
+    await startApp(page);
     await loginRow(page).dblclick();
     await expect(topPage(page).locator('.auth-title')).toHaveText(t('ar', 'login_page'));
     await page.waitForTimeout(600);
@@ -26,8 +17,7 @@ test.describe('page stack', () => {
     page,
     context,
   }) => {
-    await page.goto('/');
-    await pastSplash(page);
+    await startApp(page);
     await context.setOffline(true);
     await loginRow(page).click();
     await expect(page.locator('ion-toast')).toHaveText(t('ar', 'network'));
@@ -44,8 +34,7 @@ test.describe('page stack', () => {
 test.describe('the system back action', () => {
   test.beforeEach(async ({ page }) => {
     await withBackKey(page);
-    await page.goto('/');
-    await pastSplash(page);
+    await startApp(page);
   });
 
   test('pops the top page; on the home, with nothing beneath, nothing happens', async ({

@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  pastSplash,
-  savedPushToken,
-  screenshot,
-  sendPush,
-  t,
-  tokenOf,
-  topPage,
-  withSaved,
-} from './support';
+import { savedPushToken, screenshot, sendPush, startApp, t, tokenOf, topPage } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -25,9 +16,7 @@ const TEXTS = {
 
 /** Starts the app with the account (or a guest) and opens the client's offers tab. */
 async function openOffers(page: Page, lang: Lang, saved: Record<string, string> = {}) {
-  await withSaved(page, { MyApplication_language: lang, ...saved });
-  await page.goto('/');
-  await pastSplash(page);
+  await startApp(page, { MyApplication_language: lang, ...saved });
   await page.getByRole('tab', { name: t(lang, 'offer') }).click();
   await expect(bell(page)).toBeVisible();
 }

@@ -1,36 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pastSplash, screenshot, SERVICE_URL, stackPages, t, topPage, withSaved } from './support';
+import {
+  devCode,
+  newClient,
+  screenshot,
+  SERVICE_URL,
+  servicePost,
+  stackPages,
+  startApp,
+  t,
+  topPage,
+} from './support';
 
 type Lang = 'ar' | 'en';
 type Kind = 'client' | 'doctor';
-
-const post = async (path: string, fields: Record<string, string>, auth?: string) => {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.set(key, value);
-  const res = await fetch(`${SERVICE_URL}/api/${path}`, {
-    method: 'POST',
-    body,
-    headers: auth ? { Authorization: auth } : {},
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
-};
-
-const devCode = async (kind: 'codes' | 'reset-codes', mobile: string) =>
-  ((await (await fetch(`${SERVICE_URL}/dev/${kind}/${mobile}`)).json()) as { code: string }).code;
-
-/** A client of this test alone, signed up and activated through the service. */
-async function newClient(): Promise<string> {
-  const mobile = `057${String(Date.now()).slice(-7)}`;
-  const { json } = await post('auth/client/register', {
-    fullname: 'Nadia Recovery',
-    mobile,
-    password: 'first-pass',
-  });
-  const auth = `Bearer ${json.data.token.access_token}`;
-  const active = await post('auth/client/active', { code: await devCode('codes', mobile) }, auth);
-  expect(active.status).toBe(200);
-  return mobile;
-}
 
 const title = (page: Page) => topPage(page).locator('.auth-title');
 const button = (page: Page) => topPage(page).locator('.auth-button');
@@ -38,9 +20,7 @@ const snackBar = (page: Page) => page.locator('ion-toast.snack-bar');
 
 /** From a guest's home through the login's recovery choice to the mobile-number screen. */
 async function openRecovery(page: Page, lang: Lang, kind: Kind) {
-  await withSaved(page, lang === 'en' ? { MyApplication_language: 'en' } : {});
-  await page.goto('/');
-  await pastSplash(page);
+  await startApp(page, lang === 'en' ? { MyApplication_language: 'en' } : {});
   await topPage(page)
     .getByRole('button', { name: t(lang, 'login'), exact: true })
     .click();
@@ -99,8 +79,8 @@ const saved = (page: Page) =>
 
 /** Only the new password logs in, and the saved token opens the account. */
 async function onlyNewPasswordLogsIn(mobile: string, old: string, password: string, token: string) {
-  expect((await post('auth/login', { mobile, password: old })).status).toBe(401);
-  expect((await post('auth/login', { mobile, password })).status).toBe(200);
+  expect((await servicePost('auth/login', { mobile, password: old })).status).toBe(401);
+  expect((await servicePost('auth/login', { mobile, password })).status).toBe(200);
   const res = await fetch(`${SERVICE_URL}/api/notifications`, {
     headers: { Authorization: token },
   });
@@ -109,7 +89,7 @@ async function onlyNewPasswordLogsIn(mobile: string, old: string, password: stri
 
 test.describe('password recovery', () => {
   test('a client resets the password and ends on the client home (ar)', async ({ page }) => {
-    const mobile = await newClient();
+    const { mobile } = await newClient('Nadia Recovery', 'first-pass');
     await recover(page, 'ar', 'client', mobile, 'second-pass');
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveText(

@@ -4,10 +4,9 @@ import {
   screenshot,
   SERVICE_URL,
   stackPages,
+  startAsDoctor,
   t,
-  tokenOf,
   topPage,
-  withSaved,
 } from './support';
 
 type Lang = 'ar' | 'en';
@@ -45,14 +44,7 @@ async function openScreen(
   doctor: { mobile: string; id: number },
   { byTile = false } = {},
 ) {
-  const token = await tokenOf(doctor.mobile, 'doctor123');
-  await withSaved(page, {
-    MyApplication_language: lang,
-    token,
-    type: 'doctor',
-    id: `${doctor.id}`,
-  });
-  await page.goto('/');
+  await startAsDoctor(page, lang, { ...doctor, password: 'doctor123' });
   await started(page);
   if (!byTile) return push(page, screen);
   const label = t(lang, screen === 'PackagesCount' ? 'Package' : 'subscription');

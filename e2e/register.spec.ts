@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
+import { freshMobile, pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
 
 type Lang = 'ar' | 'en';
 
 /** A mobile number that no other test signs up with. */
-const freshMobile = () => `05${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-
 /** From a guest's home to the account-type choice. */
 async function openTypeChoice(page: Page, lang: Lang) {
   if (lang === 'en') await withSaved(page, { MyApplication_language: 'en' });

@@ -4,11 +4,11 @@ import {
   pastSplash,
   screenshot,
   SERVICE_URL,
+  startApp,
   t,
   tokenOf,
   topPage,
   withBackKey,
-  withSaved,
 } from './support';
 
 type Lang = 'ar' | 'en';
@@ -17,9 +17,7 @@ const CLIENT = { mobile: '0500000003', password: 'client123' };
 
 /** The app started in `lang`, past the splash, on the client home. */
 async function openHome(page: Page, lang: Lang, saved: Record<string, string> = {}) {
-  await withSaved(page, lang === 'en' ? { MyApplication_language: 'en', ...saved } : saved);
-  await page.goto('/');
-  await pastSplash(page);
+  await startApp(page, lang === 'en' ? { MyApplication_language: 'en', ...saved } : saved);
   await expect(topPage(page).locator('.home-user-title')).toHaveText(t(lang, 'search_doctor'));
 }
 

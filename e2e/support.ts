@@ -38,6 +38,13 @@ export async function screenshot(
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations });
 }
 
+/** Starts the app with the store's entries (none: a guest, in Arabic), past the splash. */
+export async function startApp(page: Page, saved: Record<string, string> = {}): Promise<void> {
+  await withSaved(page, saved);
+  await page.goto('/');
+  await pastSplash(page);
+}
+
 /** Waits until the splash screen has handed over to a home. */
 export async function pastSplash(page: Page): Promise<void> {
   // One page in the shell, and it is a home with its tab bar: the splash's page stands alone
@@ -66,6 +73,54 @@ export function t(language: 'ar' | 'en', key: TranslationKey): string {
   const text = tables[language][key];
   if (text === undefined) throw new Error(`No ${language} text for ${key}`);
   return text;
+}
+
+/** A form sent to the stand-in service: the answer's status and body, read loosely. */
+export async function servicePost(path: string, fields: Record<string, string>, auth?: string) {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.set(key, value);
+  const res = await fetch(`${SERVICE_URL}/api/${path}`, {
+    method: 'POST',
+    body,
+    headers: auth ? { Authorization: auth } : {},
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's answers, read loosely
+  return { status: res.status, json: (await res.json()) as Record<string, any> };
+}
+
+/** The last activation or reset code that the stand-in service sent to `mobile`. */
+export const devCode = async (kind: 'codes' | 'reset-codes', mobile: string) =>
+  ((await (await fetch(`${SERVICE_URL}/dev/${kind}/${mobile}`)).json()) as { code: string }).code;
+
+/** A mobile number that no account has yet. */
+export const freshMobile = () => `05${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/**
+ * A new, active client of its own, so that a test may change its mobile, password or profile;
+ * `saved` holds the store's entries of its login.
+ */
+export async function newClient(fullname: string, password: string) {
+  const mobile = freshMobile();
+  const signUp = await servicePost('auth/client/register', { fullname, mobile, password });
+  const handOver = `Bearer ${signUp.json.data.token.access_token}`;
+  const active = await servicePost(
+    'auth/client/active',
+    { code: await devCode('codes', mobile) },
+    handOver,
+  );
+  if (active.status !== 200) throw new Error(`Activation of ${mobile}: ${active.status}`);
+  const data = active.json.data;
+  return {
+    mobile,
+    fullname,
+    saved: {
+      token: `Bearer ${data.token.access_token}`,
+      type: 'client',
+      id: String(data.id),
+      fullname: data.fullname,
+      mobile: data.mobile,
+    } as Record<string, string>,
+  };
 }
 
 /** "Bearer " and a fresh access token of a sample account, from the stand-in service. */
@@ -135,12 +190,10 @@ export async function startAsDoctor(
   language: 'ar' | 'en',
   { mobile, password, id }: { mobile: string; password: string; id: number },
 ): Promise<void> {
-  await withSaved(page, {
+  await startApp(page, {
     MyApplication_language: language,
     token: await tokenOf(mobile, password),
     type: 'doctor',
     id: String(id),
   });
-  await page.goto('/');
-  await pastSplash(page);
 }
