@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { camera, caretDown, close } from 'ionicons/icons';
 import { openChoiceSheet } from '../../Auth/ChoiceSheet';
 import { openImageSourceSheet } from '../../Auth/ImageSourceSheet';
@@ -25,9 +17,9 @@ import {
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { ACTION_FAILED, Submitter } from '../../Utils/submit';
-import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
-import { PageHeader } from '../../Wigdet/PageHeader';
-import { SearchReservationsButton } from '../../Wigdet/SearchReservationsButton';
+import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
+import { DoctorTitleBar } from '../../Wigdet/DoctorTitleBar';
+import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { ExitAppDialog } from '../User/ExitAppDialog';
 import {
@@ -316,12 +308,6 @@ export default function Adv({ ad }: { ad?: Myads.Datum }) {
   useBackHandler(() => state._onBackPressed());
   const dir = allTranslations.direction;
   const title = allTranslations.text('add_avd');
-  const end = (
-    <>
-      <NotificationBell mark={mark} />
-      <SearchReservationsButton />
-    </>
-  );
   const field = (name: Field) => ({
     name,
     value: state.texts[name],
@@ -331,14 +317,9 @@ export default function Adv({ ad }: { ad?: Myads.Datum }) {
   return (
     <>
       {state.ad ? (
-        <PageHeader title={title} dir={dir} end={end} />
+        <DoctorTitleBar title={title} mark={mark} onBack={() => void nav.pop()} />
       ) : (
-        <IonHeader dir={dir}>
-          <IonToolbar color="primary">
-            <IonTitle className="title-centered">{title}</IonTitle>
-            <IonButtons slot="end">{end}</IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <DoctorTabTitleBar title={title} mark={mark} />
       )}
       <IonContent dir={dir} className="ion-padding">
         <div className="adv-pictures">

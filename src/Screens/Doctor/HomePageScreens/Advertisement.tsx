@@ -12,9 +12,7 @@ import { Submitter } from '../../../Utils/submit';
 import { AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
-import { NotificationBell } from '../../../Wigdet/NotificationBell';
-import { PageHeader } from '../../../Wigdet/PageHeader';
-import { SearchReservationsButton } from '../../../Wigdet/SearchReservationsButton';
+import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
 import { VirtualList } from '../../../Wigdet/VirtualList';
 import './Advertisement.css';
 
@@ -153,16 +151,9 @@ export default function Advertisement() {
   const dir = allTranslations.direction;
   return (
     <>
-      <PageHeader
+      <DoctorTitleBar
         title={allTranslations.text('Advertisement')}
-        dir={dir}
         onBack={() => void nav.push(pages.NavigationDoctor, {})}
-        end={
-          <>
-            <NotificationBell />
-            <SearchReservationsButton />
-          </>
-        }
       />
       <IonContent dir={dir}>
         <VirtualList
