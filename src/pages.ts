@@ -57,4 +57,7 @@ export const pages = definePages({
 
   CalenderPage: () => import('./Wigdet/CalenderPage'),
   DoctorEditTimes: () => import('./Wigdet/DoctorEditTimes'),
+
+  OffersDetailsDoctor: () => import('./Screens/Doctor/Offers/OffersDetailsDoctor'),
+  BookDoctor: () => import('./Screens/Doctor/Offers/Offers/BookDoctor'),
 });

@@ -135,6 +135,32 @@ describe("the doctor's reservations", () => {
     const again = await call(app, 'POST', 'doctor/reservation/create', { auth: doctor, form });
     expect(again.status).toBe(422);
   });
+
+  it("books another doctor's offer on that doctor's hours, as the doctor's patient", async () => {
+    const { app, doctor, taken } = await setUp();
+    const form = { date: dayFirst(9), time: '03:00 PM', ad_id: '401' };
+    const res = await call(app, 'POST', 'doctor/reservation/create', { auth: doctor, form });
+    expect(res.status).toBe(200);
+    const offerDoctor = await signIn(app, '0500000007', 'doctor123');
+    const hours = await call(app, 'POST', 'reservation/doctor/7', {
+      auth: offerDoctor,
+      form: { date: dayFirst(9) },
+    });
+    expect(hours.json.data).toEqual([{ time: '03:00 PM' }]);
+    expect(await taken(9)).toEqual([]);
+    const accepted = await call(app, 'GET', 'doctor/reservation/accepted', { auth: offerDoctor });
+    const booked = accepted.json.data.find((r: Json) => r.id === res.json.data.id);
+    expect(booked.client_data.mobile).toBe('0500000002');
+    const again = await call(app, 'POST', 'doctor/reservation/create', { auth: doctor, form });
+    expect(again.status).toBe(422);
+  });
+
+  it('refuses a booking of an advertisement that does not exist', async () => {
+    const { app, doctor } = await setUp();
+    const form = { date: dayFirst(9), time: '03:00 PM', ad_id: '999999' };
+    const res = await call(app, 'POST', 'doctor/reservation/create', { auth: doctor, form });
+    expect(res.status).toBe(404);
+  });
 });
 
 describe('closing and freeing hours', () => {

@@ -14,7 +14,7 @@ import { answer, refuse, say } from '../envelope';
 import { readForm, text } from '../form';
 import { moveReservation, ownReservation, pickSlot, tell, wrongState } from '../reservations';
 import type { Account, ServiceState } from '../state';
-import { adNotFound, ID, idParam } from './discovery';
+import { adNotFound, ID, idParam, listedDoctor } from './discovery';
 
 /** The doctor's changes of a reservation: the states each starts from, and what it leads to. */
 const ACTIONS: {
@@ -135,19 +135,21 @@ export function scheduleRoutes(api: Hono, state: ServiceState): void {
     );
   });
 
-  // A reservation that the doctor takes for a patient, e.g. one who called the clinic.
+  // Without an advertisement: a reservation that the doctor takes for a patient, e.g. one who
+  // called the clinic. With another doctor's offer: the doctor books it as that doctor's patient.
   api.post('/doctor/reservation/create', doctor, async (c) => {
     const account = c.get('account');
     const form = await readForm(c);
     const adField = text(form, 'ad_id')?.trim();
     const ad = adField ? clinic().ads.get(Number(adField)) : undefined;
-    if (adField && ad?.doctorId !== account.id) return adNotFound(c);
-    const slot = pickSlot(c, clinic(), account.id, form);
+    if (adField && (!ad || !listedDoctor(state, ad.doctorId))) return adNotFound(c);
+    const doctorId = ad?.doctorId ?? account.id;
+    const slot = pickSlot(c, clinic(), doctorId, form);
     if (slot instanceof Response) return slot;
     const r = clinic().addReservation({
       adId: ad?.id ?? 0,
-      doctorId: account.id,
-      clientId: null,
+      doctorId,
+      clientId: doctorId === account.id ? null : account.id,
       ...slot,
       state: 'accepted',
     });

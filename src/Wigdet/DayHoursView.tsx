@@ -18,6 +18,8 @@ export function DayHoursView({
   lastDay,
   onTap,
   disabled,
+  colorOf,
+  plainWeekend,
   onSave,
   saving,
   children,
@@ -27,6 +29,9 @@ export function DayHoursView({
   lastDay: Date;
   onTap: (index: number) => void;
   disabled?: (slot: TimeSlot) => boolean;
+  /** The cells' colours, by default the booking colours. */
+  colorOf?: (slot: TimeSlot) => string;
+  plainWeekend?: boolean;
   onSave: () => void;
   /** Save is off while its request runs. */
   saving: boolean;
@@ -39,10 +44,11 @@ export function DayHoursView({
         initialDay={state.chosenDay}
         firstDay={firstDay}
         lastDay={lastDay}
+        plainWeekend={plainWeekend}
         onDayPressed={(day) => state.onDayPressed(day)}
       />
       <LoadView loader={state.taken} testId="taken-hours">
-        {() => <SlotGrid slots={state.slots} disabled={disabled} onTap={onTap} />}
+        {() => <SlotGrid slots={state.slots} disabled={disabled} colorOf={colorOf} onTap={onTap} />}
       </LoadView>
       {children}
       <div className="calender-page-save">

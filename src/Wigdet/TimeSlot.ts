@@ -31,9 +31,9 @@ export const SLOT_TIMES = [
   '09:00 PM',
 ] as const;
 
-/** A fresh slot list, every flag false. */
-export const newSlots = (): TimeSlot[] =>
-  SLOT_TIMES.map((time) => ({ time, reserved: false, old_reserved: false, active: false }));
+/** A fresh slot list in the given order (grid order by default), every flag false. */
+export const newSlots = (times: readonly string[] = SLOT_TIMES): TimeSlot[] =>
+  times.map((time) => ({ time, reserved: false, old_reserved: false, active: false }));
 
 /** The slots with every hour that `taken` names exactly marked as taken. */
 export function markTaken(
@@ -71,3 +71,8 @@ export const togglePick = (slots: TimeSlot[], index: number): TimeSlot[] =>
 /** The picked hours in list order (not in the order they were tapped). */
 export const pickedTimes = (slots: readonly TimeSlot[]): string[] =>
   slots.filter((slot) => slot.reserved).map((slot) => slot.time);
+
+/** The sixteen hours from morning to midnight. */
+export const CLOCK_TIMES: readonly string[] = [...SLOT_TIMES].sort(
+  (a, b) => slotHour(a) - slotHour(b),
+);

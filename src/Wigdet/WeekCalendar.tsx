@@ -16,13 +16,21 @@ export interface WeekCalendarProps {
   lastDay: Date;
   /** A press on a day, or a day picked from the title's date picker. */
   onDayPressed: (day: Date) => void;
+  /** The weekend days' numbers in the text colour, not red. */
+  plainWeekend?: boolean;
 }
 
 /**
  * One week at a time, Sunday first, paged by the header's buttons; the header's title (month
  * and year of the week's first day) opens a date picker over the same range.
  */
-export function WeekCalendar({ initialDay, firstDay, lastDay, onDayPressed }: WeekCalendarProps) {
+export function WeekCalendar({
+  initialDay,
+  firstDay,
+  lastDay,
+  onDayPressed,
+  plainWeekend,
+}: WeekCalendarProps) {
   const [selected, setSelected] = useState(initialDay);
   const [shown, setShown] = useState(() => weekStart(initialDay));
   const [picking, setPicking] = useState(false);
@@ -77,7 +85,7 @@ export function WeekCalendar({ initialDay, firstDay, lastDay, onDayPressed }: We
           const active = inRange(day);
           const isSelected = sameDay(day, selected);
           const classes = ['week-calendar-day'];
-          if (i === 0 || i === 6) classes.push('weekend');
+          if ((i === 0 || i === 6) && !plainWeekend) classes.push('weekend');
           if (isSelected) classes.push('selected');
           else if (sameDay(day, now)) classes.push('today');
           return (

@@ -1,20 +1,20 @@
 import { showInSnackBar } from '../Auth/showInSnackBar';
 import { pick, type TextPair } from '../languages/all_translations';
+import { CHOOSE_TIME } from '../languages/messages';
 import { pages } from '../pages';
 import type { Outcome } from '../Scopped_Models/api';
 import { createReservation, editReservation } from '../Scopped_Models/requests/reservations';
 import { sameDay } from '../Utils/dates';
 import type { Navigator } from '../Utils/navigator';
 import { Submitter } from '../Utils/submit';
-import { DayHoursState } from './dayHours';
+import { OneHourState } from './dayHours';
 import { showStyledAlert } from './styledAlert';
-import { pickSlot, slotHasPassed, type TimeSlot } from './TimeSlot';
+import { slotHasPassed, type TimeSlot } from './TimeSlot';
 
 /** The client's reservations: the tab of the client's home that lists them. */
 export const RESERVATIONS_TAB = 2;
 
 const NO_ANSWER: TextPair = { ar: 'هناك مشكله فى الانترنت', en: 'Check The Internet' };
-const CHOOSE_TIME: TextPair = { ar: 'من فضلك اختر الموعد', en: 'Please choose a time' };
 const TIME_PASSED: TextPair = {
   ar: 'هذا الموعد قد مضى، اختر موعدا آخر',
   en: 'This time has passed, please choose another one',
@@ -30,8 +30,7 @@ export interface CalenderPageProps {
 }
 
 /** The booking calendar's state: one free hour of the chosen day, and Save. */
-export class _CalenderPageState extends DayHoursState {
-  chosenTime: string | null = null;
+export class _CalenderPageState extends OneHourState {
   readonly submitter: Submitter;
 
   constructor(
@@ -44,20 +43,6 @@ export class _CalenderPageState extends DayHoursState {
 
   protected doctorId(): number | null {
     return this.props.idDoctor ?? null;
-  }
-
-  protected override afterMarked(): void {
-    // A pick made before the answer that turns out taken is no pick.
-    if (this.slots.some((s) => s.old_reserved && s.time === this.chosenTime)) this.unpick();
-  }
-
-  protected override afterDayChanged(): void {
-    this.chosenTime = null;
-  }
-
-  protected unpick(): void {
-    this.slots = this.slots.map((s) => (s.reserved ? { ...s, reserved: false } : s));
-    this.chosenTime = null;
   }
 
   /** Whether a slot's hour of the chosen day has begun. */
@@ -76,9 +61,7 @@ export class _CalenderPageState extends DayHoursState {
       });
       return;
     }
-    this.slots = pickSlot(this.slots, index);
-    this.chosenTime = slot.time;
-    this.redraw();
+    this.pickOnly(index);
   }
 
   /** Whether the picked hour can be sent: there is one, and it has not begun; else says why. */

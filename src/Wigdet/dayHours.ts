@@ -1,10 +1,10 @@
 import type * as GetDoctorReservationModels from '../Models/Users/GetDoctorReservationModels';
-import type { Outcome } from '../Scopped_Models/api';
+import type { Failure, Outcome } from '../Scopped_Models/api';
 import { getDoctorTakenHours } from '../Scopped_Models/requests/reservations';
 import { today } from '../Utils/dates';
 import { Loader } from '../Utils/loader';
 import { StateObject } from '../Utils/stateObject';
-import { markTaken, newSlots, type TimeSlot } from './TimeSlot';
+import { markTaken, newSlots, pickSlot, SLOT_TIMES, type TimeSlot } from './TimeSlot';
 
 /** The taken hours of one day, with the day they were asked for. */
 export interface TakenHours {
@@ -17,7 +17,7 @@ export interface TakenHours {
  * the taken ones. Only the answer for the day still chosen marks anything.
  */
 export abstract class DayHoursState extends StateObject {
-  slots: TimeSlot[] = newSlots();
+  slots: TimeSlot[] = newSlots(this.slotTimes());
   chosenDay: Date = today();
   readonly taken = this.own(new Loader<TakenHours>(() => this.fetchDay(this.chosenDay)));
   /** The answer already marked on the slots. */
@@ -31,6 +31,19 @@ export abstract class DayHoursState extends StateObject {
   /** The doctor whose hours are shown. */
   protected abstract doctorId(): number | null;
 
+  /** The hours in the grid's order. */
+  protected slotTimes(): readonly string[] {
+    return SLOT_TIMES;
+  }
+
+  /** Whether days go as d-M-yyyy instead of dd-MM-yyyy. */
+  protected unpaddedDays(): boolean {
+    return false;
+  }
+
+  /** A refused day load, for the screen to tell beyond the load's own text. */
+  protected onDayRefused(_failure: Extract<Failure, { kind: 'refused' }>): void {}
+
   /** After the chosen day's taken hours have been marked on the slots. */
   protected afterMarked(): void {}
 
@@ -43,7 +56,11 @@ export abstract class DayHoursState extends StateObject {
   }
 
   private async fetchDay(day: Date): Promise<Outcome<TakenHours>> {
-    const outcome = await getDoctorTakenHours({ doctorId: this.doctorId(), day });
+    const outcome = await getDoctorTakenHours({
+      doctorId: this.doctorId(),
+      day,
+      unpadded: this.unpaddedDays(),
+    });
     return outcome.ok ? { ...outcome, value: { day, times: outcome.value } } : outcome;
   }
 
@@ -55,6 +72,10 @@ export abstract class DayHoursState extends StateObject {
   }
 
   private markAnswer(): void {
+    const state = this.taken.state;
+    if (state.status === 'failed' && state.failure.kind === 'refused') {
+      this.onDayRefused(state.failure);
+    }
     const answer = this.taken.state.status === 'loaded' ? this.taken.state.data : null;
     if (!answer || answer === this.marked || answer.day !== this.chosenDay) return;
     this.marked = answer;
@@ -66,7 +87,7 @@ export abstract class DayHoursState extends StateObject {
   /** A day press: a fresh slot list, no pick, and that day's load. */
   onDayPressed(day: Date): void {
     this.chosenDay = day;
-    this.slots = newSlots();
+    this.slots = newSlots(this.slotTimes());
     this.afterDayChanged();
     this.redraw();
     this._subimtGetDoctor();
@@ -80,5 +101,31 @@ export abstract class DayHoursState extends StateObject {
       times.map((time) => ({ time })),
     );
     return true;
+  }
+}
+
+/** A calendar on which one free hour of the chosen day is picked. */
+export abstract class OneHourState extends DayHoursState {
+  chosenTime: string | null = null;
+
+  protected override afterMarked(): void {
+    // A pick made before the answer that turns out taken is no pick.
+    if (this.slots.some((s) => s.old_reserved && s.time === this.chosenTime)) this.unpick();
+  }
+
+  protected override afterDayChanged(): void {
+    this.chosenTime = null;
+  }
+
+  protected unpick(): void {
+    this.slots = this.slots.map((s) => (s.reserved ? { ...s, reserved: false } : s));
+    this.chosenTime = null;
+  }
+
+  /** The slot at `index` becomes the only pick. */
+  protected pickOnly(index: number): void {
+    this.slots = pickSlot(this.slots, index);
+    this.chosenTime = this.slots[index].time;
+    this.redraw();
   }
 }

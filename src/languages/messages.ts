@@ -27,3 +27,5 @@ export const HOME_PAGE: TextPair = { ar: 'القائمة الرئيسية', en: 
 export const NOTIFICATIONS: TextPair = { ar: 'الاشعارات', en: 'Notifications' };
 /** The login-first toast of the favourite hearts. */
 export const LOGIN_FIRST_SHORT: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Login First' };
+/** Save on a booking calendar before an hour is chosen. */
+export const CHOOSE_TIME: TextPair = { ar: 'من فضلك اختر الموعد', en: 'Please choose a time' };

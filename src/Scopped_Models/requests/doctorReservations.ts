@@ -1,5 +1,7 @@
 import * as AcceptReservationsModels from '../../Models/Doctors/AcceptReservationsModels';
 import * as WatingReservationsModels from '../../Models/Doctors/WatingReservationsModels';
+import * as CreateResevationModel from '../../Models/Users/CreateResevationModel';
+import { changeDay } from '../../Utils/dates';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
 
@@ -32,3 +34,17 @@ const change = (action: 'accept' | 'finish' | 'cancel') =>
 export const acceptReservation = change('accept');
 export const finishReservation = change('finish');
 export const cancelReservation = change('cancel');
+
+/** A doctor's booking of an hour: of an offer when `adId` is given. Days go as d-M-yyyy. */
+export const createDoctorReservation = endpoint({
+  method: 'POST',
+  path: () => 'doctor/reservation/create',
+  auth: 'required',
+  form: ({ adId, day, time }: { adId?: number; day: Date; time: string | null }) => ({
+    date: changeDay(day),
+    time,
+    ad_id: adId === undefined ? undefined : pathId(adId),
+  }),
+  accepts: (status) => status === 200,
+  decode: (body) => CreateResevationModel.CreateReservation.fromJson(body),
+});

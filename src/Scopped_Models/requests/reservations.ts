@@ -1,19 +1,19 @@
 import * as CreateResevationModel from '../../Models/Users/CreateResevationModel';
 import * as EditResevationsModels from '../../Models/Users/EditResevationsModels';
 import * as GetDoctorReservationModels from '../../Models/Users/GetDoctorReservationModels';
-import { requestDay } from '../../Utils/dates';
+import { changeDay, requestDay } from '../../Utils/dates';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
 
 // The client's bookings on the calendar. Days go as dd-MM-yyyy; a time unset is left out.
 
-/** The hours that a doctor has taken on a day. */
+/** The hours that a doctor has taken on a day; `unpadded` sends the day as d-M-yyyy. */
 export const getDoctorTakenHours = endpoint({
   method: 'POST',
-  path: ({ doctorId }: { doctorId: number | null; day: Date }) =>
+  path: ({ doctorId }: { doctorId: number | null; day: Date; unpadded?: boolean }) =>
     `reservation/doctor/${pathId(doctorId)}`,
   auth: 'required',
-  form: ({ day }) => ({ date: requestDay(day) }),
+  form: ({ day, unpadded }) => ({ date: unpadded ? changeDay(day) : requestDay(day) }),
   accepts: (status) => status === 200,
   decode: (body) => GetDoctorReservationModels.GetDoctorReservations.fromJson(body).data,
 });

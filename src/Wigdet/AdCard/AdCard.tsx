@@ -7,10 +7,19 @@ import { AdCarousel } from './AdCarousel';
 import { AdCounters, AdHeart, AdPrices, CornerBadge } from './AdPieces';
 import './AdCard.css';
 
+/** What the card reads of an advertisement; the lists' doctor summaries differ. */
+export type AdCardAd = Omit<Ad, 'doctor_data'> & {
+  doctor_data: { fullname: string | null } | null;
+};
+
 export interface AdCardProps {
-  ad: Ad;
+  ad: AdCardAd;
   /** The heart's action, after the screen's own checks; without it no heart shows. */
   onHeart?: () => void;
+  /** A heart that only shows, without an action. */
+  showHeart?: boolean;
+  /** The doctor's name alone, without the word "doctor" before it. */
+  nameOnly?: boolean;
   /** Makes the doctor's name a link. */
   onDoctor?: () => void;
   /** Without it the card has no "more" button. */
@@ -27,6 +36,8 @@ export interface AdCardProps {
 export function AdCard({
   ad,
   onHeart,
+  showHeart,
+  nameOnly,
   onDoctor,
   onMore,
   shareHeight = 25,
@@ -34,11 +45,11 @@ export function AdCard({
   actions,
 }: AdCardProps) {
   const doctorName = ad.doctor_data?.fullname ?? '';
-  const doctorText = `${allTranslations.text('doctor')} ${doctorName}`;
+  const doctorText = nameOnly ? doctorName : `${allTranslations.text('doctor')} ${doctorName}`;
   return (
     <article className="ad-card" data-testid="ad-card" data-ad={ad.id ?? undefined}>
       <AdCarousel images={(ad.images ?? []).flatMap((image) => image[pictures] ?? [])}>
-        {onHeart && <AdHeart isFav={ad.is_fav} onTap={onHeart} />}
+        {(onHeart || showHeart) && <AdHeart isFav={ad.is_fav} onTap={onHeart} />}
         {actions}
         <CornerBadge percentage={ad.offer_percentage} />
       </AdCarousel>

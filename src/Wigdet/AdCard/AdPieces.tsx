@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { Fragment } from 'react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { allTranslations, pick } from '../../languages/all_translations';
 import { doubleText } from '../../Utils/numbers';
@@ -74,20 +75,29 @@ export function CornerBadge({ percentage }: { percentage: number | null }) {
   );
 }
 
-/** The views and bookings counters. */
+/** The views and bookings counters; `numbersFirst` puts each number before its picture. */
 export function AdCounters({
   viewers,
   bookings,
+  numbersFirst,
 }: {
   viewers: number | null;
   bookings: number | null;
+  numbersFirst?: boolean;
 }) {
+  const pair = (icon: string, count: number | null, testId: string) => {
+    const picture = <img src={icon} alt="" className="ad-icon" />;
+    const number = <span data-testid={testId}>{count ?? ''}</span>;
+    return numbersFirst ? [number, picture] : [picture, number];
+  };
   return (
     <div className="ad-counters">
-      <img src="assets/eyes.png" alt="" className="ad-icon" />
-      <span data-testid="ad-viewers">{viewers ?? ''}</span>
-      <img src="assets/clander.png" alt="" className="ad-icon" />
-      <span data-testid="ad-bookings">{bookings ?? ''}</span>
+      {[
+        ...pair('assets/eyes.png', viewers, 'ad-viewers'),
+        ...pair('assets/clander.png', bookings, 'ad-bookings'),
+      ].map((piece, i) => (
+        <Fragment key={i}>{piece}</Fragment>
+      ))}
     </div>
   );
 }

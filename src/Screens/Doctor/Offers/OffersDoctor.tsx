@@ -1,6 +1,71 @@
-import { allTranslations } from '../../../languages/all_translations';
-import { TabPlaceholder } from '../../../BottomNavigation/TabPlaceholder';
+import { IonContent } from '@ionic/react';
+import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
+import type * as OfferAds from '../../../Models/Doctors/OfferAds';
+import { pages } from '../../../pages';
+import { useBackHandler, useNavigator } from '../../../Utils/navigator';
+import { StateObject, useStateObject } from '../../../Utils/stateObject';
+import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { LoadView } from '../../../Wigdet/LoadView';
+import { DoctorTabTitleBar } from '../../../Wigdet/DoctorTabTitleBar';
+import { useNotificationMark } from '../../../Wigdet/NotificationBell';
+import { OffersFilter, OffersFilterBar } from '../../../Wigdet/OffersFilterBar';
+import { VirtualList } from '../../../Wigdet/VirtualList';
+import { ExitAppDialog } from '../../User/ExitAppDialog';
 
+const NO_OFFERS: TextPair = { ar: 'لا يوجد عروض حاليا ', en: 'No Offers Now' };
+const COUNTRIES_NO_ANSWER: TextPair = {
+  ar: 'من فضلك تأكد بالاتصال بالانترنت',
+  en: 'Please Check The Internet',
+};
+
+export class _OffersDoctorState extends StateObject {
+  readonly filter = this.own(new OffersFilter({ countriesNoAnswer: COUNTRIES_NO_ANSWER }));
+
+  protected override start(): void {
+    this.filter.start();
+  }
+}
+
+/** Every doctor's offers, narrowed to a country and a city, each leading to its details. */
 export default function OffersDoctor() {
-  return <TabPlaceholder title={allTranslations.text('offer')} />;
+  const nav = useNavigator();
+  const state = useStateObject(() => new _OffersDoctorState());
+  const mark = useNotificationMark();
+  useBackHandler(() => void ExitAppDialog.show());
+  const dir = allTranslations.direction;
+  const card = (ad: OfferAds.Datum) => (
+    <div className="offers-doctor-card">
+      <AdCard
+        ad={ad}
+        showHeart
+        pictures="image400"
+        nameOnly
+        shareHeight={20}
+        onMore={() => {
+          if (ad.id !== null)
+            void nav.push(pages.OffersDetailsDoctor, { id: ad.id, title: ad.title });
+        }}
+      />
+    </div>
+  );
+  return (
+    <>
+      <DoctorTabTitleBar title={allTranslations.text('offer')} mark={mark} />
+      <IonContent dir={dir}>
+        <OffersFilterBar filter={state.filter} />
+        <LoadView
+          loader={state.filter.offers}
+          testId="offers"
+          isEmpty={(offers) => offers.length === 0}
+          empty={<strong>{pick(NO_OFFERS)}</strong>}
+        >
+          {(offers) => (
+            <VirtualList items={offers} itemKey={(ad) => ad.id ?? ''} estimateSize={420}>
+              {card}
+            </VirtualList>
+          )}
+        </LoadView>
+      </IonContent>
+    </>
+  );
 }

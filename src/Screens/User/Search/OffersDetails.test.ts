@@ -7,6 +7,8 @@ import type { Navigator } from '../../../Utils/navigator';
 import { Prefs } from '../../../Utils/Prefs';
 import * as toast from '../../../Utils/toast';
 import fixture from '../../../../devservice/fixtures/Users/OffersDetailsModels.json';
+import type { OfferDetailsState } from '../../../Wigdet/AdCard/OfferDetailsView';
+import { _OffersDetailsDoctorState } from '../../Doctor/Offers/OffersDetailsDoctor';
 import { _OffersDetailsState } from './OffersDetails';
 
 let get: MockInstance<NetworkUtil['get']>;
@@ -33,8 +35,9 @@ beforeEach(async () => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `<${key}>`);
 });
 
-async function opened() {
-  const state = new _OffersDetailsState({ id: 101, title: 'Cleaning' }, nav);
+async function opened(
+  state: OfferDetailsState = new _OffersDetailsState({ id: 101, title: 'Cleaning' }, nav),
+) {
   state.startOnce();
   await vi.waitFor(() => expect(state.details.state.status).toBe('loaded'));
   return state;
@@ -63,12 +66,23 @@ describe('OffersDetails', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it("book now opens the calendar of the loaded record's advertisement and doctor", async () => {
-    await Prefs.setString('token', 'Bearer t');
-    await Prefs.setString('type', 'client');
-    const state = await opened();
-    await state.bookNow();
-    expect(push).toHaveBeenCalledWith(pages.CalenderPage, { adId: 55, idDoctor: 9 });
-    expect(toasts).toEqual([]);
-  });
+  it.each([
+    ['a client', 'client', () => opened(), [pages.CalenderPage, { adId: 55, idDoctor: 9 }]],
+    [
+      'a doctor',
+      'doctor',
+      () => opened(new _OffersDetailsDoctorState({ id: 101, title: 'Cleaning' }, nav)),
+      [pages.BookDoctor, { adId: 55, doctorId: 9 }],
+    ],
+  ] as const)(
+    "book now opens %s's calendar of the loaded record's advertisement and doctor",
+    async (_, type, open, [page, props]) => {
+      await Prefs.setString('token', 'Bearer t');
+      await Prefs.setString('type', type);
+      const state = await open();
+      await state.bookNow();
+      expect(push).toHaveBeenCalledWith(page, props);
+      expect(toasts).toEqual([]);
+    },
+  );
 });

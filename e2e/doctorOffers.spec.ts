@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
+
+type Lang = 'ar' | 'en';
+
+const UAE = { ar: 'الإمارات العربية المتحدة', en: 'United Arab Emirates' };
+const DUBAI = { ar: 'دبي', en: 'Dubai' };
+/** Doctor 7's offer in Dubai. */
+const OFFER = { ar: 'فحص النظر الشامل', en: 'Complete eye examination' };
+
+async function openOffersTab(page: Page, lang: Lang) {
+  await withSaved(page, {
+    MyApplication_language: lang,
+    token: await tokenOf('0500000002', 'doctor123'),
+    type: 'doctor',
+    id: '2',
+  });
+  await page.goto('/');
+  await pastSplash(page);
+  await showOffers(page, lang);
+}
+
+async function showOffers(page: Page, lang: Lang) {
+  await topPage(page)
+    .getByRole('tab', { name: t(lang, 'offer') })
+    .click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'offer'));
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const cards = (page: Page) => topPage(page).getByTestId('ad-card');
+
+async function choose(page: Page, chip: string, item: string) {
+  await topPage(page).getByTestId(chip).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: item, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Filters to Dubai and opens its one offer's booking screen. */
+async function bookDubaiOffer(page: Page, lang: Lang) {
+  await choose(page, 'filter-country', UAE[lang]);
+  await choose(page, 'filter-city', DUBAI[lang]);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText(OFFER[lang]);
+  await cards(page)
+    .first()
+    .getByRole('button', { name: t(lang, 'more') })
+    .click();
+  await expect(topPage(page).getByTestId('offer-card')).toBeVisible();
+  await expect(topPage(page).locator('ion-title')).toHaveText(OFFER[lang]);
+  await screenshot(page, `doctor-offer-details-${lang}`);
+  await topPage(page)
+    .getByRole('button', { name: t(lang, 'book_now') })
+    .click();
+  await expect(topPage(page).getByText(t(lang, 'Appointment_Booking'))).toBeVisible();
+  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+}
+
+const slots = (page: Page) => topPage(page).getByTestId('slot-grid').getByRole('button');
+const slot = (page: Page, time: string) =>
+  topPage(page).getByTestId('slot-grid').getByRole('button', { name: time, exact: true });
+
+/** Presses a day, paging the calendar forward to its week first. */
+async function pressDay(page: Page, day: Date) {
+  const cell = topPage(page).locator(`[data-day="${format(day, 'yyyy-MM-dd')}"]`);
+  const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
+  for (let i = 0; i < 4 && (await cell.count()) === 0; i++) await next.click();
+  await cell.click();
+  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+}
+
+async function takenOfDoctor7(day: Date): Promise<string[]> {
+  const body = new FormData();
+  body.set('date', format(day, 'd-M-y'));
+  const res = await fetch(`${SERVICE_URL}/api/reservation/doctor/7`, {
+    method: 'POST',
+    headers: { Authorization: await tokenOf('0500000007', 'doctor123'), lang: 'en' },
+    body,
+  });
+  return ((await res.json()) as { data: { time: string }[] }).data.map((d) => d.time);
+}
+
+for (const [lang, ahead] of [
+  ['ar', 10],
+  ['en', 11],
+] as const) {
+  test(`in ${lang}: a doctor filters the offers, books an hour of one, and it shows taken on its doctor's calendar`, async ({
+    page,
+  }) => {
+    await openOffersTab(page, lang);
+    await screenshot(page, `doctor-offers-${lang}`);
+    await bookDubaiOffer(page, lang);
+    // From morning to midnight, the first hour at the reading start.
+    await expect(slots(page).first()).toHaveText('09:00 AM');
+    await expect(slots(page).last()).toHaveText('12:00 AM');
+
+    const day = addDays(new Date(), ahead);
+    await pressDay(page, day);
+    // The latest hour still free, so that a second run meets no booking of the first.
+    const free = slots(page).and(topPage(page).locator('[data-state="free"]')).last();
+    const time = (await free.textContent())!;
+    await free.click();
+    await expect(slot(page, time)).toHaveAttribute('data-state', 'picked');
+    await screenshot(page, `doctor-book-${lang}`);
+    await topPage(page)
+      .getByRole('button', { name: t(lang, 'save') })
+      .click();
+    // The doctor's home, on its dashboard.
+    await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'glowden'));
+    expect(await takenOfDoctor7(day)).toContain(time);
+
+    await showOffers(page, lang);
+    await bookDubaiOffer(page, lang);
+    await pressDay(page, day);
+    await expect(slot(page, time)).toHaveAttribute('data-state', 'taken');
+    await slot(page, time).click();
+    await expect(slot(page, time)).toHaveAttribute('data-state', 'taken');
+  });
+}
+
+test('the city chip asks for a country first, and Save asks for an hour', async ({ page }) => {
+  await openOffersTab(page, 'en');
+  await topPage(page).getByTestId('filter-city').click();
+  await expect(page.locator('ion-toast')).toContainText('Please Choose Country');
+  await bookDubaiOffer(page, 'en');
+  await topPage(page)
+    .getByRole('button', { name: t('en', 'save') })
+    .click();
+  await expect(page.getByText('Please choose a time')).toBeVisible();
+  await expect(topPage(page).getByText(t('en', 'Appointment_Booking'))).toBeVisible();
+});

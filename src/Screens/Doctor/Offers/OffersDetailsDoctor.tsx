@@ -1,0 +1,36 @@
+import { pages } from '../../../pages';
+import { useNavigator, type Navigator } from '../../../Utils/navigator';
+import { useStateObject } from '../../../Utils/stateObject';
+import {
+  OfferDetailsState,
+  OfferDetailsView,
+  type OfferDetailsLook,
+  type OfferDetailsProps,
+} from '../../../Wigdet/AdCard/OfferDetailsView';
+import { AppBarTitle } from '../../../Wigdet/AppBarTitle';
+
+export type OffersDetailsDoctorProps = OfferDetailsProps;
+
+const LOOK: OfferDetailsLook = { carouselHeight: 150, shareHeight: 25, boldDescription: true };
+
+export class _OffersDetailsDoctorState extends OfferDetailsState {
+  constructor(props: OffersDetailsDoctorProps, nav: Navigator | null = null) {
+    super(props, async (booking) => nav?.push(pages.BookDoctor, booking));
+  }
+}
+
+/** An offer as a doctor sees it, with the way to book it. */
+export default function OffersDetailsDoctor(props: OffersDetailsDoctorProps) {
+  const nav = useNavigator();
+  const state = useStateObject(() => new _OffersDetailsDoctorState(props, nav));
+  return (
+    <>
+      <AppBarTitle
+        title={props.title ?? ''}
+        back
+        onSearch={() => void nav.push(pages.Navigation)}
+      />
+      <OfferDetailsView state={state} look={LOOK} />
+    </>
+  );
+}
