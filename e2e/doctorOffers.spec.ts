@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
+import { screenshot, servicePost, startAsDoctor, t, tokenOf, topPage } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -10,14 +10,7 @@ const DUBAI = { ar: 'دبي', en: 'Dubai' };
 const OFFER = { ar: 'فحص النظر الشامل', en: 'Complete eye examination' };
 
 async function openOffersTab(page: Page, lang: Lang) {
-  await withSaved(page, {
-    MyApplication_language: lang,
-    token: await tokenOf('0500000002', 'doctor123'),
-    type: 'doctor',
-    id: '2',
-  });
-  await page.goto('/');
-  await pastSplash(page);
+  await startAsDoctor(page, lang, { mobile: '0500000002', password: 'doctor123', id: 2 });
   await showOffers(page, lang);
 }
 
@@ -72,14 +65,12 @@ async function pressDay(page: Page, day: Date) {
 }
 
 async function takenOfDoctor7(day: Date): Promise<string[]> {
-  const body = new FormData();
-  body.set('date', format(day, 'd-M-y'));
-  const res = await fetch(`${SERVICE_URL}/api/reservation/doctor/7`, {
-    method: 'POST',
-    headers: { Authorization: await tokenOf('0500000007', 'doctor123'), lang: 'en' },
-    body,
-  });
-  return ((await res.json()) as { data: { time: string }[] }).data.map((d) => d.time);
+  const { json } = await servicePost(
+    'reservation/doctor/7',
+    { date: format(day, 'd-M-y') },
+    await tokenOf('0500000007', 'doctor123'),
+  );
+  return (json.data as { time: string }[]).map((d) => d.time);
 }
 
 for (const [lang, ahead] of [
