@@ -198,7 +198,7 @@ export function clinicStore(seed: (clinic: Clinic, state: ServiceState) => void)
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local day as yyyy-MM-dd. */
-export const isoDay = (date: Date) =>
+const isoDay = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** A local moment as yyyy-MM-dd HH:mm:ss. */
@@ -277,7 +277,7 @@ const favMark = (reader: Reader, map: Map<number, Set<number>>, id: number) =>
   reader.clientId !== null && map.get(reader.clientId)?.has(id) ? '1' : '0';
 
 /** The short doctor summary. */
-export function doctorSummaryJson(doctor: Account, reader: Reader) {
+function doctorSummaryJson(doctor: Account, reader: Reader) {
   return {
     id: doctor.id,
     fullname: doctor.fullname,

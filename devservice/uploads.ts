@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { refuse, say } from './envelope';
 import { perState, type ServiceState } from './state';
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

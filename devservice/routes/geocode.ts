@@ -9,7 +9,7 @@ interface SamplePlace extends Named {
   lng: number;
 }
 
-export const samplePlaces: SamplePlace[] = [
+const samplePlaces: SamplePlace[] = [
   { id: 1, cityId: 11, lat: 24.7114, lng: 46.6744, ar: 'برج المملكة', en: 'Kingdom Centre' },
   { id: 2, cityId: 11, lat: 24.6903, lng: 46.6851, ar: 'برج الفيصلية', en: 'Al Faisaliah Tower' },
   { id: 3, cityId: 11, lat: 24.6312, lng: 46.7133, ar: 'قصر المصمك', en: 'Masmak Fortress' },
@@ -66,7 +66,7 @@ function nominatimJson(place: SamplePlace, lang: Lang) {
 const normalise = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
 
 /** The sample places whose names, city or country hold every word of the query. */
-export function searchPlaces(query: string): SamplePlace[] {
+function searchPlaces(query: string): SamplePlace[] {
   const words = normalise(query).split(' ').filter(Boolean);
   if (words.length === 0) return [];
   return samplePlaces.filter((place) => {
@@ -87,7 +87,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 12_742 * Math.asin(Math.sqrt(a));
 }
 
-export function nearestPlace(lat: number, lng: number): SamplePlace {
+function nearestPlace(lat: number, lng: number): SamplePlace {
   let best = samplePlaces[0];
   for (const place of samplePlaces) {
     if (distanceKm(lat, lng, place.lat, place.lng) < distanceKm(lat, lng, best.lat, best.lng)) {

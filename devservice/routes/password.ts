@@ -17,7 +17,7 @@ export const CODE_ATTEMPTS = 5;
 /** How long a recovery lasts from its code being sent. */
 export const RECOVERY_MS = 15 * 60_000;
 /** The shortest new password taken. */
-export const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 6;
 
 /** The 422 refusal of a new password shorter than the service takes; null when it is long enough. */
 export function passwordTooShort(c: Context, password: string) {

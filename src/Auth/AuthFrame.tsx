@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, callOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { colorToCss, getColorHexFromStr } from '../Utils/colors';
 import { useNavigator } from '../Utils/navigator';
@@ -18,14 +18,12 @@ export function AuthFrame({
   title,
   background = AUTH_BACKGROUND,
   logo = true,
-  contentRef,
   onBack,
   children,
 }: {
   title: string;
   background?: string;
   logo?: boolean;
-  contentRef?: Ref<HTMLIonContentElement>;
   /** The back arrow's tap; by default it pops the screen. */
   onBack?: () => void;
   children?: ReactNode;
@@ -33,7 +31,6 @@ export function AuthFrame({
   const nav = useNavigator();
   return (
     <IonContent
-      ref={contentRef}
       className="auth-frame"
       dir={allTranslations.direction}
       style={{ '--background': colorToCss(getColorHexFromStr(background)) } as CSSProperties}

@@ -20,7 +20,7 @@ export interface ImageSheetOptions extends ImagePickOptions {
 }
 
 /** One picture from `source`, or null when the user cancels or the picker fails. */
-export async function _getImage(
+async function _getImage(
   source: CameraSource,
   options: ImagePickOptions = {},
 ): Promise<PickedImage | null> {

@@ -7,7 +7,7 @@ import { pick } from '../languages/all_translations';
 let showing: Promise<HTMLIonLoadingElement> | null = null;
 
 /** The text of the progress dialog in the current language. */
-export function loadingText(): string {
+function loadingText(): string {
   return pick({ ar: 'يرجى الانتظار', en: 'Loading' });
 }
 

@@ -22,7 +22,7 @@ export interface AccountData {
 }
 
 /** The stored form of an access token, sent unchanged as `Authorization`. */
-export function bearerOf(accessToken: string): string {
+function bearerOf(accessToken: string): string {
   return `Bearer ${accessToken}`;
 }
 

@@ -43,8 +43,6 @@ export type RecordValue<F extends Fields> = { readonly [K in keyof F]: ValueOf<F
 /** The record type of a schema: `type Data = RecordOf<typeof Data>`. */
 export type RecordOf<S> = S extends RecordSchema<infer F> ? RecordValue<F> : never;
 export type EmptyOf<R> = { readonly [K in keyof R]: null };
-/** What a screen holds from its start until the first accepted answer replaces it. */
-export type OrEmpty<R> = R | EmptyOf<R>;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -31,7 +31,7 @@ const BANNER_MS = 20_000;
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The in-app top banner of a message: its `data.title` and `data.body`; none without `data`. */
-export async function showBanner(message: PushMessage): Promise<void> {
+async function showBanner(message: PushMessage): Promise<void> {
   const data = message.data;
   if (typeof data !== 'object' || data === null) return;
   const { title, body } = data as Record<string, unknown>;

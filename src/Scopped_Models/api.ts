@@ -72,7 +72,7 @@ export interface EndpointSpec<A, T> {
 const sessionToken = (): string | null => savedAccount()?.token ?? null;
 
 /** The headers of a request: `lang`, the saved token, `Accept`; none that has no value. */
-export function requestHeaders(opts: {
+function requestHeaders(opts: {
   lang?: boolean;
   auth?: Auth;
   accept?: boolean;
@@ -92,7 +92,7 @@ function cleanHeaders(headers: Headers): Record<string, string> {
 }
 
 /** The `message` of an answer body, when it has a text one. */
-export function messageOf(body: unknown): string | null {
+function messageOf(body: unknown): string | null {
   const message = (body as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : null;
 }
@@ -162,6 +162,3 @@ async function send<A>(
     throw error;
   }
 }
-
-/** The value of a successful outcome, or null. */
-export const valueOf = <T>(outcome: Outcome<T>): T | null => (outcome.ok ? outcome.value : null);

@@ -45,7 +45,7 @@ async function nativePlaces(answer: Promise<{ addresses: Address[] }>): Promise<
 }
 
 /** The device's own geocoder; it cannot be aborted, so a closed screen drops its answers. */
-export const nativeGeocoder: Geocoder = {
+const nativeGeocoder: Geocoder = {
   search: (text) =>
     nativePlaces(
       NativeGeocoder.forwardGeocode({ addressString: text, useLocale: true, maxResults: 1 }),
@@ -72,7 +72,7 @@ interface NominatimPlace {
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A Nominatim place, or null when it has no usable position. */
-export function fromNominatim(raw: unknown): Place | null {
+function fromNominatim(raw: unknown): Place | null {
   if (raw === null || typeof raw !== 'object') return null;
   const place = raw as NominatimPlace;
   const lat = Number(place.lat);

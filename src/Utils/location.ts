@@ -30,7 +30,7 @@ async function readPosition(): Promise<LatLng | NoPosition> {
 }
 
 /** The Capacitor plugin on a device. */
-export const nativeLocation: DeviceLocation = {
+const nativeLocation: DeviceLocation = {
   async requestPermission() {
     try {
       const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });
@@ -43,7 +43,7 @@ export const nativeLocation: DeviceLocation = {
 };
 
 /** The browser asks for the permission itself when the position is first read. */
-export const webLocation: DeviceLocation = {
+const webLocation: DeviceLocation = {
   async requestPermission() {
     try {
       const { location } = await Geolocation.checkPermissions();

@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { settings } from './settings';
 
 /** The app's store link of a platform: Android's on Android, the iOS one anywhere else. */
-export function storeLink(platform: string = Capacitor.getPlatform()): string {
+function storeLink(platform: string = Capacitor.getPlatform()): string {
   return platform === 'android' ? settings.storeLinkAndroid : settings.storeLinkIos;
 }
 

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
@@ -39,18 +31,5 @@ export function PageHeader({
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
-  );
-}
-
-/** A page: the title bar above a padded content area, laid out by the current language. */
-export function ScreenFrame({ title, children }: { title: string; children?: ReactNode }) {
-  const dir = allTranslations.direction;
-  return (
-    <>
-      <PageHeader title={title} dir={dir} />
-      <IonContent className="ion-padding" dir={dir}>
-        {children}
-      </IonContent>
-    </>
   );
 }

@@ -30,7 +30,7 @@ export interface ContactMessage {
 }
 
 /** The contact form's body: the five texts in order, then the picture when there is one. */
-export function contactForm(m: ContactMessage) {
+function contactForm(m: ContactMessage) {
   return {
     name: m.name,
     mobile: m.mobile,
