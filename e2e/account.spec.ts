@@ -4,6 +4,7 @@ import type { TranslationKey } from '../src/languages/all_translations';
 import {
   newClient,
   pastSplash,
+  pickFromGallery,
   screenshot,
   SERVICE_URL,
   servicePost,
@@ -243,16 +244,8 @@ test.describe('the contact form', () => {
     await topPage(page)
       .getByRole('button', { name: t('en', 'upload') })
       .click();
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .locator('ion-action-sheet')
-      .getByRole('button', { name: t('en', 'gal') })
-      .click();
-    await (
-      await chooser
-    ).setFiles({
+    await pickFromGallery(page, 'en', {
       name: 'photo.png',
-      mimeType: 'image/png',
       buffer: readFileSync('public/assets/upload.png'),
     });
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   backAction,
+  pickFromGallery,
   screenshot,
   stackPages,
   stackSettled,
@@ -270,16 +271,8 @@ test.describe('doctor profile completion', () => {
     const form = topPage(page);
 
     await form.getByRole('button', { name: 'picture' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .locator('ion-action-sheet')
-      .getByRole('button', { name: t('ar', 'gal') })
-      .click();
-    await (
-      await chooser
-    ).setFiles({
+    await pickFromGallery(page, 'ar', {
       name: 'face.png',
-      mimeType: 'image/png',
       buffer: Buffer.from(
         'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
         'base64',

@@ -177,6 +177,20 @@ export async function backAction(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Picks a PNG picture from the gallery, in the image source sheet that is open. */
+export async function pickFromGallery(
+  page: Page,
+  language: 'ar' | 'en',
+  picture: { name: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('ion-action-sheet')
+    .getByRole('button', { name: t(language, 'gal') })
+    .click();
+  await (await chooser).setFiles({ ...picture, mimeType: 'image/png' });
+}
+
 /** Waits until no page of the stack is sliding in or out. */
 export async function stackSettled(page: Page): Promise<void> {
   await page.waitForFunction(
