@@ -15,15 +15,37 @@ describe('the long lists setting', () => {
     expect(NormalAdsModels.NormalAdsModels.fromJson(offers.json).data).toHaveLength(1007);
     const ads = await call(app, 'GET', 'doctor/7/ads?type=normal');
     expect(ads.json.data.length).toBeGreaterThan(100);
+    const lists = [
+      ['0500000002', 'doctor123', ['waiting', 'accepted', 'finished', 'canceled']],
+      ['0500000001', 'client123', ['waiting', 'accepted']],
+    ] as const;
+    const counts = async (a: typeof app, prefix: 'doctor' | 'client', i: number) => {
+      const [mobile, password, states] = lists[i];
+      const auth = await signIn(a, mobile, password);
+      return Promise.all(
+        states.map(async (wanted) => {
+          const { json } = await call(a, 'GET', `${prefix}/reservation/${wanted}`, { auth });
+          return (json.data as unknown[]).length;
+        }),
+      );
+    };
+    vi.unstubAllEnvs();
+    const { app: plain } = createApp();
+    // Each list of either side holds as many more.
+    for (const [i, prefix] of [
+      [0, 'doctor'],
+      [1, 'client'],
+    ] as const) {
+      const sample = await counts(plain, prefix, i);
+      expect(await counts(app, prefix, i)).toEqual(sample.map((n) => n + 1000));
+    }
     const doctor = await signIn(app, '0500000002', 'doctor123');
-    const counts = await Promise.all(
-      ['waiting', 'accepted', 'finished', 'canceled'].map(async (wanted) => {
-        const { json } = await call(app, 'GET', `doctor/reservation/${wanted}`, { auth: doctor });
-        return WatingReservationsModels.WatingReservationsModels.fromJson(json).data.length;
-      }),
+    const { json } = await call(app, 'GET', 'doctor/reservation/waiting', { auth: doctor });
+    expect(WatingReservationsModels.WatingReservationsModels.fromJson(json).data).toHaveLength(
+      (await counts(plain, 'doctor', 0))[0] + 1000,
     );
-    expect(counts.reduce((sum, n) => sum + n, 0)).toBe(9 + 1000);
-  });
+    // Two services of thousands of reservations each.
+  }, 20_000);
 
   it('seeds only the sample data without it', async () => {
     const { app } = createApp();

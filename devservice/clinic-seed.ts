@@ -380,13 +380,15 @@ function seedLargeLists(clinic: Clinic, state: ServiceState, count: number): voi
       });
     }
   }
-  // The first client's reservations with the first doctor, one free hour after another.
+  // The first client's reservations with the first doctor, one free hour after another:
+  // `count` in each state, so each list of either side holds that many.
   const states: ReservationState[] = ['waiting', 'accepted', 'finished', 'canceled'];
+  const total = count * states.length;
   let placed = 0;
-  for (let offset = 7; placed < count; offset++) {
+  for (let offset = 7; placed < total; offset++) {
     const day = dayFromToday(offset);
     for (const time of SLOTS) {
-      if (placed === count) break;
+      if (placed === total) break;
       if (clinic.isTaken(2, day, time)) continue;
       clinic.addReservation({
         clientId: 1,

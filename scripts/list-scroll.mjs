@@ -22,8 +22,8 @@ const service = `http://127.0.0.1:${servicePort}`;
 const LISTS = {
   reservations: {
     account: ['0500000002', 'doctor123', 'doctor', 2],
-    // The seeded reservations go round the four states: `count` of them in each.
-    seed: count * 4,
+    // `count` seeded reservations in each state.
+    seed: count,
     open: () => window.appNavigator.push(window.appPages.Reservations),
     cards: '[data-testid="reservation-card"]',
   },
