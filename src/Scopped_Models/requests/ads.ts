@@ -1,5 +1,6 @@
 import * as OffersDetailsModels from '../../Models/Users/OffersDetailsModels';
 import * as OfferAds from '../../Models/Doctors/OfferAds';
+import * as NormalAdsModels from '../../Models/Users/NormalAdsModels';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
 
@@ -31,4 +32,25 @@ export const filterOffers = endpoint({
   }),
   accepts: (status) => status === 200,
   decode: (body) => OfferAds.OfferAds.fromJson(body).data,
+});
+
+/** The client's offers of now; with the saved token their hearts are the client's. */
+export const getNormalAds = endpoint({
+  method: 'GET',
+  path: () => 'ad/offer',
+  auth: 'optional',
+  decode: (body) => NormalAdsModels.NormalAdsModels.fromJson(body).data,
+});
+
+/** The client's offers of a country, or of a city of it; a choice not made is left out. */
+export const filterNormalAds = endpoint({
+  method: 'POST',
+  path: () => 'ad/offer/filter',
+  auth: 'optional',
+  form: ({ countryId, cityId }: { countryId: number | null; cityId: number | null }) => ({
+    country_id: countryId,
+    city_id: cityId,
+  }),
+  accepts: (status) => status === 200,
+  decode: (body) => NormalAdsModels.NormalAdsModels.fromJson(body).data,
 });

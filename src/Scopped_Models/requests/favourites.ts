@@ -1,4 +1,6 @@
 import * as FavouritDoctorModels from '../../Models/Users/FavouritDoctorModels';
+import * as GetFavModels from '../../Models/Users/GetFavModels';
+import * as GetFavouirte from '../../Models/Users/GetFavouirte';
 import * as UpdateFavModels from '../../Models/Users/UpdateFavModels';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
@@ -22,4 +24,18 @@ export const toggleFavouriteAd = endpoint({
   auth: 'required',
   accepts: (status) => status === 200,
   decode: (body) => UpdateFavModels.UpdateFavModels.fromJson(body),
+});
+
+export const getFavouriteAds = endpoint({
+  method: 'GET',
+  path: () => 'client/fav/ad/all',
+  auth: 'required',
+  decode: (body) => GetFavModels.GetFavModels.fromJson(body).data,
+});
+
+export const getFavouriteDoctors = endpoint({
+  method: 'GET',
+  path: () => 'client/fav/doctor/all',
+  auth: 'required',
+  decode: (body) => GetFavouirte.GetFavouriteDoctorModels.fromJson(body).data,
 });

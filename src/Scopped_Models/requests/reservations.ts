@@ -1,11 +1,14 @@
+import * as AcceptReservationUserModels from '../../Models/Users/AcceptReservationUserModels';
+import * as CancelReservationsModels from '../../Models/Users/CancelReservationsModels';
 import * as CreateResevationModel from '../../Models/Users/CreateResevationModel';
 import * as EditResevationsModels from '../../Models/Users/EditResevationsModels';
 import * as GetDoctorReservationModels from '../../Models/Users/GetDoctorReservationModels';
+import * as WatingResevationModels from '../../Models/Users/WatingResevationModels';
 import { changeDay, requestDay } from '../../Utils/dates';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
 
-// The client's bookings on the calendar. Days go as dd-MM-yyyy; a time unset is left out.
+// The client's bookings and reservations. Days go as dd-MM-yyyy; a time unset is left out.
 
 /** The hours that a doctor has taken on a day; `unpadded` sends the day as d-M-yyyy. */
 export const getDoctorTakenHours = endpoint({
@@ -51,4 +54,28 @@ export const editReservation = endpoint({
   }),
   accepts: (status) => status === 200,
   decode: (body) => EditResevationsModels.EditReservation.fromJson(body),
+});
+
+/** The client's reservations that wait for the doctor's confirmation. */
+export const getWaitingReservations = endpoint({
+  method: 'GET',
+  path: () => 'client/reservation/waiting',
+  auth: 'required',
+  decode: (body) => WatingResevationModels.WaitingReservation.fromJson(body).data,
+});
+
+/** The client's reservations that the doctor accepted. */
+export const getAcceptedReservations = endpoint({
+  method: 'GET',
+  path: () => 'client/reservation/accepted',
+  auth: 'required',
+  decode: (body) => AcceptReservationUserModels.AcceptReservationsUserModel.fromJson(body).data,
+});
+
+export const cancelClientReservation = endpoint({
+  method: 'POST',
+  path: ({ id }: { id: number }) => `client/reservation/${pathId(id)}/cancel`,
+  auth: 'required',
+  form: () => ({ _method: 'PUT' }),
+  decode: (body) => CancelReservationsModels.CancelReservation.fromJson(body),
 });
