@@ -100,9 +100,9 @@ test.describe('doctor search', () => {
       await topPage(page).locator('.home-user-search').click();
       await expect(rows(page)).toHaveCount(1);
       const row = rows(page).first();
-      await expect(row.locator('.search-row-name')).toHaveText(c.found);
-      await expect(row.locator('.search-row-city')).toHaveText(c.city);
-      await expect(row.locator('img.search-row-avatar')).toHaveAttribute('src', /^http/);
+      await expect(row.locator('.doctor-row-name')).toHaveText(c.found);
+      await expect(row.locator('.doctor-row-city')).toHaveText(c.city);
+      await expect(row.locator('img.doctor-row-avatar')).toHaveAttribute('src', /^http/);
       await expect(row.locator('.star-view ion-icon')).toHaveCount(5);
       await expect(topPage(page).locator('ion-title')).toHaveText(t(c.lang, 'search_result'));
       await screenshot(page, `search-results-${c.lang}`);
@@ -120,7 +120,7 @@ test.describe('doctor search', () => {
       await screenshot(page, `search-form-filled-${c.lang}`);
       await topPage(page).locator('.home-user-search').click();
       // The seeded doctor of Jeddah (a doctor signed up by another test may join him).
-      await expect(rows(page).first().locator('.search-row-name')).toHaveText('د. فيصل القحطاني');
+      await expect(rows(page).first().locator('.doctor-row-name')).toHaveText('د. فيصل القحطاني');
       expect(sent[1]).toEqual(['name', 'country_id', 'city_id']);
     });
   }
@@ -132,7 +132,7 @@ test.describe('doctor search', () => {
     await choose(page, 'nationality', 'Egyptian');
     await topPage(page).locator('.home-user-search').click();
     // Other tests may sign up doctors meanwhile: the seeded ones show, in the service's order.
-    await expect(rows(page).locator('.search-row-name')).toContainText([
+    await expect(rows(page).locator('.doctor-row-name')).toContainText([
       'Dr. Layla Mansour',
       'د. منى عبد الرحمن',
     ]);
@@ -141,7 +141,7 @@ test.describe('doctor search', () => {
     const layla = rows(page).filter({ hasText: 'Dr. Layla Mansour' });
     await layla.locator('.star-view').click();
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'search_result'));
-    await layla.locator('.search-row-name').click();
+    await layla.locator('.doctor-row-name').click();
     await expect.poll(() => routes(page)).toEqual(['Navigation', 'SearchScreen', 'DoctorResult']);
     await popTo(page, ['Navigation', 'SearchScreen']);
     // The search icon opens a fresh home above the results.
@@ -156,7 +156,7 @@ test.describe('doctor search', () => {
     await openHome(page, 'ar');
     await topPage(page).locator('.home-user-search').click();
     await expect(rows(page)).not.toHaveCount(0);
-    await rows(page).first().locator('.search-row-heart').click();
+    await rows(page).first().locator('.doctor-row-heart').click();
     await expect(page.locator('ion-toast.app-toast')).toContainText('قم بستجيل الدخول اولا');
     expect(toggles).toEqual([]);
   });
@@ -171,7 +171,7 @@ test.describe('doctor search', () => {
     await expect(topPage(page).getByRole('button', { name: t('en', 'login') })).toHaveCount(0);
     await topPage(page).locator('input[name=name]').fill('Layla');
     await topPage(page).locator('.home-user-search').click();
-    const heart = rows(page).first().locator('.search-row-heart');
+    const heart = rows(page).first().locator('.doctor-row-heart');
     const wasFav = before.includes(5);
     await expect(heart).toHaveAttribute('aria-pressed', String(wasFav));
     await heart.click();
@@ -183,7 +183,7 @@ test.describe('doctor search', () => {
     await popTo(page, ['Navigation']);
     // A new search shows the heart the service confirmed.
     await topPage(page).locator('.home-user-search').click();
-    await expect(rows(page).first().locator('.search-row-heart')).toHaveAttribute(
+    await expect(rows(page).first().locator('.doctor-row-heart')).toHaveAttribute(
       'aria-pressed',
       String(!wasFav),
     );
@@ -205,7 +205,7 @@ test.describe('doctor search', () => {
     await openHome(page, 'ar', await signedIn());
     await topPage(page).locator('input[name=name]').fill('فيصل');
     await topPage(page).locator('.home-user-search').click();
-    const heart = rows(page).first().locator('.search-row-heart');
+    const heart = rows(page).first().locator('.doctor-row-heart');
     const pressed = await heart.getAttribute('aria-pressed');
     await heart.click();
     const dialog = page.locator('ion-alert.server-message-dialog');

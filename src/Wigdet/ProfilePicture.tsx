@@ -8,6 +8,7 @@ export function ProfilePicture({ src, className }: { src: string | null; classNa
       className={className}
       src={src && !failed ? src : 'assets/user.png'}
       alt=""
+      loading="lazy"
       onError={() => setFailed(true)}
     />
   );

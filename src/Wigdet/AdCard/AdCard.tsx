@@ -30,6 +30,8 @@ export interface AdCardProps {
   pictures?: 'image400' | 'image600';
   /** Buttons of the card's own over the pictures. */
   actions?: ReactNode;
+  /** What stands between the struck price and the currency (default one blank). */
+  priceGap?: string;
 }
 
 /** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
@@ -43,6 +45,7 @@ export function AdCard({
   shareHeight = 25,
   pictures = 'image600',
   actions,
+  priceGap,
 }: AdCardProps) {
   const doctorName = ad.doctor_data?.fullname ?? '';
   const doctorText = nameOnly ? doctorName : `${allTranslations.text('doctor')} ${doctorName}`;
@@ -67,7 +70,7 @@ export function AdCard({
         </div>
         <p className="ad-card-description">{ad.description ?? ''}</p>
         <AdCounters viewers={ad.viewers} bookings={ad.booking_count} />
-        <AdPrices price={ad.price} offerPrice={ad.offer_price} />
+        <AdPrices price={ad.price} offerPrice={ad.offer_price} oldGap={priceGap} />
         <div className="ad-card-row">
           <span className="ad-card-doctor">
             <img src="assets/user.png" alt="" className="ad-icon" />

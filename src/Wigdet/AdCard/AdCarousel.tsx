@@ -41,7 +41,13 @@ export function AdCarousel({
         >
           {images.map((src, i) => (
             <SwiperSlide key={i}>
-              <img className="ad-carousel-image" src={src} alt="" onError={hideBroken} />
+              <img
+                className="ad-carousel-image"
+                src={src}
+                alt=""
+                loading="lazy"
+                onError={hideBroken}
+              />
             </SwiperSlide>
           ))}
         </Swiper>

@@ -13,18 +13,23 @@ export function AdPrices({
   price,
   offerPrice,
   gap = '  ',
+  oldGap = ' ',
 }: {
   price: number | null;
   offerPrice: number | null;
   /** What stands between the offer price and the currency. */
   gap?: string;
+  /** What stands between the struck price and the currency. */
+  oldGap?: string;
 }) {
   const currency = allTranslations.text('real');
   return (
     <div className="ad-prices" data-testid="ad-prices">
       {price !== null && (
         <span className="ad-price-old">
-          {price} {currency}
+          {price}
+          {oldGap}
+          {currency}
         </span>
       )}
       {offerPrice !== null && (

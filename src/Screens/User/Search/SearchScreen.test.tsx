@@ -71,11 +71,11 @@ describe('SearchScreen', () => {
     );
     const [first, second] = screen.getAllByTestId('search-row');
     expect(stars(first)).toEqual(['full', 'full', 'half', 'empty', 'empty']);
-    expect(first.querySelector('.search-row-city')).toHaveTextContent('Cairo');
-    expect(first.querySelector('.search-row-heart')).toHaveAttribute('aria-pressed', 'true');
-    expect(second.querySelector('.search-row-name')).toHaveTextContent('Omar');
+    expect(first.querySelector('.doctor-row-city')).toHaveTextContent('Cairo');
+    expect(first.querySelector('.doctor-row-heart')).toHaveAttribute('aria-pressed', 'true');
+    expect(second.querySelector('.doctor-row-name')).toHaveTextContent('Omar');
     expect(stars(second)).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
-    expect(second.querySelector('.search-row-heart')).toHaveAttribute('aria-pressed', 'false');
+    expect(second.querySelector('.doctor-row-heart')).toHaveAttribute('aria-pressed', 'false');
   });
 
   it("opens the doctor's page from the name but not from the stars", () => {
@@ -88,7 +88,7 @@ describe('SearchScreen', () => {
 
   it("a guest's heart shows the login toast and sends nothing", () => {
     render(<SearchScreen model={answer([doctor({})])} />);
-    fireEvent.click(document.querySelector('.search-row-heart')!);
+    fireEvent.click(document.querySelector('.doctor-row-heart')!);
     expect(toasts).toEqual(['Login First']);
     expect(toggle).not.toHaveBeenCalled();
   });

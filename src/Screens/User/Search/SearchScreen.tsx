@@ -10,40 +10,12 @@ import { savedAccount } from '../../../Utils/account';
 import { useNavigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
 import { showToast } from '../../../Utils/toast';
-import { HeartButton } from '../../../Wigdet/HeartButton';
+import { DoctorRow } from '../../../Wigdet/DoctorRow';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
-import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
 import { ServerMessageDialog } from '../ServerMessageDialog';
 import './SearchScreen.css';
-
-type Doctor = SearchModels.Data;
-
-function DoctorRow({
-  doctor,
-  onOpen,
-  onHeart,
-}: {
-  doctor: Doctor;
-  onOpen: () => void;
-  onHeart: () => void;
-}) {
-  const fav = doctor.is_fav === '1';
-  return (
-    <li className="search-row" data-testid="search-row">
-      <button type="button" className="search-row-open" onClick={onOpen}>
-        <ProfilePicture className="search-row-avatar" src={doctor.profile_image} />
-        <span className="search-row-text">
-          <strong className="search-row-name">{doctor.fullname}</strong>
-          <StarView rating={ratingOf(doctor.rate_avg)} size={25} />
-          <span className="search-row-city">{doctor.city?.name ?? ''}</span>
-        </span>
-      </button>
-      <HeartButton className="search-row-heart" favourite={fav} onClick={onHeart} />
-    </li>
-  );
-}
 
 /** The doctors a search found, in the service's order; a signed-in client marks favourites. */
 export default function SearchScreen({ model }: { model: SearchModels.SearchModel }) {
@@ -97,6 +69,9 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
               <DoctorRow
                 key={doctor.id ?? `row-${index}`}
                 doctor={doctor}
+                height={130}
+                testId="search-row"
+                stars={<StarView rating={ratingOf(doctor.rate_avg)} size={25} />}
                 onOpen={() => {
                   if (doctor.id !== null) void nav.push(pages.DoctorResult, { id: doctor.id });
                 }}

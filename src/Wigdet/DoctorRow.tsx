@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { Doctor } from '../Models/shapes';
+import { HeartButton } from './HeartButton';
+import { ProfilePicture } from './ProfilePicture';
+import './DoctorRow.css';
+
+/**
+ * A doctor of a list: the picture, the name, the stars and the city, which open the doctor's
+ * page, and the favourite heart, filled when `is_fav` is "1".
+ */
+export function DoctorRow({
+  doctor,
+  stars,
+  height,
+  testId,
+  onOpen,
+  onHeart,
+}: {
+  doctor: Pick<Doctor, 'fullname' | 'profile_image' | 'is_fav'> & {
+    city: { name: string | null } | null;
+  };
+  stars: ReactNode;
+  height: number;
+  testId: string;
+  onOpen: () => void;
+  onHeart: () => void;
+}) {
+  return (
+    <li className="doctor-row" data-testid={testId} style={{ height }}>
+      <button type="button" className="doctor-row-open" onClick={onOpen}>
+        <ProfilePicture className="doctor-row-avatar" src={doctor.profile_image} />
+        <span className="doctor-row-text">
+          <strong className="doctor-row-name">{doctor.fullname}</strong>
+          {stars}
+          <span className="doctor-row-city">{doctor.city?.name ?? ''}</span>
+        </span>
+      </button>
+      <HeartButton
+        className="doctor-row-heart"
+        favourite={doctor.is_fav === '1'}
+        onClick={onHeart}
+      />
+    </li>
+  );
+}
