@@ -225,7 +225,8 @@ test.describe("doctor's page", () => {
     await openDoctor(page, 'en', DOCTOR.id, CLIENT);
     const toggles: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/client/fav/ad/')) toggles.push(new URL(r.url()).pathname);
+      if (r.url().endsWith('/update') && r.url().includes('/client/fav/ad/'))
+        toggles.push(new URL(r.url()).pathname);
     });
     const card = topPage(page).locator('[data-testid="ad-card"][data-ad="603"]');
     await card.getByRole('button', { name: HEART }).click();

@@ -1,0 +1,334 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  SERVICE_URL,
+  backAction,
+  withBackKey,
+  servicePost,
+  startApp,
+  savedPushToken,
+  screenshot,
+  sendPush,
+  newClient,
+  stackPages,
+  t,
+  tokenOf,
+  topPage,
+} from './support';
+
+type Lang = 'ar' | 'en';
+
+const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const fromToday = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d;
+};
+const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const requestDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** A form posted to the stand-in service, or without one a GET. */
+async function api(path: string, token: string, form?: Record<string, string>) {
+  if (form) return servicePost(path, form, token);
+  const res = await fetch(`${SERVICE_URL}/api/${path}`, {
+    headers: { Authorization: token, lang: 'en' },
+  });
+  return { status: res.status, json: (await res.json()) as { data: unknown } };
+}
+
+/** A new waiting reservation of the client with doctor 2, on the first free day from `from`. */
+async function book(token: string, from: number, time: string) {
+  for (let offset = from; offset < from + 60; offset++) {
+    const day = fromToday(offset);
+    const { status, json } = await api('client/reservation/create', token, {
+      ad_id: '101',
+      date: requestDay(day),
+      time,
+    });
+    if (status === 200)
+      return { id: (json.data as { reservation_id: number }).reservation_id, day };
+  }
+  throw new Error('No free day');
+}
+
+type Reservation = { id: number; date: string; time: string };
+const listOf = async (token: string, state: 'waiting' | 'accepted') =>
+  (await api(`client/reservation/${state}`, token)).json.data as Reservation[];
+
+const savedOf = async (client: typeof SARA) => ({
+  token: await tokenOf(client.mobile, client.password),
+  type: 'client',
+  id: client.id,
+});
+
+/** The app, signed in with the store's entries (or a guest), on the home's tab of `key`. */
+async function openTab(
+  page: Page,
+  lang: Lang,
+  saved: Record<string, string> | null,
+  key: 'offer' | 'times' | 'my_fav',
+) {
+  await startApp(page, { MyApplication_language: lang, ...saved });
+  await tab(page, lang, key).click();
+}
+
+const tab = (page: Page, lang: Lang, key: 'offer' | 'times' | 'my_fav' | 'home') =>
+  topPage(page)
+    .locator('.tab-bar')
+    .getByRole('tab', { name: t(lang, key), exact: true });
+const pill = (page: Page, name: string) =>
+  topPage(page).locator('.pill-tabs').getByRole('tab', { name, exact: true });
+const row = (page: Page, id: number) => topPage(page).locator(`[data-reservation="${id}"]`);
+
+test.describe("the client's reservations", () => {
+  test('a reservation waits, is confirmed, moves through the calendar and is cancelled once', async ({
+    page,
+  }) => {
+    const client = await newClient('عميل المواعيد', 'client123');
+    const token = client.saved.token;
+    const doctor = await tokenOf('0500000002', 'doctor123');
+    const { id, day } = await book(token, 200, '06:00 PM');
+
+    await openTab(page, 'ar', client.saved, 'times');
+    await expect(pill(page, t('ar', 'watting'))).toHaveAttribute('aria-selected', 'true');
+    // The waiting day is shown as it came.
+    await expect(row(page, id).getByTestId('times-date')).toHaveText(keyOf(day));
+    await expect(row(page, id)).toContainText('06:00 PM');
+    await screenshot(page, 'times-waiting-ar');
+
+    // The doctor confirms it: it moves to the confirmed tab once the tab starts again.
+    expect((await api(`doctor/reservation/${id}/accept`, doctor, { _method: 'PUT' })).status).toBe(
+      200,
+    );
+    await tab(page, 'ar', 'home').click();
+    await tab(page, 'ar', 'times').click();
+    await expect(topPage(page).getByTestId('waiting-loading')).toHaveCount(0);
+    await expect(row(page, id)).toHaveCount(0);
+    await pill(page, t('ar', 'sure')).click();
+    await expect(row(page, id).getByTestId('times-date')).toHaveText(keyOf(day));
+    await screenshot(page, 'times-accepted-ar');
+
+    // Edit moves it on the booking calendar, three weeks on, where it waits again.
+    await row(page, id)
+      .getByRole('button', { name: t('ar', 'edit') })
+      .click();
+    await expect(topPage(page).getByText(t('ar', 'Appointment_Booking'))).toBeVisible();
+    const next = topPage(page).getByRole('button', { name: 'الأسبوع التالي' });
+    for (let i = 0; i < 3; i++) await next.click();
+    const week = topPage(page).locator('[data-day]');
+    const moved = (await week.last().getAttribute('data-day'))!;
+    await week.last().click();
+    await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+    await topPage(page).getByTestId('slot-grid').getByRole('button', { name: '07:00 PM' }).click();
+    await topPage(page)
+      .getByRole('button', { name: t('ar', 'save') })
+      .click();
+    await page.locator('ion-alert').getByRole('button', { name: 'تم' }).click();
+    await expect(pill(page, t('ar', 'watting'))).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, id).getByTestId('times-date')).toHaveText(moved);
+    await expect(row(page, id)).toContainText('07:00 PM');
+
+    // Cancel asks in a snack bar, whose button sends the cancel once and closes it.
+    const cancels: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(`client/reservation/${id}/cancel`)) cancels.push(r.method());
+    });
+    const homes = await stackPages(page).count();
+    await row(page, id)
+      .getByRole('button', { name: t('ar', 'cancel') })
+      .click();
+    const snack = page.locator('ion-toast.times-snack-bar');
+    await expect(snack).toContainText('هل تريد إلغاء الحجز ؟');
+    await screenshot(page, 'times-cancel-ar');
+    await snack.getByRole('button', { name: t('ar', 'follow') }).dblclick();
+    await expect(snack).toHaveCount(0);
+    // A fresh home on the reservations tab comes above.
+    await expect(stackPages(page)).toHaveCount(homes + 1);
+    await expect(pill(page, t('ar', 'watting'))).toHaveAttribute('aria-selected', 'true');
+    await expect(topPage(page).getByTestId('waiting-loading')).toHaveCount(0);
+    await expect(row(page, id)).toHaveCount(0);
+    expect(cancels).toEqual(['POST']);
+    expect((await listOf(token, 'waiting')).some((r) => r.id === id)).toBe(false);
+  });
+
+  test('in English the tabs run left to right and a push marks the bell', async ({ page }) => {
+    const client = await newClient('Times client', 'client123');
+    const { id } = await book(client.saved.token, 260, '08:00 PM');
+    await openTab(page, 'en', client.saved, 'times');
+    await expect(row(page, id)).toBeVisible();
+    await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
+    const bell = topPage(page).locator('.glyph[data-marked]');
+    await expect(bell).toHaveAttribute('data-marked', 'false');
+    await sendPush(await savedPushToken(page), { title: 'Hello', body: 'A new message' });
+    await expect(bell).toHaveAttribute('data-marked', 'true');
+    await screenshot(page, 'times-waiting-en');
+    // A swipe shows the confirmed tab.
+    const box = (await topPage(page).locator('.times-page').boundingBox())!;
+    const y = box.y + 300;
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(300 - step * 25, y);
+    await page.mouse.up();
+    await expect(pill(page, t('en', 'sure'))).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'times-accepted-en');
+  });
+
+  for (const [lang, text, fav] of [
+    ['ar', 'من فضلك قم بتسجيل الدخول اولا', 'برجاء تسجيل الدخول'],
+    ['en', 'Please Login First', 'Please Login First'],
+  ] as const) {
+    test(`a guest is asked to log in on the reservations and favourites (${lang})`, async ({
+      page,
+    }) => {
+      await openTab(page, lang, null, 'times');
+      await expect(topPage(page).locator('.times-guest')).toHaveText(text);
+      await expect(topPage(page).locator('.pill-tabs')).toHaveCount(0);
+      await screenshot(page, `times-guest-${lang}`);
+      await tab(page, lang, 'my_fav').click();
+      await expect(topPage(page).locator('.favourite-guest')).toHaveText(fav);
+      await expect(topPage(page).locator('.pill-tabs')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the offers', () => {
+  const cards = (page: Page) => topPage(page).getByTestId('ad-card');
+  const ids = async (page: Page) =>
+    (
+      await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-ad'))))
+    ).filter((id) => id < 1000);
+  const choose = async (page: Page, name: string) => {
+    await page.locator('ion-action-sheet').getByRole('button', { name, exact: true }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  };
+
+  test('the country and city chips narrow the list; a new country clears the city', async ({
+    page,
+  }) => {
+    const filters: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('ad/offer/filter')) filters.push(r.postData() ?? '');
+    });
+    await openTab(page, 'en', null, 'offer');
+    await expect(cards(page).first()).toBeVisible();
+    // Newest first; only the cards in and near the view are drawn.
+    const seeded = (await ids(page)).filter((id) => [602, 501, 401, 301].includes(id));
+    expect(seeded.slice(0, 3)).toEqual([602, 501, 401]);
+    await screenshot(page, 'offers-en');
+
+    const country = topPage(page).getByTestId('country-chip');
+    const city = topPage(page).getByTestId('city-chip');
+    // No city before a country.
+    await city.click();
+    await expect(page.locator('ion-toast').getByText('Please Choose Country')).toBeVisible();
+
+    await country.click();
+    await choose(page, 'Saudi Arabia');
+    await expect(country).toHaveText('Saudi Arabia');
+    await expect.poll(() => ids(page)).toEqual(expect.arrayContaining([101, 103, 602]));
+    expect(await ids(page)).not.toContain(201);
+    await city.click();
+    await choose(page, 'Jeddah');
+    await expect(city).toHaveText('Jeddah');
+    await expect.poll(() => ids(page)).not.toContain(101);
+    expect(await ids(page)).toContain(602);
+    await screenshot(page, 'offers-filtered-en');
+
+    await country.click();
+    await choose(page, 'Egypt');
+    await expect(city).toHaveText(t('en', 'choose_city'));
+    await expect.poll(() => ids(page)).toEqual(expect.arrayContaining([201, 501]));
+    expect(await ids(page)).not.toContain(602);
+    expect(filters).toHaveLength(3);
+    expect(filters[0]).toContain('name="country_id"');
+    expect(filters[0]).not.toContain('name="city_id"');
+    expect(filters[1]).toContain('name="city_id"');
+    expect(filters[2]).not.toContain('name="city_id"');
+
+    // A guest's heart asks for a login and sends nothing.
+    await cards(page).first().getByRole('button', { name: 'Favourite' }).click();
+    await expect(page.locator('ion-toast').getByText('Please Login First')).toBeVisible();
+  });
+
+  test('a heart toggles the favourite, shows the alert and then the confirmed mark', async ({
+    page,
+  }) => {
+    await openTab(page, 'ar', await savedOf(SARA), 'offer');
+    const card = topPage(page).locator('[data-ad="301"]');
+    const heart = card.getByRole('button', { name: 'المفضلة' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await screenshot(page, 'offers-ar');
+    for (const [pressed, message] of [
+      ['true', 'تمت الإضافة إلى المفضلة'],
+      ['false', 'تم الحذف من المفضلة'],
+    ] as const) {
+      await heart.click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(message);
+      if (pressed === 'true') await screenshot(page, 'offers-favourite-alert-ar');
+      await alert.getByRole('button', { name: 'الرجوع' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(heart).toHaveAttribute('aria-pressed', pressed);
+    }
+  });
+});
+
+test.describe('the favourites', () => {
+  test('both tabs list the favourites, and each is removed from its own tab', async ({ page }) => {
+    const client = await newClient('عميل المفضلة', 'client123');
+    const token = client.saved.token;
+    for (const path of ['client/fav/ad/401/update', 'client/fav/doctor/6/update']) {
+      const { json } = await api(path, token, {});
+      expect(json.data).toMatchObject({ is_fav: '1' });
+    }
+    await openTab(page, 'ar', client.saved, 'my_fav');
+    const ad = topPage(page).locator('[data-ad="401"]');
+    await expect(ad).toBeVisible();
+    // The doctor's name alone, and no blank before the currency of the struck price.
+    await expect(ad.locator('.ad-card-doctor')).not.toContainText(t('ar', 'doctor'));
+    await expect(ad.locator('.ad-price-old')).toHaveText(/^\d+ريال$/);
+    await screenshot(page, 'favourites-ads-ar');
+
+    await pill(page, 'مفضلة الطبيب').click();
+    const doctors = topPage(page).getByTestId('favourite-doctor');
+    await expect(doctors).toHaveCount(1);
+    await screenshot(page, 'favourites-doctors-ar');
+    await doctors.getByRole('button', { name: 'المفضلة' }).click();
+    await expect(topPage(page).getByText('لا توجد بيانات')).toBeVisible();
+
+    await pill(page, 'مفضلة الاعلانات').click();
+    await ad.getByRole('button', { name: 'حذف من المفضلة' }).click();
+    await expect(topPage(page).getByText('لا توجد مفضله')).toBeVisible();
+    for (const path of ['client/fav/ad/all', 'client/fav/doctor/all'])
+      expect((await api(path, token)).json.data).toEqual([]);
+  });
+
+  test('in English the tabs and the back action of a favourites page of its own', async ({
+    page,
+  }) => {
+    await withBackKey(page);
+    await openTab(page, 'en', await savedOf(SARA), 'my_fav');
+    await expect(topPage(page).locator('[data-ad="101"]')).toBeVisible();
+    await expect(pill(page, 'Ads Favourite')).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'favourites-ads-en');
+    await pill(page, 'Doctor Favourite').click();
+    await expect(topPage(page).getByTestId('favourite-doctor').first()).toBeVisible();
+    await screenshot(page, 'favourites-doctors-en');
+
+    // Pushed alone, the back action asks before leaving the app.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        appNavigator: { push: (page: unknown) => Promise<void> };
+        appPages: Record<string, unknown>;
+      };
+      return w.appNavigator.push(w.appPages.Favourite);
+    });
+    await expect(topPage(page).locator('.tab-bar')).toHaveCount(0);
+    await backAction(page);
+    await expect(page.locator('ion-alert')).toContainText('Do you want close the app?');
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(topPage(page).locator('[data-ad="101"]')).toBeVisible();
+  });
+});

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Outcome } from '../../Scopped_Models/api';
+import type { Navigator } from '../../Utils/navigator';
+
+const sent: string[] = [];
+const online = { value: true };
+let toggleOutcome: Outcome<unknown>;
+const snackBars: string[] = [];
+const toasts: string[] = [];
+
+vi.mock('../../Scopped_Models/requests/favourites', () => ({
+  getFavouriteAds: async () => (sent.push('ads'), { ok: true, status: 200, value: [] }),
+  getFavouriteDoctors: async () => (sent.push('doctors'), { ok: true, status: 200, value: [] }),
+  toggleFavouriteAd: async ({ id }: { id: number }) => (sent.push(`ad ${id}`), toggleOutcome),
+  toggleFavouriteDoctor: async ({ id }: { id: number }) => (
+    sent.push(`doctor ${id}`),
+    toggleOutcome
+  ),
+}));
+vi.mock('../../Utils/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
+vi.mock('../../Utils/connectivity', () => ({ hasConnection: async () => online.value }));
+vi.mock('../../Utils/toast', () => ({
+  showToast: async (text: string) => void toasts.push(text),
+  createToast: vi.fn(),
+}));
+vi.mock('../../Auth/showInSnackBar', () => ({
+  showInSnackBar: async (text: string) => void snackBars.push(text),
+}));
+vi.mock('../../Auth/RequestProgressDialog', () => ({
+  RequestProgressDialog: class {
+    show() {}
+    hide() {}
+  },
+}));
+vi.mock('../../pages', () => ({ pages: {} }));
+
+const { _FavouriteState } = await import('./Favourite');
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function open() {
+  const state = new _FavouriteState({} as Navigator);
+  state.startOnce();
+  await settle();
+  sent.splice(0);
+  return state;
+}
+
+beforeEach(() => {
+  sent.splice(0);
+  snackBars.splice(0);
+  toasts.splice(0);
+  online.value = true;
+  toggleOutcome = { ok: true, status: 200, value: {} };
+});
+
+describe('removing a favourite', () => {
+  it('loads again only the list it was removed from', async () => {
+    const state = await open();
+    await state._submitUpdate(101);
+    await state._submitSearch(2);
+    expect(sent).toEqual(['ad 101', 'ads', 'doctor 2', 'doctors']);
+  });
+
+  it.each([
+    ['an advertisement', 'ad', ['من فضلك تأكد من الاتصال بالانترنت']],
+    ['a doctor', 'doctor', []],
+  ] as const)('without an answer, %s keeps its list and tells %j', async (_, kind, told) => {
+    const state = await open();
+    toggleOutcome = { ok: false, failure: { kind: 'noAnswer' } };
+    await (kind === 'ad' ? state._submitUpdate(101) : state._submitSearch(2));
+    expect(sent).toEqual([kind === 'ad' ? 'ad 101' : 'doctor 2']);
+    expect(snackBars).toEqual(told);
+    expect(toasts).toEqual([]);
+  });
+
+  it('offline, an advertisement is not sent; a doctor is', async () => {
+    const state = await open();
+    online.value = false;
+    toggleOutcome = { ok: false, failure: { kind: 'noAnswer' } };
+    await state._submitUpdate(101);
+    await state._submitSearch(2);
+    expect(sent).toEqual(['doctor 2']);
+    expect(toasts).toHaveLength(1);
+  });
+});

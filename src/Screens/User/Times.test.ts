@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Outcome } from '../../Scopped_Models/api';
+import type { Navigator } from '../../Utils/navigator';
+
+const cancels: { id: number; answer: (o: Outcome<unknown>) => void }[] = [];
+const lists: Record<string, Outcome<unknown[]>> = {};
+
+vi.mock('../../Scopped_Models/requests/reservations', () => ({
+  getWaitingReservations: async () => lists.waiting,
+  getAcceptedReservations: async () => lists.accepted,
+  cancelClientReservation: ({ id }: { id: number }) =>
+    new Promise((answer) => cancels.push({ id, answer })),
+}));
+vi.mock('../../Utils/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
+vi.mock('../../Auth/RequestProgressDialog', () => ({
+  RequestProgressDialog: class {
+    show() {}
+    hide() {}
+  },
+}));
+
+/** A snack bar as the page made it: its button, shown or not, and its close. */
+interface Snack {
+  message: string;
+  presented: boolean;
+  closed: boolean;
+  tap(): void;
+  dismiss(): Promise<boolean>;
+}
+const snacks: Snack[] = [];
+vi.mock('../../Utils/toast', () => ({
+  showToast: vi.fn(),
+  createToast: async (options: { message: string; buttons: { handler: () => unknown }[] }) => {
+    let closed: () => void = () => {};
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    const snack: Snack = {
+      message: options.message,
+      presented: false,
+      closed: false,
+      // A button whose handler does not give false closes the snack bar.
+      tap: () => {
+        if (options.buttons[0].handler() !== false) void snack.dismiss();
+      },
+      dismiss: async () => {
+        snack.closed = true;
+        closed();
+        return true;
+      },
+    };
+    snacks.push(snack);
+    return {
+      present: async () => void (snack.presented = true),
+      onDidDismiss: () => gone,
+      dismiss: snack.dismiss,
+    };
+  },
+}));
+vi.mock('../../pages', () => ({ pages: { Navigation: 'Navigation' } }));
+
+const { _TimesState } = await import('./Times');
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const entry = (id: number) =>
+  ({ id, doctor_data: { id: 2 } }) as Parameters<InstanceType<typeof _TimesState>['askCancel']>[0];
+
+async function open() {
+  const push = vi.fn(async () => {});
+  const state = new _TimesState({ push } as unknown as Navigator);
+  state.startOnce();
+  await settle();
+  return { state, push };
+}
+
+beforeEach(() => {
+  cancels.splice(0);
+  snacks.splice(0);
+  lists.waiting = { ok: true, status: 200, value: [] };
+  lists.accepted = { ok: true, status: 200, value: [] };
+});
+
+describe("the client's reservations", () => {
+  it('each tab has its own outcome: a failed list says so while the other shows', async () => {
+    lists.waiting = { ok: true, status: 200, value: [entry(31)] };
+    lists.accepted = { ok: false, failure: { kind: 'noAnswer' } };
+    const { state } = await open();
+    expect(state.waiting.state.status).toBe('loaded');
+    expect(state.accepted.state.status).toBe('failed');
+  });
+
+  it('queues the cancel snack bars; each button sends its own cancel once and closes its bar', async () => {
+    const { state, push } = await open();
+    state.askCancel(entry(31));
+    state.askCancel(entry(32));
+    await settle();
+    expect(snacks.map((s) => [s.message, s.presented])).toEqual([['هل تريد إلغاء الحجز ؟', true]]);
+    snacks[0].tap();
+    snacks[0].tap();
+    await settle();
+    expect(cancels.map((c) => c.id)).toEqual([31]);
+    // The first has closed: the second shows.
+    expect(snacks[1].presented).toBe(true);
+    snacks[1].tap();
+    await settle();
+    expect(cancels.map((c) => c.id)).toEqual([31, 32]);
+    cancels[0].answer({ ok: true, status: 200, value: {} });
+    await settle();
+    expect(push).toHaveBeenCalledWith('Navigation', { tab: 2 });
+  });
+
+  it('closes its snack bar and shows no queued one once the page has closed', async () => {
+    const { state } = await open();
+    state.askCancel(entry(31));
+    state.askCancel(entry(32));
+    await settle();
+    state.release();
+    await settle();
+    expect(snacks).toHaveLength(1);
+    expect(snacks[0].closed).toBe(true);
+  });
+});
