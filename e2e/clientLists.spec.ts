@@ -217,8 +217,8 @@ test.describe('the offers', () => {
     expect(seeded.slice(0, 3)).toEqual([602, 501, 401]);
     await screenshot(page, 'offers-en');
 
-    const country = topPage(page).getByTestId('country-chip');
-    const city = topPage(page).getByTestId('city-chip');
+    const country = topPage(page).getByTestId('filter-country');
+    const city = topPage(page).getByTestId('filter-city');
     // No city before a country.
     await city.click();
     await expect(page.locator('ion-toast').getByText('Please Choose Country')).toBeVisible();

@@ -1,6 +1,5 @@
 import * as OffersDetailsModels from '../../Models/Users/OffersDetailsModels';
 import * as OfferAds from '../../Models/Doctors/OfferAds';
-import * as NormalAdsModels from '../../Models/Users/NormalAdsModels';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
 
@@ -34,16 +33,8 @@ export const filterOffers = endpoint({
   decode: (body) => OfferAds.OfferAds.fromJson(body).data,
 });
 
-/** The client's offers of now; with the saved token their hearts are the client's. */
-export const getNormalAds = endpoint({
-  method: 'GET',
-  path: () => 'ad/offer',
-  auth: 'optional',
-  decode: (body) => NormalAdsModels.NormalAdsModels.fromJson(body).data,
-});
-
-/** The client's offers of a country, or of a city of it; a choice not made is left out. */
-export const filterNormalAds = endpoint({
+/** The offers filter as a client sends it: with the saved token, so the hearts are the client's. */
+export const filterClientOffers = endpoint({
   method: 'POST',
   path: () => 'ad/offer/filter',
   auth: 'optional',
@@ -52,5 +43,5 @@ export const filterNormalAds = endpoint({
     city_id: cityId,
   }),
   accepts: (status) => status === 200,
-  decode: (body) => NormalAdsModels.NormalAdsModels.fromJson(body).data,
+  decode: (body) => OfferAds.OfferAds.fromJson(body).data,
 });

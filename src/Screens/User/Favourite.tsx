@@ -130,7 +130,7 @@ const FavouriteAdCard = memo(function FavouriteAdCard({
   return (
     <AdCard
       ad={ad}
-      doctorWord={false}
+      nameOnly
       priceGap=""
       actions={
         <button

@@ -1,22 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Ad } from '../../Models/shapes';
+import type * as OfferAds from '../../Models/Doctors/OfferAds';
 import type { Outcome } from '../../Scopped_Models/api';
 import type { Navigator } from '../../Utils/navigator';
 
 // Each offers request waits until the test answers it.
-const requests: { args: unknown; answer: (o: Outcome<Ad[]>) => void }[] = [];
+const requests: { args: unknown; answer: (o: Outcome<OfferAds.Datum[]>) => void }[] = [];
 const ask = (args: unknown) =>
-  new Promise<Outcome<Ad[]>>((answer) => requests.push({ args, answer }));
+  new Promise<Outcome<OfferAds.Datum[]>>((answer) => requests.push({ args, answer }));
 const toggles: number[] = [];
 const online = { value: true };
 const toasts: string[] = [];
 const alerts: { title: string }[] = [];
 let account: { token: string } | null = null;
-let sheet: ((item: unknown) => void) | null = null;
 
 vi.mock('../../Scopped_Models/requests/ads', () => ({
-  getNormalAds: () => ask('all'),
-  filterOffers: (args: unknown) => ask(args),
+  getOffers: () => ask('all'),
+  filterClientOffers: (args: unknown) => ask(args),
 }));
 vi.mock('../../Scopped_Models/requests/favourites', () => ({
   toggleFavouriteAd: async ({ id }: { id: number }) => {
@@ -46,10 +45,6 @@ vi.mock('../../Utils/toast', () => ({
   showToast: async (text: string) => void toasts.push(text),
   createToast: vi.fn(),
 }));
-vi.mock('../../Auth/ChoiceSheet', () => ({
-  openChoiceSheet: async ({ onChoose }: { onChoose: (item: unknown) => void }) =>
-    void (sheet = onChoose),
-}));
 vi.mock('../../Auth/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
@@ -64,8 +59,12 @@ vi.mock('../../pages', () => ({ pages: {} }));
 const { allTranslations } = await import('../../languages/all_translations');
 const { _OffersScreenState } = await import('./OffersScreen');
 
-const ad = (id: number) => ({ id }) as Ad;
-const loaded = (...ids: number[]): Outcome<Ad[]> => ({ ok: true, status: 200, value: ids.map(ad) });
+const ad = (id: number) => ({ id }) as OfferAds.Datum;
+const loaded = (...ids: number[]): Outcome<OfferAds.Datum[]> => ({
+  ok: true,
+  status: 200,
+  value: ids.map(ad),
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function open() {
@@ -78,12 +77,10 @@ async function open() {
 async function pick(
   state: InstanceType<typeof _OffersScreenState>,
   kind: 'country' | 'city',
-  item: object,
+  item: { id: number; name: string; country_id?: number },
 ) {
-  if (kind === 'country') state._openCountriesBottomSheet();
-  else state._opencitiesBottomSheet();
-  await settle();
-  sheet!(item);
+  if (kind === 'country') state.filter.chooseCountry(item);
+  else state.filter.chooseCity({ country_id: null, ...item });
   await settle();
 }
 
@@ -94,7 +91,6 @@ beforeEach(() => {
   alerts.splice(0);
   online.value = true;
   account = null;
-  sheet = null;
 });
 
 describe('the offers and their filter', () => {
@@ -109,9 +105,9 @@ describe('the offers and their filter', () => {
       { countryId: 1, cityId: 11 },
       { countryId: 2, cityId: null },
     ]);
-    expect(state.places.city).toBeNull();
+    expect(state.filter.place.city).toBeNull();
     // The new country's own cities, not the earlier ones.
-    expect(state.places.cities.data?.map((c) => c.id)).toEqual([21]);
+    expect(state.filter.place.cities.data?.map((c) => c.id)).toEqual([21]);
   });
 
   it('shows only the newest answer, whatever order the answers come in', async () => {
@@ -120,15 +116,7 @@ describe('the offers and their filter', () => {
     requests[1].answer(loaded(5));
     requests[0].answer(loaded(1, 2, 3));
     await settle();
-    expect(state.offers.data?.map((a) => a.id)).toEqual([5]);
-  });
-
-  it('asks for a country before a city, and says so when the lists have not come', async () => {
-    const state = await open();
-    vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('en');
-    state._opencitiesBottomSheet();
-    expect(toasts).toEqual(['Please Choose Country']);
-    expect(sheet).toBeNull();
+    expect(state.filter.offers.data?.map((a) => a.id)).toEqual([5]);
   });
 });
 
@@ -158,6 +146,6 @@ describe('the heart', () => {
     expect(requests.at(-1)?.args).toEqual({ countryId: 2, cityId: null });
     expect(alerts).toEqual([expect.objectContaining({ title: 'تمت الإضافة' })]);
     // Until the new answer, the cards show the marks they had.
-    expect(state.offers.data?.map((a) => a.id)).toEqual([4]);
+    expect(state.filter.offers.data?.map((a) => a.id)).toEqual([4]);
   });
 });

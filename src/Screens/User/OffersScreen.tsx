@@ -7,45 +7,42 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { caretDown, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { memo } from 'react';
-import { openChoiceSheet } from '../../Auth/ChoiceSheet';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
-import type { Ad } from '../../Models/shapes';
+import type * as OfferAds from '../../Models/Doctors/OfferAds';
 import { pages } from '../../pages';
-import { filterOffers, getNormalAds } from '../../Scopped_Models/requests/ads';
+import { filterClientOffers } from '../../Scopped_Models/requests/ads';
 import { toggleFavouriteAd } from '../../Scopped_Models/requests/favourites';
 import { savedAccount } from '../../Utils/account';
 import { hasConnection } from '../../Utils/connectivity';
-import { Loader } from '../../Utils/loader';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
-import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { showToast } from '../../Utils/toast';
 import { AdCard } from '../../Wigdet/AdCard/AdCard';
 import { LoadView } from '../../Wigdet/LoadView';
 import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
+import { OffersFilter, OffersFilterBar } from '../../Wigdet/OffersFilterBar';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { VirtualList } from '../../Wigdet/VirtualList';
 import { ServerMessageDialog } from './ServerMessageDialog';
-import './OffersScreen.css';
 
 const NO_OFFERS: TextPair = { ar: 'لا توجد عروض حاليا', en: 'NoData' };
 const LOGIN_FIRST: TextPair = { ar: 'من فضلك قم بتسجيل الدخول', en: 'Please Login First' };
 const BELL_LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
-const CHOOSE_COUNTRY: TextPair = { ar: 'من فضلك اختر الدوله اولا', en: 'Please Choose Country' };
 
 const toast = (text: string) => void showToast(text, 'long', 'bottom');
 const networkToast = () => toast(allTranslations.text('network'));
+
+type Ad = OfferAds.Datum;
 
 /** The offers of now, narrowed to a country and a city; a signed-in client marks favourites. */
 export class _OffersScreenState extends StateObject {
   /** The saved session's token, read once at the start; null for a guest. */
   token: string | null = null;
-  readonly places = this.own(new PlaceChoice());
   /** The offers of the current filter; a newer request's answer replaces an older one's. */
-  readonly offers = this.own(new Loader<Ad[]>((signal) => this.fetchOffers(signal)));
+  readonly filter = this.own(new OffersFilter({ filter: filterClientOffers }));
   readonly submitter: Submitter;
 
   constructor(private readonly nav: Navigator) {
@@ -54,66 +51,13 @@ export class _OffersScreenState extends StateObject {
   }
 
   protected override start(): void {
-    this.places.start({ nationalities: false });
     this._getFromCash();
-    void this.offers.load();
+    this.filter.start();
   }
 
   _getFromCash(): void {
     this.token = savedAccount()?.token ?? null;
     this.redraw();
-  }
-
-  /** All the offers until a country is chosen, then those of the chosen country and city. */
-  private fetchOffers(signal: AbortSignal) {
-    const { country, city } = this.places;
-    if (!country) return getNormalAds(undefined, { signal });
-    return filterOffers({ countryId: country.id, cityId: city?.id ?? null }, { signal });
-  }
-
-  _openCountriesBottomSheet(): void {
-    const countries = this.places.countries.state;
-    if (countries.status !== 'loaded') {
-      networkToast();
-      // The next tap has another chance.
-      if (countries.status === 'failed') void this.places.countries.load();
-      return;
-    }
-    void openChoiceSheet({
-      items: countries.data,
-      label: (country) => country.name ?? '',
-      onChoose: (country) => {
-        this.places.chooseCountry(country);
-        this._submitFiltter();
-      },
-    });
-  }
-
-  _opencitiesBottomSheet(): void {
-    if (!this.places.country) {
-      toast(pick(CHOOSE_COUNTRY));
-      return;
-    }
-    const cities = this.places.cities.state;
-    if (cities.status !== 'loaded') {
-      networkToast();
-      if (cities.status === 'failed') void this.places.loadCities();
-      return;
-    }
-    void openChoiceSheet({
-      items: cities.data,
-      label: (city) => city.name ?? '',
-      onChoose: (city) => {
-        this.places.chooseCity(city);
-        this._submitFiltter();
-      },
-    });
-  }
-
-  /** Loads the offers of the choice just made. */
-  _submitFiltter(): void {
-    this.redraw();
-    void this.offers.load();
   }
 
   /** A card's heart: a connection, then a session, then the toggle. */
@@ -135,7 +79,8 @@ export class _OffersScreenState extends StateObject {
       {
         send: (signal) => toggleFavouriteAd({ id }, { signal }),
         onSuccess: (answer) => {
-          void this.offers.load();
+          // Again with the filter in place.
+          void this.filter.offers.load();
           void showStyledAlert({
             title: allTranslations.currentLanguage === 'ar' ? (answer.message ?? '') : 'Success',
             button: pick({ ar: 'الرجوع', en: 'Back' }),
@@ -179,36 +124,10 @@ const OfferCard = memo(function OfferCard({ ad, state }: { ad: Ad; state: _Offer
   );
 });
 
-function cityAndCoutry(state: _OffersScreenState) {
-  const { country, city } = state.places;
-  return (
-    <div className="offers-filter">
-      <button
-        type="button"
-        className="offers-chip"
-        data-testid="country-chip"
-        onClick={() => state._openCountriesBottomSheet()}
-      >
-        <span>{country?.name ?? allTranslations.text('choose_country')}</span>
-        <IonIcon icon={caretDown} />
-      </button>
-      <button
-        type="button"
-        className={country ? 'offers-chip offers-chip-pale' : 'offers-chip'}
-        data-testid="city-chip"
-        onClick={() => state._opencitiesBottomSheet()}
-      >
-        <span>{city?.name ?? allTranslations.text('choose_city')}</span>
-        <IonIcon icon={caretDown} />
-      </button>
-    </div>
-  );
-}
-
 function _imageSlider(state: _OffersScreenState) {
   return (
     <LoadView
-      loader={state.offers}
+      loader={state.filter.offers}
       testId="offers"
       isEmpty={(ads) => ads.length === 0}
       empty={pick(NO_OFFERS)}
@@ -245,7 +164,7 @@ export default function OffersScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent dir={dir}>
-        {cityAndCoutry(state)}
+        <OffersFilterBar filter={state.filter} />
         {_imageSlider(state)}
       </IonContent>
     </>
