@@ -3,7 +3,7 @@ import { ExitAppDialog } from '../Screens/User/ExitAppDialog';
 import { hasConnection } from '../Utils/connectivity';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
-import { showToast } from '../Utils/toast';
+import { showNetworkToast } from '../Utils/networkToast';
 import { TabBar, type TabItem } from './TabBar';
 import { TabPage, TabView } from './tabPages';
 
@@ -47,7 +47,7 @@ export class _NavigationState extends StateObject {
     const online = await hasConnection();
     if (seq !== this.tapSeq) return;
     if (!online) {
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       return;
     }
     if (!(await this.pages[index].ready()) || seq !== this.tapSeq) return;

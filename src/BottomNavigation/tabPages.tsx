@@ -1,7 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
-import { allTranslations } from '../languages/all_translations';
-import { showToast } from '../Utils/toast';
+import { showNetworkToast } from '../Utils/networkToast';
 import './TabBar.css';
 
 /** A tab's page, fetched when its tab is first chosen. */
@@ -29,7 +28,7 @@ export class TabPage {
       await this.load();
       return true;
     } catch {
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       return false;
     }
   }

@@ -10,10 +10,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { allTranslations } from '../languages/all_translations';
 import type { AnyPage, Page } from './lazyPage';
 import { PageFrame, setShellNav, topBackHandler } from './pageScope';
-import { showToast } from './toast';
+import { showNetworkToast } from './networkToast';
 
 export type { Page } from './lazyPage';
 // A page's own hooks, given by the page wrapper.
@@ -155,7 +154,7 @@ function createNavigator(
     try {
       return viewOf(page, await page.load(props), routeName);
     } catch {
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       return null;
     }
   }

@@ -1,14 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showInSnackBar } from '../Auth/showInSnackBar';
 import { RequestProgressDialog } from '../Auth/RequestProgressDialog';
-import { allTranslations, pick, type TextPair } from '../languages/all_translations';
+import { pick, type TextPair } from '../languages/all_translations';
 import { LOGIN, LOGIN_FIRST, SESSION_ENDED } from '../languages/messages';
 import type { Failure, Outcome } from '../Scopped_Models/api';
 import { printRequestError } from '../Scopped_Models/printRequestError';
 import { hasConnection } from './connectivity';
 import { useMaybeNavigator, type Navigator } from './navigator';
 import { openLogin } from './openLogin';
-import { createToast, showToast } from './toast';
+import { createToast } from './toast';
+import { showNetworkToast } from './networkToast';
 
 /** The text of an action that failed for a reason the service did not give. */
 export const ACTION_FAILED: TextPair = {
@@ -49,7 +50,7 @@ export interface Action<T> {
 
 const defaults = {
   onRefused: (failure: Refusal) => void showInSnackBar(failure.message || pick(ACTION_FAILED)),
-  onNoAnswer: () => void showToast(allTranslations.text('network'), 'long', 'bottom'),
+  onNoAnswer: showNetworkToast,
   onUnreadable: () => void showInSnackBar(pick(ACTION_FAILED)),
 };
 
@@ -102,7 +103,7 @@ export class Submitter {
     let indicator: BusyIndicator | null = null;
     try {
       if (action.checkConnection && !(await hasConnection())) {
-        void showToast(allTranslations.text('network'), 'long', 'bottom');
+        showNetworkToast();
         return false;
       }
       if (action.validate && !action.validate()) return false;

@@ -10,6 +10,7 @@ import { ServerMessageDialog } from '../Screens/User/ServerMessageDialog';
 import { Loader } from '../Utils/loader';
 import { PlaceChoice, type City, type Country } from '../Utils/placeChoice';
 import { showToast } from '../Utils/toast';
+import { showNetworkToast } from '../Utils/networkToast';
 import './OffersFilterBar.css';
 
 const CHOOSE_COUNTRY_FIRST: TextPair = {
@@ -79,8 +80,6 @@ export class OffersFilter {
   }
 }
 
-const networkToast = () => void showToast(allTranslations.text('network'), 'long', 'bottom');
-
 function Chip({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="offers-filter-chip" data-testid={testId} onClick={onTap}>
@@ -99,7 +98,7 @@ export function OffersFilterBar({ filter }: { filter: OffersFilter }) {
   const cities = useSyncExternalStore(place.cities.subscribe, place.cities.getState);
 
   const openCountries = () => {
-    if (countries.status !== 'loaded') return networkToast();
+    if (countries.status !== 'loaded') return showNetworkToast();
     void openChoiceSheet({
       items: countries.data,
       label: (c) => c.name ?? '',
@@ -111,7 +110,7 @@ export function OffersFilterBar({ filter }: { filter: OffersFilter }) {
       void showToast(pick(CHOOSE_COUNTRY_FIRST), 'long', 'bottom');
       return;
     }
-    if (cities.status !== 'loaded') return networkToast();
+    if (cities.status !== 'loaded') return showNetworkToast();
     void openChoiceSheet({
       items: cities.data,
       label: (c) => c.name ?? '',

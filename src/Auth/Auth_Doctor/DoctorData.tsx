@@ -17,6 +17,7 @@ import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { AuthButton, AuthFields, AuthFrame } from '../AuthFrame';
 import { PickerRow } from '../../Wigdet/PickerRow';
 import { openChoiceSheet } from '../ChoiceSheet';
+import { openListSheet } from '../listSheet';
 import { openImageSourceSheet, type PickedImage } from '../ImageSourceSheet';
 import { useAuthForm } from '../useAuthForm';
 import { useAuthSubmit } from '../useAuthSubmit';
@@ -187,40 +188,24 @@ export default function DoctorData({ mobile }: { mobile: string }) {
       onChoose: (g) => state.chooseGender(g),
     });
 
-  // A list whose load failed loads again; one still loading opens nothing yet.
-  const openList = <T extends { name: string | null }>(
-    list: Loader<T[]>,
-    reload: () => void,
-    onChoose: (item: T) => void,
-  ) => {
-    const loaded = list.state;
-    if (loaded.status === 'failed') reload();
-    else if (loaded.status === 'loaded') {
-      void openChoiceSheet({ items: loaded.data, label: (item) => item.name ?? '', onChoose });
-    }
-  };
-
   const { places } = state;
   const _openNationalitiesBottomSheet = () =>
-    openList(
-      places.nationalities,
-      () => void places.nationalities.load(),
-      (n) => places.chooseNationality(n),
-    );
+    openListSheet(places.nationalities, {
+      reload: () => void places.nationalities.load(),
+      onChoose: (n) => places.chooseNationality(n),
+    });
 
   const _openCountriesBottomSheet = () =>
-    openList(
-      places.countries,
-      () => void places.countries.load(),
-      (c) => places.chooseCountry(c),
-    );
+    openListSheet(places.countries, {
+      reload: () => void places.countries.load(),
+      onChoose: (c) => places.chooseCountry(c),
+    });
 
   const _opencitiesBottomSheet = () =>
-    openList(
-      places.cities,
-      () => void places.loadCities(),
-      (c) => places.chooseCity(c),
-    );
+    openListSheet(places.cities, {
+      reload: () => void places.loadCities(),
+      onChoose: (c) => places.chooseCity(c),
+    });
 
   const _openCitiesBottomSheet = () => openImageSourceSheet((p) => state.setPicture(p));
 

@@ -8,7 +8,7 @@ import { hasConnection } from '../../Utils/connectivity';
 import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator, type Page } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { showToast } from '../../Utils/toast';
+import { showNetworkToast } from '../../Utils/networkToast';
 import { LoadView } from '../../Wigdet/LoadView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
@@ -48,7 +48,7 @@ export class _HomePageDoctorState extends StateObject {
   /** Opens `page` over the home, once there is a connection. */
   async openGuarded(open: () => Promise<void>): Promise<void> {
     if (!(await hasConnection())) {
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       return;
     }
     if (!this.released) await open();

@@ -1,12 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { allTranslations } from '../../languages/all_translations';
 import { GlobalNotification } from '../../Scopped_Models/GlobalNotification';
 import { hasConnection, onConnectionBack } from '../../Utils/connectivity';
 import { useNavigator } from '../../Utils/navigator';
 import { Prefs } from '../../Utils/Prefs';
 import { savedAccount, type SavedAccount } from '../../Utils/account';
-import { showToast } from '../../Utils/toast';
+import { showNetworkToast } from '../../Utils/networkToast';
 import './Splash.css';
 import { pages } from '../../pages';
 
@@ -49,7 +48,7 @@ export class _SplashState {
     if (this.done) return;
     if (!online) {
       this.offline = true;
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       this.stopWaiting ??= onConnectionBack(() => {
         this.stopWaiting = undefined;
         void this.route();

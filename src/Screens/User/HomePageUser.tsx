@@ -1,18 +1,19 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { openChoiceSheet } from '../../Auth/ChoiceSheet';
+import { openListSheet } from '../../Auth/listSheet';
 import { showInSnackBar } from '../../Auth/showInSnackBar';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
 import { CHECK_INTERNET } from '../../languages/messages';
 import { pages } from '../../pages';
 import { searchDoctors, type SearchForm } from '../../Scopped_Models/requests/search';
 import { savedAccount } from '../../Utils/account';
-import type { Loader } from '../../Utils/loader';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { showToast } from '../../Utils/toast';
+import { showNetworkToast } from '../../Utils/networkToast';
 import './HomePageUser.css';
 
 export type Gender = 'male' | 'female';
@@ -20,8 +21,6 @@ export type Gender = 'male' | 'female';
 const GENDERS: readonly Gender[] = ['male', 'female'];
 const genderLabel = (g: Gender) =>
   g === 'male' ? pick({ ar: 'ذكر', en: 'Male' }) : pick({ ar: 'انثى', en: 'Female' });
-
-const networkToast = () => void showToast(allTranslations.text('network'), 'long', 'bottom');
 
 /** The search form's lists, choices and actions; made afresh each time the tab shows. */
 export class _HomePageUserState extends StateObject {
@@ -78,41 +77,22 @@ export class _HomePageUserState extends StateObject {
     });
   }
 
-  /**
-   * A list's sheet once it is loaded; a list that failed says so and loads again, one still
-   * loading takes no tap.
-   */
-  private openList<T extends { name: string | null }>(
-    loader: Loader<T[]>,
-    reload: () => void,
-    onChoose: (item: T) => void,
-  ): void {
-    const items = loader.data;
-    if (items) {
-      void openChoiceSheet({ items, label: (item) => item.name ?? '', onChoose });
-      return;
-    }
-    if (loader.loading) return;
-    networkToast();
-    reload();
-  }
-
   _openNationalitiesBottomSheet(): void {
     const { places } = this;
-    this.openList(
-      places.nationalities,
-      () => void places.nationalities.load(),
-      (n) => places.chooseNationality(n),
-    );
+    openListSheet(places.nationalities, {
+      toast: 'failed',
+      reload: () => void places.nationalities.load(),
+      onChoose: (n) => places.chooseNationality(n),
+    });
   }
 
   _openCountriesBottomSheet(): void {
     const { places } = this;
-    this.openList(
-      places.countries,
-      () => void places.countries.load(),
-      (c) => places.chooseCountry(c),
-    );
+    openListSheet(places.countries, {
+      toast: 'failed',
+      reload: () => void places.countries.load(),
+      onChoose: (c) => places.chooseCountry(c),
+    });
   }
 
   _opencitiesBottomSheet(): void {
@@ -125,11 +105,11 @@ export class _HomePageUserState extends StateObject {
       );
       return;
     }
-    this.openList(
-      places.cities,
-      () => void places.loadCities(),
-      (c) => places.chooseCity(c),
-    );
+    openListSheet(places.cities, {
+      toast: 'failed',
+      reload: () => void places.loadCities(),
+      onChoose: (c) => places.chooseCity(c),
+    });
   }
 
   _submitSearch(): Promise<boolean> {
@@ -153,7 +133,7 @@ export class _HomePageUserState extends StateObject {
     } catch {
       // The other language's table could not be read: the app stays as it is.
       this.switching = false;
-      networkToast();
+      showNetworkToast();
       return;
     }
     this.nav.restart();

@@ -8,6 +8,7 @@ import { Loader } from '../../Utils/loader';
 import { ShareAppLink } from '../../Utils/shareAppLink';
 import { StateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
+import { showNetworkToast } from '../../Utils/networkToast';
 import { LoadView } from '../LoadView';
 import { ratingOf, StarView } from '../StarView';
 import { AdCarousel } from './AdCarousel';
@@ -49,7 +50,7 @@ export class OfferDetailsState extends StateObject {
   async bookNow(): Promise<void> {
     const ad = this.details.data;
     if (!(await hasConnection())) {
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       return;
     }
     if (this.released) return;

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { bearerOfAnswer, saveAccountRecord } from '../../../Auth/accountRecord';
 import type { MapResult } from '../../../Auth/Auth_Doctor/MapScreen';
 import { openChoiceSheet } from '../../../Auth/ChoiceSheet';
+import { openListSheet } from '../../../Auth/listSheet';
 import { openImageSourceSheet, type PickedImage } from '../../../Auth/ImageSourceSheet';
 import { showInSnackBar } from '../../../Auth/showInSnackBar';
 import { useAuthForm, type AuthFieldSpec } from '../../../Auth/useAuthForm';
@@ -23,7 +24,6 @@ import { PlaceChoice } from '../../../Utils/placeChoice';
 import { Prefs } from '../../../Utils/Prefs';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
-import { showToast } from '../../../Utils/toast';
 import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
 import { FormFields } from '../../../Wigdet/FormFields';
 import { LoadView } from '../../../Wigdet/LoadView';
@@ -174,8 +174,6 @@ function textFields(stored: Stored): AuthFieldSpec<TextField>[] {
   ];
 }
 
-const networkToast = () => void showToast(allTranslations.text('network'), 'long', 'bottom');
-
 /** The doctor's own profile: picture, texts, choices and the clinic's place on the map. */
 export default function EditProfileDoctor() {
   const nav = useNavigator();
@@ -190,26 +188,6 @@ export default function EditProfileDoctor() {
   }));
   const { places } = state;
 
-  // A list not loaded yet says so instead of opening; a failed one is asked for again.
-  const openList = <T extends { name: string | null }>(
-    list: Loader<T[]>,
-    reload: () => void,
-    onChoose: (item: T) => void,
-  ) => {
-    const loaded = list.state;
-    if (loaded.status !== 'loaded') {
-      networkToast();
-      if (loaded.status === 'failed') reload();
-      return;
-    }
-    void openChoiceSheet({
-      items: loaded.data,
-      label: (item) => item.name ?? '',
-      onChoose,
-      cancel: false,
-    });
-  };
-
   const _openCitiesBottomSheet = () =>
     void openImageSourceSheet((picture) => state.setPicture(picture));
   const _openGenderBottomSheet = () =>
@@ -218,24 +196,25 @@ export default function EditProfileDoctor() {
       label: (g) => (g === 'male' ? 'ذكر' : 'انثى'),
       onChoose: (g) => state.chooseGender(g),
     });
+  const sheet = { cancel: false, toast: 'notLoaded' } as const;
   const _openNationalitiesBottomSheet = () =>
-    openList(
-      places.nationalities,
-      () => void places.nationalities.load(),
-      (n) => places.chooseNationality(n),
-    );
+    openListSheet(places.nationalities, {
+      ...sheet,
+      reload: () => void places.nationalities.load(),
+      onChoose: (n) => places.chooseNationality(n),
+    });
   const _openCountriesBottomSheet = () =>
-    openList(
-      places.countries,
-      () => void places.countries.load(),
-      (c) => places.chooseCountry(c),
-    );
+    openListSheet(places.countries, {
+      ...sheet,
+      reload: () => void places.countries.load(),
+      onChoose: (c) => places.chooseCountry(c),
+    });
   const _opencitiesBottomSheet = () =>
-    openList(
-      places.cities,
-      () => void places.loadCities(),
-      (c) => places.chooseCity(c),
-    );
+    openListSheet(places.cities, {
+      ...sheet,
+      reload: () => void places.loadCities(),
+      onChoose: (c) => places.chooseCity(c),
+    });
 
   const _submit = () => {
     const texts = form.validateAndSave();

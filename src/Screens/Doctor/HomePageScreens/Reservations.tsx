@@ -18,7 +18,7 @@ import { Loader, type Fetch } from '../../../Utils/loader';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
-import { showToast } from '../../../Utils/toast';
+import { showNetworkToast } from '../../../Utils/networkToast';
 import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
@@ -129,7 +129,7 @@ export class _ReservationsState extends StateObject {
 
   async _imagePicker(): Promise<void> {
     if (!(await hasConnection())) {
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       return;
     }
     if (this.released) return;

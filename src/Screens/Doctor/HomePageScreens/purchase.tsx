@@ -23,6 +23,7 @@ import {
 import { StateObject } from '../../../Utils/stateObject';
 import { showLoginFirst, Submitter } from '../../../Utils/submit';
 import { showToast } from '../../../Utils/toast';
+import { showNetworkToast } from '../../../Utils/networkToast';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import './purchase.css';
 
@@ -104,7 +105,7 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
     if (this.busy) return;
     const items = this.list.data;
     if (!items) {
-      void showToast(allTranslations.text('network'), 'long', 'bottom');
+      showNetworkToast();
       return;
     }
     void openChoiceSheet({
