@@ -95,7 +95,7 @@ try {
   await page.goto(app);
   const cdp = await context.newCDPSession(page);
   for (const list of LISTS) {
-    await page.locator('.tab-bar').getByRole('tab', { name: list.tab, exact: true }).click();
+    await page.locator('.tab-bar').getByRole('tab', { name: list.tab, exact: true }).tap();
     await page.locator(list.entry).first().waitFor({ timeout: 30_000 });
     // The pictures of the first cards have come and the list has settled.
     await page.waitForTimeout(1000);
