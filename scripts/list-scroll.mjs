@@ -18,7 +18,10 @@ const count = Number(arg('count', 1000));
 const outDir = `dist-e2e-scroll-${appPort}`;
 const service = `http://127.0.0.1:${servicePort}`;
 
-/** Each list: the account it needs and how to open it; `cards` selects its entries. */
+/**
+ * Each list: the account it needs and how to open it (a page pushed, or a tab of the home);
+ * `cards` selects its entries.
+ */
 const LISTS = {
   reservations: {
     account: ['0500000002', 'doctor123', 'doctor', 2],
@@ -26,6 +29,20 @@ const LISTS = {
     seed: count,
     open: () => window.appNavigator.push(window.appPages.Reservations),
     cards: '[data-testid="reservation-card"]',
+  },
+  offers: {
+    account: ['0500000001', 'client123', 'client', 1],
+    // `count` seeded offers, spread over the doctors.
+    seed: count,
+    tab: 'Offers',
+    cards: '[data-testid="ad-card"]',
+  },
+  clientReservations: {
+    account: ['0500000001', 'client123', 'client', 1],
+    // `count` seeded reservations of the client in each state; the waiting ones show.
+    seed: count,
+    tab: 'My appointments',
+    cards: '[data-testid="times-row"]',
   },
   ownAds: {
     account: ['0500000002', 'doctor123', 'doctor', 2],
@@ -187,7 +204,8 @@ try {
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.waitForFunction(() => window.appNavigator && window.appPages);
     await page.waitForTimeout(2500);
-    await page.evaluate(list.open);
+    if (list.tab) await page.getByRole('tab', { name: list.tab, exact: true }).click();
+    else await page.evaluate(list.open);
     await page.locator(list.cards).first().waitFor({ timeout: 20_000 });
     const shown = await page.locator(list.cards).count();
 
