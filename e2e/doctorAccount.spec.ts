@@ -1,24 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
-import { SERVICE_URL, pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
+import {
+  SERVICE_URL,
+  pastSplash,
+  screenshot,
+  servicePost,
+  stackPages,
+  t,
+  topPage,
+  withSaved,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
 const PASSWORD = 'doctor123';
 const RIYADH = { latitude: 24.6905, longitude: 46.6852 };
 
-async function post(path: string, fields: Record<string, string>, auth?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.set(key, value);
-  const res = await fetch(`${SERVICE_URL}/api/${path}`, {
-    method: 'POST',
-    body,
-    headers: auth ? { Authorization: auth } : {},
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's answers, read loosely
-  return { status: res.status, json: (await res.json()) as Record<string, any> };
-}
+const post = servicePost;
 
 interface Doctor {
   token: string;

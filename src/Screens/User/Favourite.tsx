@@ -11,13 +11,12 @@ import {
   toggleFavouriteDoctor,
 } from '../../Scopped_Models/requests/favourites';
 import { savedAccount } from '../../Utils/account';
-import { hasConnection } from '../../Utils/connectivity';
 import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { showToast } from '../../Utils/toast';
 import { AdCard } from '../../Wigdet/AdCard/AdCard';
+import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { DoctorRow } from '../../Wigdet/DoctorRow';
 import { LoadView } from '../../Wigdet/LoadView';
 import { PageHeader } from '../../Wigdet/PageHeader';
@@ -39,8 +38,6 @@ const NO_DOCTORS = 'لا توجد بيانات';
 /** The snack bar of a removal without an answer, in Arabic in both languages. */
 const CHECK_CONNECTION = 'من فضلك تأكد من الاتصال بالانترنت';
 const REMOVE: TextPair = { ar: 'حذف من المفضلة', en: 'Remove from favourites' };
-
-const networkToast = () => void showToast(allTranslations.text('network'), 'long', 'bottom');
 
 /** The client's favourite advertisements and doctors, each removable. */
 export class _FavouriteState extends StateObject {
@@ -109,15 +106,8 @@ export class _FavouriteState extends StateObject {
     if (id != null) void this.nav.push(pages.DoctorResult, { id });
   };
 
-  readonly openDetails = async (ad: Ad): Promise<void> => {
-    if (!(await hasConnection())) {
-      networkToast();
-      return;
-    }
-    if (ad.id !== null && !this.released) {
-      void this.nav.push(pages.OffersDetails, { id: ad.id, title: ad.title });
-    }
-  };
+  readonly openDetails = (ad: Ad): Promise<void> =>
+    openOfferDetails(this.nav, ad, () => this.released);
 }
 
 const FavouriteAdCard = memo(function FavouriteAdCard({

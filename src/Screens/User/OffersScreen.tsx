@@ -19,8 +19,10 @@ import { hasConnection } from '../../Utils/connectivity';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
+import { showNetworkToast } from '../../Utils/networkToast';
 import { showToast } from '../../Utils/toast';
 import { AdCard } from '../../Wigdet/AdCard/AdCard';
+import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { LoadView } from '../../Wigdet/LoadView';
 import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
 import { OffersFilter, OffersFilterBar } from '../../Wigdet/OffersFilterBar';
@@ -33,7 +35,6 @@ const LOGIN_FIRST: TextPair = { ar: 'من فضلك قم بتسجيل الدخو�
 const BELL_LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
 
 const toast = (text: string) => void showToast(text, 'long', 'bottom');
-const networkToast = () => toast(allTranslations.text('network'));
 
 type Ad = OfferAds.Datum;
 
@@ -63,7 +64,7 @@ export class _OffersScreenState extends StateObject {
   /** A card's heart: a connection, then a session, then the toggle. */
   readonly heart = async (id: number): Promise<void> => {
     if (!(await hasConnection())) {
-      networkToast();
+      showNetworkToast();
       return;
     }
     if (!this.token) {
@@ -100,15 +101,8 @@ export class _OffersScreenState extends StateObject {
     if (id != null) void this.nav.push(pages.DoctorResult, { id });
   };
 
-  readonly openDetails = async (ad: Ad): Promise<void> => {
-    if (!(await hasConnection())) {
-      networkToast();
-      return;
-    }
-    if (ad.id !== null && !this.released) {
-      void this.nav.push(pages.OffersDetails, { id: ad.id, title: ad.title });
-    }
-  };
+  readonly openDetails = (ad: Ad): Promise<void> =>
+    openOfferDetails(this.nav, ad, () => this.released);
 }
 
 const OfferCard = memo(function OfferCard({ ad, state }: { ad: Ad; state: _OffersScreenState }) {
