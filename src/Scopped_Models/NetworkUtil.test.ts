@@ -81,6 +81,13 @@ describe('NetworkUtil', () => {
     expect(seen[0].headers).not.toHaveProperty('authorization');
   });
 
+  it('sends no header whose value is empty', async () => {
+    seen = [];
+    await mod.NetworkUtil.instance.post('form', { headers: { lang: 'en', Authorization: '' } });
+    expect(seen[0].headers?.lang).toBe('en');
+    expect(seen[0].headers).not.toHaveProperty('authorization');
+  });
+
   it('counts 304 as a success and gives a non-JSON body as text', async () => {
     expect((await mod.NetworkUtil.instance.get('cached')).statusCode).toBe(304);
     expect(await mod.NetworkUtil.instance.get('plain')).toEqual({ statusCode: 200, data: 'hello' });

@@ -201,11 +201,10 @@ export class NetworkUtil {
     return this.handleResponse(response);
   }
 }
+/** The headers that have a value: an empty one (no saved token) is not sent at all. */
 function cleanHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(headers ?? {})) {
-    if (value !== null && value !== undefined) out[key] = value;
-  }
+  for (const [key, value] of Object.entries(headers ?? {})) if (value) out[key] = value;
   return out;
 }
 

@@ -71,24 +71,16 @@ export interface EndpointSpec<A, T> {
 /** The token of the signed-in account; a hand-over token alone is no session. */
 const sessionToken = (): string | null => savedAccount()?.token ?? null;
 
-/** The headers of a request: `lang`, the saved token, `Accept`; none that has no value. */
-function requestHeaders(opts: {
-  lang?: boolean;
-  auth?: Auth;
-  accept?: boolean;
-}): Record<string, string> {
+/** The headers of a request: `lang`, the session's token when it has one, `Accept`. */
+function requestHeaders(
+  opts: { lang?: boolean; accept?: boolean },
+  token: string | null,
+): Record<string, string> {
   const headers: Record<string, string> = {};
   if (opts.lang !== false) headers.lang = allTranslations.currentLanguage;
-  const token = opts.auth && opts.auth !== 'none' ? sessionToken() : null;
   if (token) headers.Authorization = token;
   if (opts.accept) headers.Accept = 'application/json';
   return headers;
-}
-
-function cleanHeaders(headers: Headers): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(headers ?? {})) if (value) out[key] = value;
-  return out;
 }
 
 /** The `message` of an answer body, when it has a text one. */
@@ -110,7 +102,8 @@ export function endpoint<A = void, T = unknown>(spec: EndpointSpec<A, T>): Reque
       if (spec.auth === 'required' && !token) {
         return { ok: false, failure: { kind: 'loginFirst', sessionEnded: false } };
       }
-      const headers = { ...requestHeaders(spec), ...cleanHeaders(spec.headers?.(args)) };
+      // The client drops the headers of the request's own that have no value.
+      const headers = { ...requestHeaders(spec, token), ...spec.headers?.(args) };
       const response = await send(spec, path, args, headers, opts.signal);
       status = response.statusCode;
       if (status === 401 && token) {
@@ -146,7 +139,7 @@ async function send<A>(
   spec: EndpointSpec<A, unknown>,
   path: string,
   args: A,
-  headers: Record<string, string>,
+  headers: Headers,
   signal: AbortSignal | undefined,
 ): Promise<Response> {
   const net = NetworkUtil.instance;
