@@ -1,4 +1,5 @@
 import { CapacitorException, registerPlugin, WebPlugin } from '@capacitor/core';
+import { fetchWithTimeout } from '../Scopped_Models/NetworkUtil';
 import { checkServiceUrl, settings } from './settings';
 
 /**
@@ -26,13 +27,17 @@ export class WebPayment extends WebPlugin implements PaymentPlugin {
   async startPaymentProcess({ price }: { price: number }): Promise<{ answer?: unknown }> {
     let body: { answer?: unknown; error?: { code?: unknown; message?: unknown } } | null;
     try {
-      const res = await this.fetchFn(this.url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ price }),
-        signal: AbortSignal.timeout(settings.requestTimeoutMs),
-      });
-      body = res.ok ? ((await res.json()) as typeof body) : null;
+      body = await fetchWithTimeout(
+        this.url,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ price }),
+        },
+        async (res) => (res.ok ? ((await res.json()) as typeof body) : null),
+        settings.requestTimeoutMs,
+        this.fetchFn,
+      );
     } catch {
       body = null;
     }
