@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
 
-/** A title bar with a back arrow at its start and a title, centred unless told otherwise. */
+/**
+ * A title bar with a back arrow at its start (none when `onBack` is null: a tab page) and a
+ * title, centred unless told otherwise.
+ */
 export function PageHeader({
   title,
   onBack,
@@ -13,7 +16,7 @@ export function PageHeader({
   centred = true,
 }: {
   title: string;
-  onBack?: () => void;
+  onBack?: (() => void) | null;
   end?: ReactNode;
   dir?: 'rtl' | 'ltr';
   centred?: boolean;
@@ -22,11 +25,13 @@ export function PageHeader({
   return (
     <IonHeader dir={dir}>
       <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="back" onClick={onBack ?? (() => void nav.pop())}>
-            <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
-          </IonButton>
-        </IonButtons>
+        {onBack !== null && (
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={onBack ?? (() => void nav.pop())}>
+              <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
         <IonTitle className={centred ? 'title-centered' : undefined}>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { memo } from 'react';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
@@ -25,6 +17,7 @@ import { AdCard } from '../../Wigdet/AdCard/AdCard';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { LoadView } from '../../Wigdet/LoadView';
 import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
+import { PageHeader } from '../../Wigdet/PageHeader';
 import { OffersFilter, OffersFilterBar } from '../../Wigdet/OffersFilterBar';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { VirtualList } from '../../Wigdet/VirtualList';
@@ -143,10 +136,11 @@ export default function OffersScreen() {
   const dir = allTranslations.direction;
   return (
     <>
-      <IonHeader dir={dir}>
-        <IonToolbar color="primary">
-          <IonTitle className="title-centered">{allTranslations.text('offer')}</IonTitle>
-          <IonButtons slot="end">
+      <PageHeader
+        title={allTranslations.text('offer')}
+        onBack={null}
+        end={
+          <>
             <NotificationBell mark={mark} checkGuest={BELL_LOGIN_FIRST} />
             <IonButton
               aria-label={allTranslations.text('search')}
@@ -154,9 +148,9 @@ export default function OffersScreen() {
             >
               <IonIcon slot="icon-only" icon={search} />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent dir={dir}>
         <OffersFilterBar filter={state.filter} />
         {_imageSlider(state)}
