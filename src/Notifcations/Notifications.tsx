@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search, trash } from 'ionicons/icons';
-import { allTranslations, pick, type TextPair } from '../languages/all_translations';
+import { pick, type TextPair } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
 import { dayOf } from '../Models/schema';
 import { deleteNotification, getNotifications } from '../Scopped_Models/requests/notifications';
@@ -81,7 +81,6 @@ export class _NotificationsState extends StateObject {
         },
         onRefused: () => void showToast(pick(DELETE_FAILED), 'long'),
         onUnreadable: () => void showToast(pick(DELETE_FAILED), 'long'),
-        onNoAnswer: () => void showToast(allTranslations.text('network'), 'long'),
       },
       String(id),
     );
