@@ -12,6 +12,7 @@ import { StateObject, useStateObject } from '../Utils/stateObject';
 import { Submitter } from '../Utils/submit';
 import { showToast } from '../Utils/toast';
 import { confirmDeleteDialog } from '../Wigdet/confirmDeleteDialog';
+import { rowKey } from '../Wigdet/rowKey';
 import { LoadView } from '../Wigdet/LoadView';
 import { PageHeader } from '../Wigdet/PageHeader';
 import './Notifications.css';
@@ -87,9 +88,9 @@ export class _NotificationsState extends StateObject {
   }
 }
 
-function _notificationsCard(state: _NotificationsState, item: Datum) {
+function _notificationsCard(state: _NotificationsState, item: Datum, index: number) {
   return (
-    <div className="notification-card" key={item.id} data-testid="notification-card">
+    <div className="notification-card" key={rowKey(item.id, index)} data-testid="notification-card">
       <div className="notification-lines">
         <div dir="auto">
           {item.time} {formatDay(item.date)}
@@ -140,7 +141,7 @@ export default function Notifications() {
         >
           {(list) => (
             <div className="notifications-list">
-              {list.map((item) => _notificationsCard(state, item))}
+              {list.map((item, index) => _notificationsCard(state, item, index))}
             </div>
           )}
         </LoadView>

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AnyPage, Page } from './lazyPage';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageFrame, setShellNav, topBackHandler } from './pageScope';
 import { showNetworkToast } from './networkToast';
 
@@ -90,7 +91,9 @@ function viewOf<P extends object>(
     const Component = component as ComponentType<object>;
     return (
       <PageFrame>
-        <Component {...props} />
+        <PageErrorBoundary>
+          <Component {...props} />
+        </PageErrorBoundary>
       </PageFrame>
     );
   };

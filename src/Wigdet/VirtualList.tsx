@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'rea
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  itemKey: (item: T) => Key;
+  /** The row's key; `rowKey` for rows of an answer. */
+  itemKey: (item: T, index: number) => Key;
   children: (item: T) => ReactNode;
   /** A first guess of an entry's height with its gap below, in pixels; each is measured once drawn. */
   estimateSize: number;
@@ -44,7 +45,7 @@ export function VirtualList<T>({
     count: items.length,
     getScrollElement: () => scroller?.element ?? null,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index]),
+    getItemKey: (index) => itemKey(items[index], index),
     scrollMargin: scroller?.margin ?? 0,
     overscan: 4,
   });

@@ -16,6 +16,7 @@ import { useBackHandler, useNavigator, type Navigator } from '../../Utils/naviga
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { AdCard } from '../../Wigdet/AdCard/AdCard';
+import { rowKey } from '../../Wigdet/rowKey';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { DoctorRow } from '../../Wigdet/DoctorRow';
 import { LoadView } from '../../Wigdet/LoadView';
@@ -149,7 +150,7 @@ function _imageSlider(state: _FavouriteState) {
       empty={pick(NO_ADS)}
     >
       {(ads) =>
-        ads.map((ad, i) => <FavouriteAdCard key={ad.id ?? `i${i}`} ad={ad} state={state} />)
+        ads.map((ad, i) => <FavouriteAdCard key={rowKey(ad.id, i)} ad={ad} state={state} />)
       }
     </LoadView>
   );
@@ -167,7 +168,7 @@ function buildViewSearch(state: _FavouriteState) {
         <ul className="favourite-doctors">
           {doctors.map((doctor, i) => (
             <DoctorRow
-              key={doctor.id ?? `i${i}`}
+              key={rowKey(doctor.id, i)}
               doctor={doctor}
               height={110}
               testId="favourite-doctor"

@@ -14,6 +14,7 @@ import { Submitter } from '../../Utils/submit';
 import { showNetworkToast } from '../../Utils/networkToast';
 import { showToast } from '../../Utils/toast';
 import { AdCard } from '../../Wigdet/AdCard/AdCard';
+import { rowKey } from '../../Wigdet/rowKey';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { LoadView } from '../../Wigdet/LoadView';
 import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
@@ -120,7 +121,7 @@ function _imageSlider(state: _OffersScreenState) {
       empty={pick(NO_OFFERS)}
     >
       {(ads) => (
-        <VirtualList items={ads} itemKey={(ad) => ad.id ?? ads.indexOf(ad)} estimateSize={330}>
+        <VirtualList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} estimateSize={330}>
           {(ad) => <OfferCard ad={ad} state={state} />}
         </VirtualList>
       )}

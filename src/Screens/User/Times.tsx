@@ -17,6 +17,7 @@ import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { createToast } from '../../Utils/toast';
 import { RESERVATIONS_TAB } from '../../Wigdet/CalenderPage';
+import { rowKey } from '../../Wigdet/rowKey';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
 import { LoadView } from '../../Wigdet/LoadView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
@@ -188,7 +189,7 @@ function list<T extends Entry>(
         <VirtualList
           className="times-list"
           items={entries}
-          itemKey={(entry) => entry.id ?? entries.indexOf(entry)}
+          itemKey={(entry, index) => rowKey(entry.id, index)}
           estimateSize={112}
         >
           {(entry) => <ReservationRow entry={entry} date={dateOf(entry)} state={state} />}

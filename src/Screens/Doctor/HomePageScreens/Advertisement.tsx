@@ -10,6 +10,7 @@ import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { rowKey } from '../../../Wigdet/rowKey';
 import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
@@ -88,7 +89,7 @@ function entriesOf(loader: Loader<Myads.Datum[]>, empty: TextPair, part: string)
   const ads = loader.data;
   if (!ads) return [{ kind: 'load', loader, key: `${part}-load` }];
   if (ads.length === 0) return [{ kind: 'empty', text: empty, key: `${part}-empty` }];
-  return ads.map((ad, i) => ({ kind: 'card', ad, key: `${part}-${ad.id ?? `i${i}`}` }));
+  return ads.map((ad, i) => ({ kind: 'card', ad, key: `${part}-${rowKey(ad.id, i)}` }));
 }
 
 /** One card; drawn again only when its advertisement or its busy state changes. */

@@ -23,6 +23,7 @@ import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
+import { rowKey } from '../../../Wigdet/rowKey';
 import { VirtualList } from '../../../Wigdet/VirtualList';
 import { ServerMessageDialog } from '../../User/ServerMessageDialog';
 import './Reservations.css';
@@ -252,7 +253,7 @@ export default function Reservations() {
             <div className="reservations-list">
               <VirtualList
                 items={state.shown(data)}
-                itemKey={(item) => item.id!}
+                itemKey={(item, index) => rowKey(item.id, index)}
                 estimateSize={106}
               >
                 {(item) => (

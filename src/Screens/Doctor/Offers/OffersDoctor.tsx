@@ -5,6 +5,7 @@ import { pages } from '../../../pages';
 import { useBackHandler, useNavigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { rowKey } from '../../../Wigdet/rowKey';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { DoctorTabTitleBar } from '../../../Wigdet/DoctorTabTitleBar';
 import { useNotificationMark } from '../../../Wigdet/NotificationBell';
@@ -60,7 +61,11 @@ export default function OffersDoctor() {
           empty={<strong>{pick(NO_OFFERS)}</strong>}
         >
           {(offers) => (
-            <VirtualList items={offers} itemKey={(ad) => ad.id ?? ''} estimateSize={420}>
+            <VirtualList
+              items={offers}
+              itemKey={(ad, index) => rowKey(ad.id, index)}
+              estimateSize={420}
+            >
               {card}
             </VirtualList>
           )}

@@ -15,6 +15,7 @@ import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { showToast } from '../../../Utils/toast';
 import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { rowKey } from '../../../Wigdet/rowKey';
 import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import { RatingDialog } from '../../../Wigdet/ShopRatingWidget';
@@ -289,7 +290,7 @@ function _imageSlider(state: _DoctorResultState) {
       {(ads) =>
         ads.map((ad, i) => (
           <AdCard
-            key={ad.id ?? `i${i}`}
+            key={rowKey(ad.id, i)}
             ad={ad}
             shareHeight={20}
             onHeart={() => state.heart(ad.id)}

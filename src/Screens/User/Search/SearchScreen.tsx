@@ -11,6 +11,7 @@ import { useNavigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
 import { showToast } from '../../../Utils/toast';
 import { DoctorRow } from '../../../Wigdet/DoctorRow';
+import { rowKey } from '../../../Wigdet/rowKey';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
@@ -67,7 +68,7 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
           <ul className="search-list">
             {doctors.map((doctor, index) => (
               <DoctorRow
-                key={doctor.id ?? `row-${index}`}
+                key={rowKey(doctor.id, index)}
                 doctor={doctor}
                 height={130}
                 testId="search-row"
