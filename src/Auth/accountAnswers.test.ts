@@ -3,6 +3,8 @@ import codeDoctorAnswer from '../../devservice/fixtures/Doctors/CodeDoctor.json'
 import loginClientAnswer from '../../devservice/fixtures/Doctors/LoginModels.json';
 import loginDoctorAnswer from '../../devservice/fixtures/LoginDoctorModels.json';
 import codeClientAnswer from '../../devservice/fixtures/Users/CodeClientModels.json';
+import { activateClient, activateDoctor, login } from '../Scopped_Models/requests/auth';
+import { decodedAnswer } from '../test/heldPosts';
 import { Prefs } from '../Utils/Prefs';
 import * as alert from '../Wigdet/styledAlert';
 import { onCodeDoctorAnswer } from './Auth_Doctor/CodeDoctor';
@@ -14,11 +16,29 @@ import type { Navigator } from '../Utils/navigator';
 const nav = { push: vi.fn() } as unknown as Navigator;
 
 // The answers that sign an account in, each with the way it is handled.
+const typed = { mobile: '05', password: 'p' };
+const code = { code: '1', authorization: 'Bearer handed' };
 const signIns: [string, { data: object }, (data: unknown) => Promise<void>][] = [
-  ['the client login', loginClientAnswer, (d) => onLoginAnswer(d, nav)],
-  ['the doctor login', loginDoctorAnswer, (d) => onLoginAnswer(d, nav)],
-  ['the client activation', codeClientAnswer, (d) => onCodeClientAnswer(d, nav)],
-  ['the doctor activation', codeDoctorAnswer, (d) => onCodeDoctorAnswer(d)],
+  [
+    'the client login',
+    loginClientAnswer,
+    async (d) => onLoginAnswer(await decodedAnswer(login, typed, d), nav),
+  ],
+  [
+    'the doctor login',
+    loginDoctorAnswer,
+    async (d) => onLoginAnswer(await decodedAnswer(login, typed, d), nav),
+  ],
+  [
+    'the client activation',
+    codeClientAnswer,
+    async (d) => onCodeClientAnswer(await decodedAnswer(activateClient, code, d), nav),
+  ],
+  [
+    'the doctor activation',
+    codeDoctorAnswer,
+    async (d) => onCodeDoctorAnswer(await decodedAnswer(activateDoctor, code, d)),
+  ],
 ];
 
 const tokens: [string, object | null][] = [

@@ -1,8 +1,7 @@
 import { allTranslations, type TextPair } from '../languages/all_translations';
-import * as CodeForgetUserModel from '../Models/Users/CodeForgetUserModel';
-import * as ForgetPasswordModel from '../Models/Users/ForgetPasswordModel';
+import type { Request } from '../Scopped_Models/api';
+import { passwordRecovery } from '../Scopped_Models/requests/auth';
 import { useNavigator, type Page } from '../Utils/navigator';
-import { savedToken } from '../Utils/account';
 import {
   bearerOfAnswer,
   saveAccountRecord,
@@ -20,19 +19,9 @@ import './passwordRecovery.css';
 
 export type RecoveryKind = 'client' | 'doctor';
 
-const pathOf = (kind: RecoveryKind, step: 'forgot' | 'confirm_code' | 'change') =>
-  `auth/${kind}/password/${step}`;
-
-/** The token that the step before saved, sent unchanged. */
-const handOver = () => ({ Authorization: savedToken() ?? undefined });
-
-/** Reads a step's answer; one whose token has no access token cannot be read. */
-function readStep<A extends { data: { token: { access_token: string | null } } }>(
-  read: (json: unknown) => A,
-  data: unknown,
-): A {
-  const answer = read(data);
-  bearerOfAnswer(answer.data.token);
+/** A step's answer; one whose token has no access token cannot be read. */
+function checkedStep<A extends { token: { access_token: string | null } }>(answer: A): A {
+  bearerOfAnswer(answer.token);
   return answer;
 }
 
@@ -42,10 +31,9 @@ export function ForgetPasswordPage({ kind, next }: { kind: RecoveryKind; next: P
   const form = useAuthForm<'mobile'>([mobileField(allTranslations.text('vaild_mobile'))]);
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
-    request: (values) => ({ path: pathOf(kind, 'forgot'), body: { mobile: values.mobile } }),
-    onSuccess: async (data) => {
-      const answer = readStep(ForgetPasswordModel.ForgetPasswordUserModel.fromJson, data);
-      await saveAccountRecord('forgetPassword', answer.data);
+    send: passwordRecovery[kind].forgot,
+    onSuccess: async (answer) => {
+      await saveAccountRecord('forgetPassword', checkedStep(answer));
       await nav.push(next);
     },
     noConnectionText: PLEASE_CHECK_INTERNET,
@@ -66,14 +54,9 @@ export function CodeForgetPasswordPage({ kind, next }: { kind: RecoveryKind; nex
   const form = useAuthForm<CodeField>([{ ...codeField(), kind: 'number' }]);
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
-    request: (values) => ({
-      path: pathOf(kind, 'confirm_code'),
-      body: { code: values.code },
-      headers: handOver(),
-    }),
-    onSuccess: async (data) => {
-      const answer = readStep(CodeForgetUserModel.CodeForgetUserModel.fromJson, data);
-      await saveAccountRecord('codeForgetPassword', answer.data);
+    send: passwordRecovery[kind].confirmCode,
+    onSuccess: async (answer) => {
+      await saveAccountRecord('codeForgetPassword', checkedStep(answer));
       await nav.pushReplacement(next, {}, { animated: false });
     },
     noConnectionText: PLEASE_CHECK_INTERNET,
@@ -93,19 +76,17 @@ type ResetField = 'password' | 'newPassword';
 
 /** The last step: the new password twice, of which only the first is sent; ends on `home`. */
 export function ResetPasswordPage({
-  kind,
   emptyError,
-  read,
+  change,
   writer,
   home,
   noConnectionText,
   checkConnection,
 }: {
-  kind: RecoveryKind;
   /** The new-password field's error when it is empty. */
   emptyError: string;
-  /** Reads the answer into its record; throws on one that does not fit. */
-  read: (json: unknown) => { data: AccountData & { token: { access_token: string | null } } };
+  /** The last step's request; its answer's record is the account. */
+  change: Request<{ password: string }, AccountData & { token: { access_token: string | null } }>;
   /** The writer of the account copies. */
   writer: AccountWriter;
   home: Page;
@@ -132,13 +113,9 @@ export function ResetPasswordPage({
   ]);
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
-    request: (values) => ({
-      path: pathOf(kind, 'change'),
-      body: { new_password: values.password },
-      headers: handOver(),
-    }),
-    onSuccess: async (data) => {
-      await saveAccountRecord(writer, readStep(read, data).data);
+    send: change,
+    onSuccess: async (answer) => {
+      await saveAccountRecord(writer, checkedStep(answer));
       await nav.push(home);
     },
     noConnectionText,

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { endpoint } from '../Scopped_Models/api';
 import { NetworkUtil, NoAnswerError } from '../Scopped_Models/NetworkUtil';
 import { allTranslations } from '../languages/all_translations';
 import { Prefs } from '../Utils/Prefs';
@@ -35,13 +36,22 @@ beforeEach(async () => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `<${key}>`);
 });
 
-function setup(overrides: Partial<SubmitOptions<{ mobile: string }>> = {}) {
+/** A form post accepted on status 200 only, as the authentication requests are. */
+const post200 = endpoint({
+  method: 'POST',
+  path: (_: { mobile: string }) => 'auth/login',
+  form: ({ mobile }) => ({ mobile }),
+  accepts: (status) => status === 200,
+  decode: (body) => body,
+});
+
+function setup(overrides: Partial<SubmitOptions<{ mobile: string }, unknown>> = {}) {
   const onSuccess = vi.fn();
   const validate = vi.fn(() => ({ mobile: '0500' }));
   const { result } = renderHook(() =>
     useAuthSubmit({
       validate,
-      request: (values) => ({ path: 'auth/login', body: { mobile: values.mobile } }),
+      send: post200,
       onSuccess,
       ...overrides,
     }),

@@ -1,5 +1,5 @@
 import { notifications } from 'ionicons/icons';
-import { Prefs } from '../Utils/Prefs';
+import { openAccountStore, savePushToken } from '../Utils/account';
 import { createToast } from '../Utils/toast';
 import { pushMessaging, type PushMessage, type PushMessaging } from './pushMessaging';
 
@@ -50,7 +50,7 @@ async function showBanner(message: PushMessage): Promise<void> {
   await banner.present();
 }
 
-/** The process-wide push receiver: the token under `msgToken`, the banner, and the stream. */
+/** The process-wide push receiver: the saved push token, the banner, and the stream. */
 export class GlobalNotification {
   private static _instance: GlobalNotification | undefined;
 
@@ -75,7 +75,7 @@ export class GlobalNotification {
   notificationSetup(): void {
     this._messaging = this.messagingOf();
     this.requestPermissions();
-    // A token that cannot be had leaves `msgToken` as it was.
+    // A token that cannot be had leaves the saved one as it was.
     this.getFcmToken().catch(() => undefined);
     this.notificationListeners();
   }
@@ -85,10 +85,10 @@ export class GlobalNotification {
   }
 
   async getFcmToken(): Promise<string> {
-    await Prefs.init();
+    await openAccountStore();
     if (!this._messaging) throw new Error('Push messaging is not set up');
     const token = await this._messaging.getToken();
-    void Prefs.setString('msgToken', token).catch(() => undefined);
+    void savePushToken(token).catch(() => undefined);
     return token;
   }
 

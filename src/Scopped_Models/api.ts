@@ -1,6 +1,6 @@
 import { allTranslations } from '../languages/all_translations';
 import { DecodeError } from '../Models/schema';
-import { endSession, savedAccount } from '../Utils/account';
+import { endSession, savedAccount, savedToken } from '../Utils/account';
 import {
   AbortedError,
   NetworkUtil,
@@ -44,7 +44,12 @@ export type Auth =
   /** The saved token when there is one. */
   | 'optional'
   /** The saved token; without one the request is not sent and fails with `loginFirst`. */
-  | 'required';
+  | 'required'
+  /**
+   * The hand-over token of an unfinished sign-up or recovery when there is one: no session, so
+   * a 401 is a refusal like any other.
+   */
+  | 'handOver';
 
 export interface EndpointSpec<A, T> {
   method: 'GET' | 'POST' | 'DELETE';
@@ -52,6 +57,8 @@ export interface EndpointSpec<A, T> {
   path: (args: A) => string;
   /** Default 'none'. */
   auth?: Auth;
+  /** With 'handOver': the token that the arguments carry, in place of the saved one. */
+  handOverToken?: (args: A) => string;
   /** Whether `lang` goes with it (default true). */
   lang?: boolean;
   /** Whether `Accept: application/json` goes with it (default false). */
@@ -98,12 +105,14 @@ export function endpoint<A = void, T = unknown>(spec: EndpointSpec<A, T>): Reque
     let status: number | undefined;
     try {
       path = spec.path(args);
-      const token = spec.auth && spec.auth !== 'none' ? sessionToken() : null;
+      const token = spec.auth === 'optional' || spec.auth === 'required' ? sessionToken() : null;
       if (spec.auth === 'required' && !token) {
         return { ok: false, failure: { kind: 'loginFirst', sessionEnded: false } };
       }
+      const handOver =
+        spec.auth === 'handOver' ? (spec.handOverToken?.(args) ?? savedToken()) : null;
       // The client drops the headers of the request's own that have no value.
-      const headers = { ...requestHeaders(spec, token), ...spec.headers?.(args) };
+      const headers = { ...requestHeaders(spec, token ?? handOver), ...spec.headers?.(args) };
       const response = await send(spec, path, args, headers, opts.signal);
       status = response.statusCode;
       if (status === 401 && token) {

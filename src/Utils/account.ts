@@ -32,3 +32,19 @@ export function savedToken(): string | null {
 export async function endSession(): Promise<void> {
   await Prefs.remove('token');
 }
+
+/** Opens the device store, which the requests read the saved token from. */
+export async function openAccountStore(): Promise<void> {
+  await Prefs.init();
+}
+
+/** The push token saved for this device, once the store is open; unset while none is. */
+export async function savedPushToken(): Promise<string | undefined> {
+  await Prefs.init();
+  return Prefs.getString('msgToken') || undefined;
+}
+
+/** Keeps this device's push token for the next login. */
+export async function savePushToken(token: string): Promise<void> {
+  await Prefs.setString('msgToken', token);
+}

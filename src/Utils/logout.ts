@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useSyncExternalStore } from 'react';
-import { logoutAccount } from '../Scopped_Models/requests/account';
+import { logoutAccount } from '../Scopped_Models/requests/auth';
 import { endSession, type AccountType } from './account';
 import type { Navigator } from './navigator';
 import { Submitter } from './submit';

@@ -1,4 +1,5 @@
 import { vi, type MockInstance } from 'vitest';
+import type { Request } from '../Scopped_Models/api';
 import {
   NetworkUtil,
   toFormData,
@@ -11,6 +12,18 @@ export function deferred<T>() {
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
+}
+
+/** The record that `request` reads from an accepted answer `body`; throws when it cannot. */
+export async function decodedAnswer<A, T>(
+  request: Request<A, T>,
+  args: A,
+  body: unknown,
+): Promise<T> {
+  vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValueOnce({ statusCode: 200, data: body });
+  const outcome = await request(args);
+  if (!outcome.ok) throw new Error(`Not read: ${outcome.failure.kind}`);
+  return outcome.value;
 }
 
 /** A day load's answer naming the taken hours. */

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { allTranslations } from '../../languages/all_translations';
-import * as CodeDoctorModel from '../../Models/Doctors/CodeDoctor';
+import type * as CodeDoctorModel from '../../Models/Doctors/CodeDoctor';
+import { activateDoctor } from '../../Scopped_Models/requests/auth';
 import { useNavigator } from '../../Utils/navigator';
 import { useBackHandler } from '../../Utils/pageScope';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { hideSnackBar } from '../showInSnackBar';
-import { useAuthForm, type FormValues } from '../useAuthForm';
+import { useAuthForm } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import './CodeDoctor.css';
 import { pages } from '../../pages';
@@ -14,20 +15,10 @@ import { pages } from '../../pages';
 /** How long the snack bar with the follow box stays. */
 export const LONG_SNACK_MS = 300_000;
 
-/** The activation request, sent with the authorization handed over by the sign-up. */
-export function codeDoctorRequest(values: FormValues<CodeField>, authorization: string) {
-  return {
-    path: 'auth/doctor/active',
-    body: { code: values.code },
-    headers: { Authorization: authorization },
-  };
-}
-
 /** The success branch's record: the doctor's account, with the id that the doctor's screens read. */
-export async function onCodeDoctorAnswer(data: unknown): Promise<void> {
-  const answer = CodeDoctorModel.CodeDoctors.fromJson(data);
-  bearerOfAnswer(answer.data.token ?? {});
-  await saveAccountRecord('codeDoctor', answer.data);
+export async function onCodeDoctorAnswer(account: CodeDoctorModel.Data): Promise<void> {
+  bearerOfAnswer(account.token ?? {});
+  await saveAccountRecord('codeDoctor', account);
 }
 
 /** The doctor's activation with the code sent at sign-up; the only page after the sign-up. */
@@ -54,9 +45,9 @@ export default function CodeDoctor({
 
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
-    request: (values) => codeDoctorRequest(values, authorization),
-    onSuccess: async (data) => {
-      await onCodeDoctorAnswer(data);
+    send: (values, opts) => activateDoctor({ code: values.code, authorization }, opts),
+    onSuccess: async (account) => {
+      await onCodeDoctorAnswer(account);
       setActivated(true);
       hideSnackBar();
       setSnack((n) => (n ?? 0) + 1);

@@ -6,10 +6,9 @@ import {
   type TextPair,
   type TranslationKey,
 } from '../../languages/all_translations';
-import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
+import { updateDoctorProfile } from '../../Scopped_Models/requests/doctorProfile';
 import type { Loader } from '../../Utils/loader';
 import { useNavigator } from '../../Utils/navigator';
-import { savedToken } from '../../Utils/account';
 import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
@@ -22,7 +21,6 @@ import { openImageSourceSheet, type PickedImage } from '../ImageSourceSheet';
 import { useAuthForm } from '../useAuthForm';
 import { useAuthSubmit } from '../useAuthSubmit';
 import type { MapResult } from './MapScreen';
-import { PROFILE_UPDATE_PATH, profileForm } from './profileForm';
 import './DoctorData.css';
 import { pages } from '../../pages';
 
@@ -158,25 +156,24 @@ export default function DoctorData({ mobile }: { mobile: string }) {
       }
       return { ...texts, ...numbers };
     },
-    request: (values) => ({
-      path: PROFILE_UPDATE_PATH,
-      body: profileForm({
-        ...values,
-        mobile,
-        avatar: state.picture?.file,
-        gender: state.gender,
-        nationalityId: state.places.nationality?.id,
-        cityId: state.places.city?.id,
-        lat: state.latitude,
-        lng: state.longitude,
-      }),
-      headers: { Authorization: savedToken() ?? '', Accept: 'application/json' },
-    }),
-    onSuccess: async (json) => {
-      const answer = UpdateProfileModel.ProfileUpdate.fromJson(json);
+    send: (values, opts) =>
+      updateDoctorProfile(
+        {
+          ...values,
+          mobile,
+          avatar: state.picture?.file,
+          gender: state.gender,
+          nationalityId: state.places.nationality?.id,
+          cityId: state.places.city?.id,
+          lat: state.latitude,
+          lng: state.longitude,
+        },
+        opts,
+      ),
+    onSuccess: async (account) => {
       // An answer without a token would sign the doctor out: it counts as unreadable.
-      bearerOfAnswer(answer.data.token ?? {});
-      await saveAccountRecord('doctorProfileCompletion', answer.data);
+      bearerOfAnswer(account.token ?? {});
+      await saveAccountRecord('doctorProfileCompletion', account);
       await nav.push(pages.NavigationDoctor);
     },
   });

@@ -1,5 +1,5 @@
 import { allTranslations } from '../../languages/all_translations';
-import * as ChagePasswordDoctorModel from '../../Models/Doctors/ChagePasswordDoctorModel';
+import { passwordRecovery } from '../../Scopped_Models/requests/auth';
 import { ResetPasswordPage } from '../passwordRecovery';
 import { PLEASE_CHECK_INTERNET } from '../useAuthSubmit';
 import { pages } from '../../pages';
@@ -11,9 +11,8 @@ import { pages } from '../../pages';
 export default function ResetPasswordDoctor() {
   return (
     <ResetPasswordPage
-      kind="doctor"
       emptyError={allTranslations.text('new_password')}
-      read={ChagePasswordDoctorModel.ChangePasswordDoctorModel.fromJson}
+      change={passwordRecovery.doctor.change}
       writer="resetPasswordDoctor"
       home={pages.NavigationDoctor}
       noConnectionText={PLEASE_CHECK_INTERNET}

@@ -1,15 +1,10 @@
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
-import * as SignUpDoctorsModels from '../../Models/Doctors/SignUpDoctorsModels';
+import type * as SignUpDoctorsModels from '../../Models/Doctors/SignUpDoctorsModels';
+import { signUpDoctor } from '../../Scopped_Models/requests/auth';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { bearerOfAnswer } from '../accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
-import {
-  mobileField,
-  passwordField,
-  useAuthForm,
-  type AuthFieldSpec,
-  type FormValues,
-} from '../useAuthForm';
+import { mobileField, passwordField, useAuthForm, type AuthFieldSpec } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
 
@@ -32,26 +27,16 @@ export const signUpDoctorFields = (): AuthFieldSpec<SignUpField>[] => [
   },
 ];
 
-/** The sign-up request: the mobile and the password as typed. */
-export function signUpDoctorRequest(values: FormValues<SignUpField>) {
-  return {
-    path: 'auth/doctor/register',
-    body: { mobile: values.mobile, password: values.password },
-  };
-}
-
 /**
  * The success branch: the activation becomes the only page, given the typed mobile and the
- * answer's token, which is not stored. The answer's `code` is a verification secret: decoded
- * with the answer and never kept.
+ * answer's token, which is not stored.
  */
 export async function onSignUpDoctorAnswer(
-  data: unknown,
+  answer: SignUpDoctorsModels.Data,
   mobile: string,
   nav: Pick<Navigator, 'pushAndRemoveUntil'>,
 ) {
-  const answer = SignUpDoctorsModels.SignUpDoctors.fromJson(data);
-  const authorization = bearerOfAnswer(answer.data.token);
+  const authorization = bearerOfAnswer(answer.token);
   await nav.pushAndRemoveUntil(pages.CodeDoctor, { mobile, authorization }, () => false);
 }
 
@@ -61,8 +46,8 @@ export default function SignUpDoctor() {
   const form = useAuthForm<SignUpField>(signUpDoctorFields());
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
-    request: signUpDoctorRequest,
-    onSuccess: (data, values) => onSignUpDoctorAnswer(data, values.mobile, nav),
+    send: signUpDoctor,
+    onSuccess: (answer, values) => onSignUpDoctorAnswer(answer, values.mobile, nav),
     noConnectionText: NO_ANSWER,
     checkConnection: false,
   });

@@ -4,12 +4,15 @@ import activeAnswer from '../../../devservice/fixtures/Doctors/CodeDoctor.json';
 import signUpAnswer from '../../../devservice/fixtures/Doctors/SignUpDoctorsModels.json';
 import { allTranslations } from '../../languages/all_translations';
 import { NetworkUtil } from '../../Scopped_Models/NetworkUtil';
+import { activateDoctor, signUpDoctor } from '../../Scopped_Models/requests/auth';
+import { decodedAnswer, holdPosts } from '../../test/heldPosts';
 import * as connectivity from '../../Utils/connectivity';
+import type { Navigator } from '../../Utils/navigator';
 import { Prefs } from '../../Utils/Prefs';
 import { RequestProgressDialog } from '../RequestProgressDialog';
 import * as snack from '../showInSnackBar';
 import { useAuthForm } from '../useAuthForm';
-import CodeDoctor, { codeDoctorRequest, LONG_SNACK_MS, onCodeDoctorAnswer } from './CodeDoctor';
+import CodeDoctor, { LONG_SNACK_MS, onCodeDoctorAnswer } from './CodeDoctor';
 import { pages } from '../../pages';
 import { onSignUpDoctorAnswer, signUpDoctorFields } from './SignUpDoctor';
 
@@ -23,6 +26,21 @@ beforeEach(async () => {
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `<${key}>`);
   nav.push.mockReset();
 });
+
+const onSignUp = async (
+  answer: unknown,
+  mobile: string,
+  nav: Pick<Navigator, 'pushAndRemoveUntil'>,
+) =>
+  onSignUpDoctorAnswer(
+    await decodedAnswer(signUpDoctor, { mobile, password: 'p' }, answer),
+    mobile,
+    nav,
+  );
+const onCode = async (answer: unknown) =>
+  onCodeDoctorAnswer(
+    await decodedAnswer(activateDoctor, { code: '1', authorization: 'Bearer handed' }, answer),
+  );
 
 const stored = () => Object.fromEntries([...Prefs.getKeys()].map((k) => [k, Prefs.getString(k)]));
 
@@ -61,7 +79,7 @@ describe('doctor sign-up', () => {
 
   it('opens the activation as the only page with the typed mobile; stores nothing', async () => {
     const pushAndRemoveUntil = vi.fn();
-    await onSignUpDoctorAnswer(signUpAnswer, ' 0512 ', { pushAndRemoveUntil });
+    await onSignUp(signUpAnswer, ' 0512 ', { pushAndRemoveUntil });
     const [page, props, keep] = pushAndRemoveUntil.mock.calls[0];
     expect(page).toBe(pages.CodeDoctor);
     expect(props).toEqual({
@@ -75,7 +93,7 @@ describe('doctor sign-up', () => {
   it('an answer without an access token opens nothing', async () => {
     const pushAndRemoveUntil = vi.fn();
     const answer = { ...signUpAnswer, data: { token: { access_token: null } } };
-    await expect(onSignUpDoctorAnswer(answer, '05', { pushAndRemoveUntil })).rejects.toThrow();
+    await expect(onSignUp(answer, '05', { pushAndRemoveUntil })).rejects.toThrow();
     expect(pushAndRemoveUntil).not.toHaveBeenCalled();
   });
 });
@@ -83,15 +101,19 @@ describe('doctor sign-up', () => {
 describe('doctor activation', () => {
   it('sends its authorization argument, whatever token the store holds', async () => {
     await Prefs.setString('token', 'Bearer stored');
-    expect(codeDoctorRequest({ code: '77' }, 'Bearer handed')).toEqual({
+    const { pending, sent } = holdPosts();
+    const answer = activateDoctor({ code: '77', authorization: 'Bearer handed' });
+    expect(sent(0)).toMatchObject({
       path: 'auth/doctor/active',
-      body: { code: '77' },
+      form: { code: '77' },
       headers: { Authorization: 'Bearer handed' },
     });
+    pending[0].resolve({ statusCode: 422, data: { message: 'no' } });
+    await answer;
   });
 
   it('saves the account with its id, visitors as an integer and the birth date', async () => {
-    await onCodeDoctorAnswer(activeAnswer);
+    await onCode(activeAnswer);
     expect(stored()).toEqual({
       id: '8',
       fullname: 'Dr. Youssef Kamal',
@@ -107,7 +129,7 @@ describe('doctor activation', () => {
 
   it('an answer with the city as a record stores nothing', async () => {
     const answer = { ...activeAnswer, data: { ...activeAnswer.data, city: { id: 22 } } };
-    await expect(onCodeDoctorAnswer(answer)).rejects.toThrow();
+    await expect(onCode(answer)).rejects.toThrow();
     expect(stored()).toEqual({});
   });
 

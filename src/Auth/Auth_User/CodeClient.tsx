@@ -1,23 +1,14 @@
 import { pick } from '../../languages/all_translations';
-import * as CodeClientModels from '../../Models/Users/CodeClientModels';
+import type * as CodeClientModels from '../../Models/Users/CodeClientModels';
+import { activateClient } from '../../Scopped_Models/requests/auth';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
-import { savedToken } from '../../Utils/account';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
-import { useAuthForm, type FormValues } from '../useAuthForm';
+import { useAuthForm } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
 import { HOME_PAGE } from '../../languages/messages';
-
-/** The activation request, sent with the sign-up token that the store holds now. */
-export function codeClientRequest(values: FormValues<CodeField>) {
-  return {
-    path: 'auth/client/active',
-    body: { code: values.code },
-    headers: { Authorization: savedToken() ?? '' },
-  };
-}
 
 /** The greeting: the prefix, with its own trailing space, then the full name. */
 export const greeting = (fullname: string) => pick({ ar: 'مرحبا بك  ', en: 'Welcome ' }) + fullname;
@@ -27,14 +18,16 @@ export const greeting = (fullname: string) => pick({ ar: 'مرحبا بك  ', en
  * saves nothing and greets no one); however the welcome is left,
  * the client's home opens (the account is signed in either way).
  */
-export async function onCodeClientAnswer(data: unknown, nav: Pick<Navigator, 'push'>) {
-  const answer = CodeClientModels.CodeClientModels.fromJson(data);
-  bearerOfAnswer(answer.data.token ?? {});
-  await saveAccountRecord('codeClient', answer.data);
+export async function onCodeClientAnswer(
+  account: CodeClientModels.Data,
+  nav: Pick<Navigator, 'push'>,
+) {
+  bearerOfAnswer(account.token ?? {});
+  await saveAccountRecord('codeClient', account);
   const openHome = () => void nav.push(pages.Navigation);
   await showStyledAlert({
     title: '',
-    description: greeting(answer.data.fullname ?? ''),
+    description: greeting(account.fullname ?? ''),
     kind: 'success',
     button: pick(HOME_PAGE),
     onButton: openHome,
@@ -48,8 +41,8 @@ export default function CodeClient() {
   const form = useAuthForm<CodeField>([codeField()]);
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
-    request: codeClientRequest,
-    onSuccess: (data) => onCodeClientAnswer(data, nav),
+    send: activateClient,
+    onSuccess: (account) => onCodeClientAnswer(account, nav),
     noConnectionText: PLEASE_CHECK_INTERNET,
   });
 

@@ -1,5 +1,5 @@
 import { allTranslations } from '../../languages/all_translations';
-import * as ChangePasswordUserModel from '../../Models/Users/ChangePasswordUserModel';
+import { passwordRecovery } from '../../Scopped_Models/requests/auth';
 import { ResetPasswordPage } from '../passwordRecovery';
 import { pages } from '../../pages';
 
@@ -7,9 +7,8 @@ import { pages } from '../../pages';
 export default function ResetPassword() {
   return (
     <ResetPasswordPage
-      kind="client"
       emptyError={allTranslations.text('vaild_password')}
-      read={ChangePasswordUserModel.ChangePasswordUserModel.fromJson}
+      change={passwordRecovery.client.change}
       writer="resetPasswordUser"
       home={pages.Navigation}
       noConnectionText={{ ar: 'من فضلك تأكد من الاتصال بالانترنت', en: 'Check Internet' }}

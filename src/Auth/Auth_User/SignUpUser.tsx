@@ -1,30 +1,22 @@
 import { allTranslations } from '../../languages/all_translations';
-import * as SignUpUsers_Models from '../../Models/Users/SignUpUsers_Models';
+import type * as SignUpUsers_Models from '../../Models/Users/SignUpUsers_Models';
+import { signUpClient } from '../../Scopped_Models/requests/auth';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { bearerOfAnswer, saveAccountRecord } from '../accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
-import { mobileField, passwordField, useAuthForm, type FormValues } from '../useAuthForm';
+import { mobileField, passwordField, useAuthForm } from '../useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
 
 type SignUpField = 'fullname' | 'mobile' | 'password';
 
-/** The sign-up request: the three fields as typed. */
-export function signUpUserRequest(values: FormValues<SignUpField>) {
-  return {
-    path: 'auth/client/register',
-    body: { fullname: values.fullname, mobile: values.mobile, password: values.password },
-  };
-}
-
-/**
- * The success branch: the sign-up token is saved for the activation, which then opens. The
- * answer's `code` is a verification secret: decoded with the answer and never kept.
- */
-export async function onSignUpUserAnswer(data: unknown, nav: Pick<Navigator, 'push'>) {
-  const answer = SignUpUsers_Models.SignUpUsersModels.fromJson(data);
-  bearerOfAnswer(answer.data.token);
-  await saveAccountRecord('signUpUser', answer.data);
+/** The success branch: the sign-up token is saved for the activation, which then opens. */
+export async function onSignUpUserAnswer(
+  answer: SignUpUsers_Models.Data,
+  nav: Pick<Navigator, 'push'>,
+) {
+  bearerOfAnswer(answer.token);
+  await saveAccountRecord('signUpUser', answer);
   await nav.push(pages.CodeClient);
 }
 
@@ -42,8 +34,8 @@ export default function SignUpUser() {
   ]);
   const { submit: _submit } = useAuthSubmit({
     validate: form.validateAndSave,
-    request: signUpUserRequest,
-    onSuccess: (data) => onSignUpUserAnswer(data, nav),
+    send: signUpClient,
+    onSuccess: (answer) => onSignUpUserAnswer(answer, nav),
     noConnectionText: PLEASE_CHECK_INTERNET,
   });
 

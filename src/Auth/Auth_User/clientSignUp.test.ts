@@ -3,11 +3,13 @@ import codeAnswer from '../../../devservice/fixtures/Users/CodeClientModels.json
 import signUpAnswer from '../../../devservice/fixtures/Users/SignUpUsers_Models.json';
 import { allTranslations } from '../../languages/all_translations';
 import { pages } from '../../pages';
-import { toFormData } from '../../Scopped_Models/NetworkUtil';
+import { activateClient, signUpClient } from '../../Scopped_Models/requests/auth';
+import { decodedAnswer, holdPosts } from '../../test/heldPosts';
+import type { Navigator } from '../../Utils/navigator';
 import { Prefs } from '../../Utils/Prefs';
 import * as alert from '../../Wigdet/styledAlert';
-import { codeClientRequest, greeting, onCodeClientAnswer } from './CodeClient';
-import { onSignUpUserAnswer, signUpUserRequest } from './SignUpUser';
+import { greeting, onCodeClientAnswer } from './CodeClient';
+import { onSignUpUserAnswer } from './SignUpUser';
 
 let shown: alert.StyledAlert[];
 
@@ -21,23 +23,34 @@ beforeEach(async () => {
   });
 });
 
+const onSignUp = async (answer: unknown, push: Navigator['push']) =>
+  onSignUpUserAnswer(await decodedAnswer(signUpClient, typed, answer), { push });
+const onCode = async (answer: unknown, push: Navigator['push']) =>
+  onCodeClientAnswer(await decodedAnswer(activateClient, { code: '1' }, answer), { push });
+const typed = { fullname: ' Mona ', mobile: '05', password: 'p' };
+
 const stored = () => Object.fromEntries([...Prefs.getKeys()].map((k) => [k, Prefs.getString(k)]));
 
 describe('client sign-up', () => {
-  it('sends the three fields as typed, in order', () => {
-    const { path, body } = signUpUserRequest({ fullname: ' Mona ', mobile: '05', password: 'p' });
+  it('sends the three fields as typed, in order', async () => {
+    const { pending, sent } = holdPosts();
+    const answer = signUpClient(typed);
+    const { path, form, headers } = sent(0);
     expect(path).toBe('auth/client/register');
-    expect([...toFormData(body).entries()]).toEqual([
+    expect(Object.entries(form)).toEqual([
       ['fullname', ' Mona '],
       ['mobile', '05'],
       ['password', 'p'],
     ]);
+    expect(headers).not.toHaveProperty('Authorization');
+    pending[0].resolve({ statusCode: 500, data: '' });
+    await answer;
   });
 
   it('keeps the token for the activation, never the code, then opens the activation', async () => {
     await Prefs.setString('type', 'doctor');
     const push = vi.fn();
-    await onSignUpUserAnswer(signUpAnswer, { push });
+    await onSignUp(signUpAnswer, push);
     expect(stored()).toEqual({ token: 'Bearer dev-sample-token-client-7', type: 'doctor' });
     expect(JSON.stringify(stored())).not.toContain(signUpAnswer.code);
     expect(push).toHaveBeenCalledWith(pages.CodeClient);
@@ -48,7 +61,7 @@ describe('client sign-up', () => {
     ['without data', { ...signUpAnswer, data: null }],
   ])('fails on an answer %s, saving and opening nothing', async (_case, answer) => {
     const push = vi.fn();
-    await expect(onSignUpUserAnswer(answer, { push })).rejects.toThrow();
+    await expect(onSignUp(answer, push)).rejects.toThrow();
     expect(stored()).toEqual({});
     expect(push).not.toHaveBeenCalled();
   });
@@ -57,16 +70,22 @@ describe('client sign-up', () => {
 describe('client activation', () => {
   it('sends the stored token unchanged as Authorization', async () => {
     await Prefs.setString('token', 'Bearer sign-up-token');
-    expect(codeClientRequest({ code: ' 12 ' })).toEqual({
+    const { pending, sent } = holdPosts();
+    const answer = activateClient({ code: ' 12 ' });
+    expect(sent(0)).toMatchObject({
       path: 'auth/client/active',
-      body: { code: ' 12 ' },
+      form: { code: ' 12 ' },
       headers: { Authorization: 'Bearer sign-up-token' },
     });
+    // A refused code is no session: the token stays for the next try.
+    pending[0].resolve({ statusCode: 401, data: { message: 'Wrong code' } });
+    expect(await answer).toMatchObject({ ok: false, failure: { kind: 'refused' } });
+    expect(Prefs.getString('token')).toBe('Bearer sign-up-token');
   });
 
   it('saves the six account entries, and no id, before the welcome', async () => {
     const push = vi.fn();
-    await onCodeClientAnswer(codeAnswer, { push });
+    await onCode(codeAnswer, push);
     expect(stored()).toEqual({
       fullname: 'نورة القحطاني',
       type: 'client',
@@ -81,7 +100,7 @@ describe('client activation', () => {
 
   it('opens the home from the button and from any other way out of the welcome', async () => {
     const push = vi.fn();
-    await onCodeClientAnswer(codeAnswer, { push });
+    await onCode(codeAnswer, push);
     shown[0].onButton();
     shown[0].onClose?.();
     expect(push.mock.calls).toEqual([[pages.Navigation], [pages.Navigation]]);
@@ -92,7 +111,7 @@ describe('client activation', () => {
       ...codeAnswer,
       data: { ...codeAnswer.data, city: { id: 12, name: 'Jeddah' } },
     };
-    await expect(onCodeClientAnswer(answer, { push: vi.fn() })).rejects.toThrow();
+    await expect(onCode(answer, vi.fn())).rejects.toThrow();
     expect(stored()).toEqual({});
     expect(shown).toEqual([]);
   });

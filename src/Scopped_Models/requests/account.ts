@@ -1,20 +1,8 @@
-import * as LogoutDoctor from '../../Models/Doctors/LogoutDoctor';
 import * as UpdatePasswordModels from '../../Models/Users/UpdatePasswordModels';
 import * as UpdateProfileClientModels from '../../Models/Users/UpdateProfileClientModels';
-import type { AccountType } from '../../Utils/account';
 import { endpoint } from '../api';
 
-// The account's own requests: the logout of either kind, the client's profile and password.
-
-/** The logout of an account of `kind`; `deviceType` is left out on other platforms. */
-export const logoutAccount = endpoint({
-  method: 'POST',
-  path: ({ kind }: { kind: AccountType; deviceType?: 'android' | 'ios' }) => `auth/${kind}/logout`,
-  auth: 'required',
-  form: ({ deviceType }) => ({ device_type: deviceType }),
-  accepts: (status) => status === 200,
-  decode: (body) => LogoutDoctor.LogoutDoctor.fromJson(body),
-});
+// The client's own profile and password.
 
 export const updateClientProfile = endpoint({
   method: 'POST',

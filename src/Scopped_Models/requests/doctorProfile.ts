@@ -1,13 +1,9 @@
-import {
-  PROFILE_UPDATE_PATH,
-  profileForm,
-  type ProfileFormValues,
-} from '../../Auth/Auth_Doctor/profileForm';
 import * as getProfileModel from '../../Models/Doctors/getProfileModel';
 import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { endpoint } from '../api';
 import { pathId } from '../NetworkUtil';
+import { profileForm, type ProfileFormValues } from './profileForm';
 
 /** A doctor's profile as the dashboard reads it; sent without the token. */
 export const getProfileDoctor = endpoint({
@@ -25,10 +21,10 @@ export const getOwnProfile = endpoint({
   decode: (body) => getProfileModel.GetProfileModels.fromJson(body).data,
 });
 
-/** The profile form of the doctor's editor. */
+/** The profile form of the doctor's editor and of the profile completion. */
 export const updateDoctorProfile = endpoint({
   method: 'POST',
-  path: (_: ProfileFormValues) => PROFILE_UPDATE_PATH,
+  path: (_: ProfileFormValues) => 'doctor/profile/update',
   auth: 'required',
   accept: true,
   form: profileForm,

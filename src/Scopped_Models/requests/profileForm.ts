@@ -1,7 +1,4 @@
-import type { FilePart, FormBody } from '../../Scopped_Models/NetworkUtil';
-
-/** The path both the profile completion and the profile editor post their form to. */
-export const PROFILE_UPDATE_PATH = 'doctor/profile/update';
+import type { FilePart, FormBody } from '../NetworkUtil';
 
 /** The values of the doctor's profile form; unset ones are left out of the body. */
 export interface ProfileFormValues {

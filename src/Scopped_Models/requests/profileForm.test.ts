@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FilePart, toFormData } from '../../Scopped_Models/NetworkUtil';
+import { FilePart, toFormData } from '../NetworkUtil';
 import { doubleText, profileForm } from './profileForm';
 
 const entries = (form: FormData) =>
