@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SERVICE_URL, pastSplash, screenshot, t, tokenOf, topPage, withSaved } from './support';
+import {
+  SERVICE_URL,
+  hoursLoaded,
+  pastSplash,
+  screenshot,
+  t,
+  tokenOf,
+  topPage,
+  withSaved,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -62,7 +71,7 @@ async function openPage(
 async function openCalendar(page: Page, lang: Lang, client: typeof OMAR, hour = 14) {
   const token = await openPage(page, lang, client, 'CalenderPage', AD, hour);
   await expect(topPage(page).getByText(t(lang, 'Appointment_Booking'))).toBeVisible();
-  await expect(slot(page, '09:00 AM')).toBeVisible();
+  await hoursLoaded(page);
   return token;
 }
 
@@ -85,7 +94,7 @@ async function pressDay(page: Page, d: Date) {
   const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
   for (let i = 0; i < 60 && (await day(page, d).count()) === 0; i++) await next.click();
   await day(page, d).click();
-  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+  await hoursLoaded(page);
 }
 
 async function waitingOf(token: string): Promise<{ date: string; time: string }[]> {
@@ -106,7 +115,7 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
     .getByRole('button', { name: t('ar', 'book_now') })
     .click();
   await expect(topPage(page).getByText(t('ar', 'Appointment_Booking'))).toBeVisible();
-  await expect(slot(page, '09:00 AM')).toBeVisible();
+  await hoursLoaded(page);
   // Today at 14:30: the hours that have begun are not offered, nor the days gone by.
   for (const time of ['09:00 AM', '12:00 PM', '02:00 PM'])
     await expect(slot(page, time)).toBeDisabled();
@@ -210,3 +219,53 @@ test('a guest sees the offer in English and is asked to log in to book', async (
   await expect(page.locator('ion-toast').getByText('Please Login First')).toBeVisible();
   await expect(topPage(page).getByTestId('offer-card')).toBeVisible();
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`in ${lang}: the booking grid is free and pickable while the day load is held and after it fails`, async ({
+    page,
+  }) => {
+    const held: (() => Promise<void>)[] = [];
+    await page.route(
+      '**/api/reservation/doctor/2',
+      (route) => void held.push(() => route.continue()),
+    );
+    await openPage(page, lang, OMAR, 'CalenderPage', AD, 8);
+    await expect(topPage(page).getByText(t(lang, 'Appointment_Booking'))).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    const grid = topPage(page).getByTestId('slot-grid');
+    await expect(grid).toHaveAttribute('aria-busy', 'true');
+    await expect(grid.getByRole('button')).toHaveCount(16);
+    for (const cell of await grid.getByRole('button').all())
+      await expect(cell).toHaveCSS('background-color', 'rgb(156, 197, 46)');
+    await slot(page, '05:00 PM').click();
+    await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'picked');
+    await screenshot(page, `calendar-held-${lang}`);
+    await held[0]();
+    await hoursLoaded(page);
+    await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'picked');
+
+    // A refused load and one without an answer leave the day free, with nothing said.
+    await page.unroute('**/api/reservation/doctor/2');
+    for (const [offset, fail] of [
+      [lang === 'ar' ? 30 : 31, 'refuse'],
+      [lang === 'ar' ? 32 : 33, 'abort'],
+    ] as const) {
+      await page.route('**/api/reservation/doctor/2', (route) =>
+        fail === 'abort'
+          ? route.abort()
+          : route.fulfill({ status: 500, json: { status: false, message: 'Server error' } }),
+      );
+      await pressDay(page, fromToday(offset));
+      await page.unroute('**/api/reservation/doctor/2');
+      await slot(page, '04:00 PM').click();
+      await expect(slot(page, '04:00 PM')).toHaveAttribute('data-state', 'picked');
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      await expect(grid.locator('[data-state="free"]')).toHaveCount(15);
+    }
+    await screenshot(page, `calendar-load-failed-${lang}`);
+    await topPage(page)
+      .getByRole('button', { name: t(lang, 'save') })
+      .click();
+    await expect(page.locator('ion-alert').getByText(TEXTS.contact[lang])).toBeVisible();
+  });
+}

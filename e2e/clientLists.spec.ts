@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  hoursLoaded,
   SERVICE_URL,
   backAction,
   withBackKey,
@@ -119,7 +120,7 @@ test.describe("the client's reservations", () => {
     const week = topPage(page).locator('[data-day]');
     const moved = (await week.last().getAttribute('data-day'))!;
     await week.last().click();
-    await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+    await hoursLoaded(page);
     await topPage(page).getByTestId('slot-grid').getByRole('button', { name: '07:00 PM' }).click();
     await topPage(page)
       .getByRole('button', { name: t('ar', 'save') })

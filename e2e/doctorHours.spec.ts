@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  hoursLoaded,
   pastSplash,
   screenshot,
   SERVICE_URL,
@@ -37,7 +38,7 @@ async function hoursTab(page: Page, lang: Lang) {
     .getByRole('tab', { name: t(lang, 'add_time') })
     .click();
   await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'add_time'));
-  await expect(slot(page, '09:00 AM')).toBeVisible();
+  await hoursLoaded(page);
 }
 
 const slot = (page: Page, time: string) =>
@@ -49,8 +50,7 @@ async function pressDay(page: Page, d: Date) {
   const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
   for (let i = 0; i < 60 && (await day(page, d).count()) === 0; i++) await next.click();
   await day(page, d).click();
-  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
-  await expect(slot(page, '09:00 AM')).toBeVisible();
+  await hoursLoaded(page);
 }
 
 /** The doctor's taken hours of a day as a client's calendar asks for them. */
@@ -124,7 +124,7 @@ test('a doctor closes three hours of a day, a client sees them taken, and the do
     };
     return w.appNavigator.push(w.appPages.CalenderPage, { adId: 101, idDoctor: 2 });
   });
-  await expect(slot(other, '09:00 AM')).toBeVisible();
+  await hoursLoaded(other);
   await pressDay(other, target);
   for (const time of closing)
     await expect(slot(other, time)).toHaveAttribute('data-state', 'taken');
@@ -180,18 +180,69 @@ test("in English: an hour that holds a client's booking is not freed, and the se
   await expect(slot(page, '11:00 AM')).toHaveAttribute('data-state', 'picked');
 });
 
-test('a failed day load says so and loads again on "Try again"', async ({ page }) => {
-  await openHome(page, 'en');
-  await page.route('**/api/reservation/doctor/2', (route) => route.abort());
-  await topPage(page)
-    .getByRole('tab', { name: t('en', 'add_time') })
-    .click();
-  const alert = topPage(page).getByRole('alert');
-  await expect(alert).toContainText(t('en', 'network'));
-  await page.unroute('**/api/reservation/doctor/2');
-  await alert.getByRole('button', { name: 'Try again' }).click();
-  await expect(slot(page, '09:00 AM')).toBeVisible();
-});
+for (const lang of ['ar', 'en'] as const) {
+  test(`in ${lang}: the hours are free and pickable while the day load is held; its answer then marks the taken ones`, async ({
+    page,
+  }) => {
+    const tomorrow = dayFirst(fromToday(1));
+    const held: (() => Promise<void>)[] = [];
+    await openHome(page, lang);
+    await hoursTab(page, lang);
+    await page.route('**/api/reservation/doctor/2', (route) => {
+      if (route.request().postData()?.includes(tomorrow)) held.push(() => route.continue());
+      else void route.continue();
+    });
+    const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
+    for (let i = 0; i < 2 && (await day(page, fromToday(1)).count()) === 0; i++) await next.click();
+    await day(page, fromToday(1)).click();
+    await expect.poll(() => held.length).toBe(1);
+    await expect(topPage(page).getByTestId('slot-grid')).toHaveAttribute('aria-busy', 'true');
+    await expect(topPage(page).getByTestId('slot-grid').getByRole('button')).toHaveCount(16);
+    for (const cell of await topPage(page).getByTestId('slot-grid').getByRole('button').all())
+      await expect(cell).toHaveCSS('background-color', 'rgb(156, 197, 46)');
+    // The sample data books 10:00 AM tomorrow; 11:00 AM is free.
+    await slot(page, '10:00 AM').click();
+    await slot(page, '11:00 AM').click();
+    await expect(slot(page, '10:00 AM')).toHaveAttribute('data-state', 'picked');
+    await screenshot(page, `doctor-hours-held-${lang}`);
+    await held[0]();
+    await hoursLoaded(page);
+    await expect(slot(page, '10:00 AM')).toHaveAttribute('data-state', 'taken');
+    await expect(slot(page, '11:00 AM')).toHaveAttribute('data-state', 'picked');
+  });
+
+  test(`in ${lang}: a refused day load shows the service's message, and the hours can still be closed`, async ({
+    page,
+  }) => {
+    const target = fromToday(lang === 'ar' ? 40 : 41);
+    const message = lang === 'ar' ? 'الخدمة متوقفة للصيانة' : 'The service is down for maintenance';
+    await openHome(page, lang);
+    await hoursTab(page, lang);
+    await page.route('**/api/reservation/doctor/2', (route) =>
+      route.fulfill({ status: 500, json: { status: false, message } }),
+    );
+    await pressDay(page, target);
+    await expect(dialog(page)).toContainText(message);
+    await screenshot(page, `doctor-hours-refused-load-${lang}`);
+    await dialog(page)
+      .getByRole('button', { name: t(lang, 'ok') })
+      .click();
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    await slot(page, '11:00 PM').click();
+    await expect(slot(page, '11:00 PM')).toHaveAttribute('data-state', 'picked');
+    await topPage(page)
+      .getByRole('button', { name: t(lang, 'save') })
+      .click();
+    await dialog(page)
+      .getByRole('button', { name: lang === 'ar' ? 'نعم' : 'Yes' })
+      .click();
+    await expect(
+      dialog(page).getByText(lang === 'ar' ? 'تم إلغاء الموعد بنجاح' : 'Scuccess'),
+    ).toBeVisible();
+    await page.unroute('**/api/reservation/doctor/2');
+    expect(await takenOf(target)).toEqual(['11:00 PM']);
+  });
+}
 
 test('in English: a waiting reservation moves to 09:00 PM of another day from its card', async ({
   page,
@@ -212,7 +263,7 @@ test('in English: a waiting reservation moves to 09:00 PM of another day from it
     .filter({ hasText: 'Omar Haddad' });
   await card.getByRole('button', { name: 'اعاده جدوله' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Appointment_Booking'));
-  await expect(slot(page, '09:00 AM')).toBeVisible();
+  await hoursLoaded(page);
   await pressDay(page, to);
   await slot(page, '09:00 PM').click();
   await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'picked');

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { screenshot, servicePost, startAsDoctor, t, tokenOf, topPage } from './support';
+import {
+  hoursLoaded,
+  screenshot,
+  servicePost,
+  startAsDoctor,
+  t,
+  tokenOf,
+  topPage,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -48,7 +56,7 @@ async function bookDubaiOffer(page: Page, lang: Lang) {
     .getByRole('button', { name: t(lang, 'book_now') })
     .click();
   await expect(topPage(page).getByText(t(lang, 'Appointment_Booking'))).toBeVisible();
-  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+  await hoursLoaded(page);
 }
 
 const slots = (page: Page) => topPage(page).getByTestId('slot-grid').getByRole('button');
@@ -61,7 +69,7 @@ async function pressDay(page: Page, day: Date) {
   const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
   for (let i = 0; i < 4 && (await cell.count()) === 0; i++) await next.click();
   await cell.click();
-  await expect(topPage(page).getByTestId('taken-hours-loading')).toHaveCount(0);
+  await hoursLoaded(page);
 }
 
 async function takenOfDoctor7(day: Date): Promise<string[]> {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 
@@ -210,4 +210,9 @@ export async function startAsDoctor(
     type: 'doctor',
     id: String(id),
   });
+}
+
+/** Waits until the hour grid's day load has settled (answered or failed). */
+export async function hoursLoaded(page: Page): Promise<void> {
+  await expect(topPage(page).getByTestId('slot-grid')).toHaveAttribute('aria-busy', 'false');
 }

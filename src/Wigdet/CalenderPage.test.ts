@@ -10,6 +10,7 @@ import {
   type Response,
 } from '../Scopped_Models/NetworkUtil';
 import { Prefs } from '../Utils/Prefs';
+import * as submit from '../Utils/submit';
 import { _CalenderPageState, type CalenderPageProps } from './CalenderPage';
 import * as alert from './styledAlert';
 
@@ -117,11 +118,30 @@ describe("the day's taken hours", () => {
     expect(sent(2).form).toEqual({ date: '28-12-2026' });
   });
 
-  it('leaves every hour free when the answer is refused, and says so', async () => {
+  it.each([
+    ['a 201 with hours', () => pending[0].resolve({ ...hours('09:00 AM'), statusCode: 201 })],
+    ['a 500', () => pending[0].resolve({ statusCode: 500, data: { message: 'Server error' } })],
+    ['no answer', () => pending[0].reject(new NoAnswerError('offline'))],
+  ])('after %s leaves every hour free and pickable, and shows nothing', async (_, fail) => {
     const state = open();
-    await answerDay(state, 0, { ...hours('09:00 AM'), statusCode: 201 });
+    state.onSlotTap(indexOf(state, '11:00 AM'));
+    fail();
+    await vi.waitFor(() => expect(state.taken.state.status).toBe('failed'));
     expect(taken(state)).toEqual([]);
-    expect(state.taken.state.status).toBe('failed');
+    expect(state.chosenTime).toBe('11:00 AM');
+    state.onSlotTap(indexOf(state, '05:00 PM'));
+    expect(picked(state)).toEqual(['05:00 PM']);
+    expect(snacks).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('says the session has ended when the service refuses its token, and keeps the hours usable', async () => {
+    const login = vi.spyOn(submit, 'showLoginFirst').mockResolvedValue();
+    const state = open();
+    pending[0].resolve({ statusCode: 401, data: { message: 'Unauthenticated.' } });
+    await vi.waitFor(() => expect(login).toHaveBeenCalledWith(null, true));
+    state.onSlotTap(indexOf(state, '05:00 PM'));
+    expect(state.chosenTime).toBe('05:00 PM');
   });
 });
 

@@ -1,16 +1,15 @@
 import { IonButton, IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import type { DayHoursState } from './dayHours';
-import { LoadView } from './LoadView';
 import { SlotGrid } from './SlotGrid';
 import type { TimeSlot } from './TimeSlot';
 import { WeekCalendar } from './WeekCalendar';
 import './CalenderPage.css';
 
 /**
- * The body of the hours calendars: the week calendar, the chosen day's hours once their load
- * has answered (or why it failed, with a way to try again), and the Save button.
+ * The body of the hours calendars: the week calendar, the chosen day's hours (drawn and usable
+ * while their load runs and after it fails) and the Save button.
  */
 export function DayHoursView({
   state,
@@ -38,6 +37,7 @@ export function DayHoursView({
   /** Anything shown between the hours and Save. */
   children?: ReactNode;
 }) {
+  const load = useSyncExternalStore(state.taken.subscribe, state.taken.getState);
   return (
     <IonContent dir={allTranslations.direction}>
       <WeekCalendar
@@ -47,9 +47,13 @@ export function DayHoursView({
         plainWeekend={plainWeekend}
         onDayPressed={(day) => state.onDayPressed(day)}
       />
-      <LoadView loader={state.taken} testId="taken-hours">
-        {() => <SlotGrid slots={state.slots} disabled={disabled} colorOf={colorOf} onTap={onTap} />}
-      </LoadView>
+      <SlotGrid
+        slots={state.slots}
+        disabled={disabled}
+        colorOf={colorOf}
+        onTap={onTap}
+        busy={load.status === 'loading'}
+      />
       {children}
       <div className="calender-page-save">
         <IonButton shape="round" disabled={saving} onClick={onSave}>

@@ -15,21 +15,24 @@ const stateOf = (slot: TimeSlot) =>
 
 /**
  * The hours of a day, four to a row in list order (the first cell at the start of the row).
- * A cell that `disabled` names is shown dimmed and reports no tap.
+ * A cell that `disabled` names is shown dimmed and reports no tap; `busy` while the day's taken
+ * hours are still being asked for.
  */
 export function SlotGrid({
   slots,
   onTap,
   colorOf = bookingColor,
   disabled,
+  busy = false,
 }: {
   slots: readonly TimeSlot[];
   onTap: (index: number) => void;
   colorOf?: (slot: TimeSlot) => string;
   disabled?: (slot: TimeSlot) => boolean;
+  busy?: boolean;
 }) {
   return (
-    <div className="slot-grid" data-testid="slot-grid">
+    <div className="slot-grid" data-testid="slot-grid" aria-busy={busy}>
       {slots.map((slot, index) => {
         const off = disabled?.(slot) ?? false;
         return (

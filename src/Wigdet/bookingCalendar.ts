@@ -35,9 +35,9 @@ export class _CalenderPageState extends OneHourState {
 
   constructor(
     protected readonly props: CalenderPageProps,
-    protected readonly nav: Navigator | null = null,
+    nav: Navigator | null = null,
   ) {
-    super();
+    super(nav);
     this.submitter = this.own(new Submitter(nav));
   }
 

@@ -3,7 +3,9 @@ import type { Failure, Outcome } from '../Scopped_Models/api';
 import { getDoctorTakenHours } from '../Scopped_Models/requests/reservations';
 import { today } from '../Utils/dates';
 import { Loader } from '../Utils/loader';
+import type { Navigator } from '../Utils/navigator';
 import { StateObject } from '../Utils/stateObject';
+import { showLoginFirst } from '../Utils/submit';
 import { markTaken, newSlots, pickSlot, SLOT_TIMES, type TimeSlot } from './TimeSlot';
 
 /** The taken hours of one day, with the day they were asked for. */
@@ -14,7 +16,8 @@ export interface TakenHours {
 
 /**
  * A calendar of one doctor's hours: the chosen day, its sixteen slots and the load that marks
- * the taken ones. Only the answer for the day still chosen marks anything.
+ * the taken ones. The slots are free and can be picked before that load answers and after it
+ * fails; only the answer for the day still chosen marks anything.
  */
 export abstract class DayHoursState extends StateObject {
   slots: TimeSlot[] = newSlots(this.slotTimes());
@@ -23,7 +26,7 @@ export abstract class DayHoursState extends StateObject {
   /** The answer already marked on the slots. */
   private marked: TakenHours | null = null;
 
-  constructor() {
+  constructor(protected readonly nav: Navigator | null = null) {
     super();
     this.onRelease(this.taken.subscribe(() => this.markAnswer()));
   }
@@ -41,7 +44,7 @@ export abstract class DayHoursState extends StateObject {
     return false;
   }
 
-  /** A refused day load, for the screen to tell beyond the load's own text. */
+  /** A refused day load: by default nothing shows, and every hour stays free. */
   protected onDayRefused(_failure: Extract<Failure, { kind: 'refused' }>): void {}
 
   /** After the chosen day's taken hours have been marked on the slots. */
@@ -73,15 +76,19 @@ export abstract class DayHoursState extends StateObject {
 
   private markAnswer(): void {
     const state = this.taken.state;
-    if (state.status === 'failed' && state.failure.kind === 'refused') {
-      this.onDayRefused(state.failure);
-    }
+    if (state.status === 'failed') this.dayFailed(state.failure);
     const answer = this.taken.state.status === 'loaded' ? this.taken.state.data : null;
     if (!answer || answer === this.marked || answer.day !== this.chosenDay) return;
     this.marked = answer;
     this.slots = markTaken(this.slots, answer.times);
     this.afterMarked();
     this.redraw();
+  }
+
+  /** A failed day load leaves the hours free; only a refusal or an ended session is told. */
+  private dayFailed(failure: Failure): void {
+    if (failure.kind === 'refused') this.onDayRefused(failure);
+    else if (failure.kind === 'loginFirst') void showLoginFirst(this.nav, failure.sessionEnded);
   }
 
   /** A day press: a fresh slot list, no pick, and that day's load. */

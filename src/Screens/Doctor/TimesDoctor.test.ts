@@ -291,6 +291,31 @@ describe('the day load', () => {
     expect(state.slots.filter((s) => s.old_reserved).map((s) => s.time)).toEqual(['09:00 AM']);
     expect(state.picked).toEqual(['05:00 PM']);
   });
+
+  it.each([
+    ['refused', () => Promise.resolve(answer(500, { message: 'Server error' })), ['Server error']],
+    ['unanswered', () => Promise.reject(new NoAnswerError('offline')), []],
+  ])(
+    'when %s leaves the hours free and usable, with a refusal told as the service says it',
+    async (_, dayAnswer, told) => {
+      post.mockImplementation(async (path) =>
+        path.startsWith('reservation/doctor/') ? dayAnswer() : scheduleAnswers.shift()!(),
+      );
+      const state = new _TimesDoctorState(nav as unknown as Navigator);
+      state.startOnce();
+      tap(state, '09:00 AM');
+      await vi.waitFor(() => expect(state.taken.state.status).toBe('failed'));
+      expect(serverMessages).toEqual(told);
+      tap(state, '12:00 PM');
+      expect(state.slots.some((s) => s.old_reserved)).toBe(false);
+      scheduleAnswers.push(async () => answer(200, { status: 'true', message: 'ok', data: [] }));
+      state.confirmClose();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(scheduleSent().map((r) => r.json)).toEqual([
+        { reservation_times: [{ date: '05-03-2021', times: ['12:00 PM', '09:00 AM'] }] },
+      ]);
+    },
+  );
 });
 
 describe('moving a reservation', () => {

@@ -32,8 +32,8 @@ const GO_ON: TextPair = { ar: 'متابعة', en: 'Countine' };
 export class _TimesDoctorState extends DayHoursState {
   readonly submitter: Submitter;
 
-  constructor(private readonly nav: Navigator | null = null) {
-    super();
+  constructor(nav: Navigator | null = null) {
+    super(nav);
     this.submitter = this.own(new Submitter(nav));
   }
 
@@ -44,6 +44,10 @@ export class _TimesDoctorState extends DayHoursState {
   protected override start(): void {
     super.start();
     void writeDayCache(today());
+  }
+
+  protected override onDayRefused(failure: { message: string | null }): void {
+    void ServerMessageDialog.show(failure.message);
   }
 
   protected override afterMarked(): void {

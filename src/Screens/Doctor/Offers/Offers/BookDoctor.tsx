@@ -33,9 +33,9 @@ export class _BookDoctorState extends OneHourState {
 
   constructor(
     private readonly props: BookDoctorProps,
-    private readonly nav: Navigator | null = null,
+    nav: Navigator | null = null,
   ) {
-    super();
+    super(nav);
     this.submitter = this.own(new Submitter(nav));
   }
 
