@@ -215,6 +215,9 @@ test('a guest sees the offer in English and is asked to log in to book', async (
   await expect(card.getByTestId('ad-prices')).toContainText('225.0 SAR');
   await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
   await screenshot(page, 'offer-details-en');
+  // The bell's toast is in Arabic whatever the language.
+  await topPage(page).locator('ion-header').getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.locator('ion-toast').getByText('قم بستجيل الدخول اولا')).toBeVisible();
   await card.getByRole('button', { name: t('en', 'book_now') }).click();
   await expect(page.locator('ion-toast').getByText('Please Login First')).toBeVisible();
   await expect(topPage(page).getByTestId('offer-card')).toBeVisible();

@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowForward, search } from 'ionicons/icons';
-import { allTranslations, type TranslationKey } from '../languages/all_translations';
+import { search } from 'ionicons/icons';
+import { allTranslations, type TextPair, type TranslationKey } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
 import { NotificationBell } from './NotificationBell';
+import { BackArrow, barColor } from './PageHeader';
 import './AppBarTitle.css';
 import { pages } from '../pages';
 
@@ -14,24 +15,27 @@ export interface AppBarTitleProps {
   back?: boolean;
   /** The search button's action: by default the doctor's reservations. */
   onSearch?: () => void;
-  /** A guest's tap on the bell gets the login-first toast. */
-  checkGuest?: boolean;
+  /** A guest's tap on the bell gets the login-first toast (this text, or the shared one). */
+  checkGuest?: boolean | TextPair;
+  /** In the search form's green rather than the brand's orange. */
+  green?: boolean;
 }
 
 /** The booking title bar: the title at the start, the bell and a search; a back arrow if asked. */
-export function AppBarTitle({ titleKey, title, back, onSearch, checkGuest }: AppBarTitleProps) {
+export function AppBarTitle({
+  titleKey,
+  title,
+  back,
+  onSearch,
+  checkGuest,
+  green,
+}: AppBarTitleProps) {
   const nav = useNavigator();
   const dir = allTranslations.direction;
   return (
     <IonHeader dir={dir}>
-      <IonToolbar color="primary" className="app-bar-title">
-        {back && (
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
+      <IonToolbar color={barColor(green)} className="app-bar-title">
+        {back && <BackArrow onClick={() => void nav.pop()} />}
         <IonTitle>{title ?? (titleKey ? allTranslations.text(titleKey) : '')}</IonTitle>
         <IonButtons slot="end">
           <NotificationBell checkGuest={checkGuest} />

@@ -18,6 +18,7 @@ export default function CalenderPage(props: CalenderPageProps) {
       <AppBarTitle
         titleKey="Appointment_Booking"
         back
+        green
         onSearch={() => void nav.push(pages.Navigation)}
       />
       <DayHoursView

@@ -17,11 +17,14 @@ export function ClientTitleBar({
   guestText,
   onBack,
   mark,
+  green,
 }: {
   title: string;
   guestText: TextPair;
   onBack?: () => void;
   mark?: BellMark;
+  /** In the search form's green rather than the brand's orange. */
+  green?: boolean;
 }) {
   const nav = useNavigator();
   const home = () => void nav.push(pages.Navigation);
@@ -29,6 +32,7 @@ export function ClientTitleBar({
     <PageHeader
       title={title}
       onBack={onBack ?? home}
+      green={green}
       end={
         <>
           <NotificationBell mark={mark} checkGuest={guestText} />

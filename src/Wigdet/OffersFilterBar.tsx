@@ -80,17 +80,35 @@ export class OffersFilter {
   }
 }
 
-function Chip({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+function Chip({
+  label,
+  onTap,
+  testId,
+  pale,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+  pale?: boolean;
+}) {
   return (
-    <button type="button" className="offers-filter-chip" data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={pale ? 'offers-filter-chip offers-filter-chip-pale' : 'offers-filter-chip'}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <span>{label}</span>
       <IonIcon icon={chevronDown} />
     </button>
   );
 }
 
-/** The country chip and the city chip; a list not yet loaded answers a tap with `network`. */
-export function OffersFilterBar({ filter }: { filter: OffersFilter }) {
+/**
+ * The country chip and the city chip; a list not yet loaded answers a tap with `network`.
+ * `spread` puts the chips at the strip's two ends, the city chip of a chosen country paler.
+ */
+export function OffersFilterBar({ filter, spread }: { filter: OffersFilter; spread?: boolean }) {
   const { place } = filter;
   useSyncExternalStore(place.subscribe, () => place.country);
   useSyncExternalStore(place.subscribe, () => place.city);
@@ -119,7 +137,10 @@ export function OffersFilterBar({ filter }: { filter: OffersFilter }) {
   };
 
   return (
-    <div className="offers-filter" dir={allTranslations.direction}>
+    <div
+      className={spread ? 'offers-filter offers-filter-spread' : 'offers-filter'}
+      dir={allTranslations.direction}
+    >
       <Chip
         testId="filter-country"
         label={place.country?.name ?? allTranslations.text('choose_country')}
@@ -129,6 +150,7 @@ export function OffersFilterBar({ filter }: { filter: OffersFilter }) {
         testId="filter-city"
         label={place.city?.name ?? allTranslations.text('choose_city')}
         onTap={openCities}
+        pale={spread && place.country !== null}
       />
     </div>
   );

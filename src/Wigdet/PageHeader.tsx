@@ -1,8 +1,22 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
+
+/** The toolbar colour of a title bar: the brand's orange, or the search form's green. */
+export const barColor = (green?: boolean) => (green ? 'appgreen' : 'primary');
+
+/** The title bar's arrow: it points right in both reading directions. */
+export function BackArrow({ onClick }: { onClick: () => void }) {
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="back" onClick={onClick}>
+        <IonIcon slot="icon-only" icon={arrowForward} flipRtl={false} />
+      </IonButton>
+    </IonButtons>
+  );
+}
 
 /**
  * A title bar with a back arrow at its start (none when `onBack` is null: a tab page) and a
@@ -14,24 +28,20 @@ export function PageHeader({
   end,
   dir = allTranslations.direction,
   centred = true,
+  green,
 }: {
   title: string;
   onBack?: (() => void) | null;
   end?: ReactNode;
   dir?: 'rtl' | 'ltr';
   centred?: boolean;
+  green?: boolean;
 }) {
   const nav = useNavigator();
   return (
     <IonHeader dir={dir}>
-      <IonToolbar color="primary">
-        {onBack !== null && (
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={onBack ?? (() => void nav.pop())}>
-              <IonIcon slot="icon-only" icon={dir === 'rtl' ? arrowForward : arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
+      <IonToolbar color={barColor(green)}>
+        {onBack !== null && <BackArrow onClick={onBack ?? (() => void nav.pop())} />}
         <IonTitle className={centred ? 'title-centered' : undefined}>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

@@ -2,7 +2,7 @@ import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { addDays, format } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { allTranslations, pick } from '../languages/all_translations';
+import { pick } from '../languages/all_translations';
 import { dayKey, isBeforeDay, parseDay, sameDay, today, weekOf, weekStart } from '../Utils/dates';
 import './WeekCalendar.css';
 
@@ -21,7 +21,8 @@ export interface WeekCalendarProps {
 }
 
 /**
- * One week at a time, Sunday first, paged by the header's buttons; the header's title (month
+ * One week at a time, Sunday first, paged by the header's buttons (the previous week's arrow
+ * points right, the next week's left, in both reading directions); the header's title (month
  * and year of the week's first day) opens a date picker over the same range.
  */
 export function WeekCalendar({
@@ -35,7 +36,6 @@ export function WeekCalendar({
   const [shown, setShown] = useState(() => weekStart(initialDay));
   const [picking, setPicking] = useState(false);
   const inRange = (day: Date) => !isBeforeDay(day, firstDay) && !isBeforeDay(lastDay, day);
-  const rtl = allTranslations.direction === 'rtl';
   const days = weekOf(shown);
   const now = today();
 
@@ -61,7 +61,7 @@ export function WeekCalendar({
           disabled={!isBeforeDay(firstDay, shown)}
           onClick={() => setShown(addDays(shown, -7))}
         >
-          <IonIcon slot="icon-only" icon={rtl ? chevronForward : chevronBack} />
+          <IonIcon slot="icon-only" icon={chevronForward} flipRtl={false} />
         </IonButton>
         <button
           type="button"
@@ -77,7 +77,7 @@ export function WeekCalendar({
           disabled={isBeforeDay(lastDay, addDays(shown, 7))}
           onClick={() => setShown(addDays(shown, 7))}
         >
-          <IonIcon slot="icon-only" icon={rtl ? chevronBack : chevronForward} />
+          <IonIcon slot="icon-only" icon={chevronBack} flipRtl={false} />
         </IonButton>
       </div>
       <div className="week-calendar-days">

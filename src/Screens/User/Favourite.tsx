@@ -197,6 +197,7 @@ export default function Favourite() {
       <PageHeader
         title={allTranslations.text('fav')}
         dir={dir}
+        green
         onBack={() => void nav.push(pages.Navigation)}
       />
       <IonContent dir={dir}>

@@ -140,6 +140,7 @@ export default function OffersScreen() {
       <PageHeader
         title={allTranslations.text('offer')}
         onBack={null}
+        green
         end={
           <>
             <NotificationBell mark={mark} checkGuest={BELL_LOGIN_FIRST} />
@@ -153,7 +154,7 @@ export default function OffersScreen() {
         }
       />
       <IonContent dir={dir}>
-        <OffersFilterBar filter={state.filter} />
+        <OffersFilterBar filter={state.filter} spread />
         {_imageSlider(state)}
       </IonContent>
     </>

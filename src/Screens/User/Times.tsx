@@ -240,6 +240,7 @@ export default function Times() {
         title={allTranslations.text('times')}
         guestText={BELL_LOGIN_FIRST}
         mark={mark}
+        green
       />
       <IonContent dir={dir}>
         <div ref={swipe} className="times-page">

@@ -1,3 +1,4 @@
+import { LOGIN_FIRST } from '../../../languages/messages';
 import { pages } from '../../../pages';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useStateObject } from '../../../Utils/stateObject';
@@ -8,6 +9,9 @@ import {
   type OfferDetailsProps,
 } from '../../../Wigdet/AdCard/OfferDetailsView';
 import { AppBarTitle } from '../../../Wigdet/AppBarTitle';
+
+/** The bell's login-first text, in Arabic in both languages. */
+const BELL_LOGIN_FIRST = { ar: LOGIN_FIRST.ar, en: LOGIN_FIRST.ar };
 
 export type OffersDetailsProps = OfferDetailsProps;
 
@@ -30,7 +34,8 @@ export default function OffersDetails(props: OffersDetailsProps) {
       <AppBarTitle
         title={props.title ?? ''}
         back
-        checkGuest
+        green
+        checkGuest={BELL_LOGIN_FIRST}
         onSearch={() => void nav.push(pages.Navigation)}
       />
       <OfferDetailsView state={state} look={LOOK} />
