@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import {
   classifyPaymentAnswer,
@@ -41,15 +42,36 @@ describe('startPaymentProcess', () => {
   });
 
   it.each([
-    ['the platform error', () => Promise.reject(Object.assign(new Error('x'), { code: 'E' }))],
     [
-      'a missing native handler',
-      () => Promise.reject(new Error('"Payment" plugin is not implemented')),
+      'the platform error',
+      () => Promise.reject(new CapacitorException('Declined by the bank', undefined)),
+      'failed',
     ],
-    ['no answer object', () => Promise.resolve(undefined as never)],
-  ])('ends without a payment on %s', async (_case, call) => {
+    [
+      'a channel without its native side',
+      () =>
+        Promise.reject(
+          new CapacitorException(
+            '"Payment" plugin is not implemented on android',
+            ExceptionCode.Unimplemented,
+          ),
+        ),
+      'unavailable',
+    ],
+    [
+      'a channel the device cannot reach',
+      () => Promise.reject(new CapacitorException('no service', ExceptionCode.Unavailable)),
+      'unavailable',
+    ],
+    [
+      'a plain error',
+      () => Promise.reject(new Error('"Payment" plugin is not implemented')),
+      'failed',
+    ],
+    ['no answer object', () => Promise.resolve(undefined as never), 'unreadable'],
+  ])('ends without a payment on %s', async (_case, call, kind) => {
     const result = await startPaymentProcess(99, { startPaymentProcess: call });
-    expect(result.kind).not.toBe('paid');
+    expect(result.kind).toBe(kind);
   });
 });
 

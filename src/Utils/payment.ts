@@ -1,4 +1,4 @@
-import { CapacitorException, registerPlugin, WebPlugin } from '@capacitor/core';
+import { CapacitorException, ExceptionCode, registerPlugin, WebPlugin } from '@capacitor/core';
 import { fetchWithTimeout } from '../Scopped_Models/NetworkUtil';
 import { checkServiceUrl, settings } from './settings';
 
@@ -68,8 +68,12 @@ export type PaymentResult =
   | { kind: 'declined'; message: string }
   /** An answer that is neither (empty, not a text). */
   | { kind: 'unreadable' }
-  /** The call itself failed. */
+  /** The device has no payment service: the channel is not implemented or not available. */
+  | { kind: 'unavailable' }
+  /** The call itself failed with the platform's error. */
   | { kind: 'failed' };
+
+const NO_SERVICE: unknown[] = [ExceptionCode.Unimplemented, ExceptionCode.Unavailable];
 
 /** Reads the channel's answer: only a non-empty text that is no error text is a payment. */
 export function classifyPaymentAnswer(answer: unknown): PaymentResult {
@@ -86,8 +90,9 @@ export async function startPaymentProcess(
   let result: PaymentResult;
   try {
     result = classifyPaymentAnswer((await plugin.startPaymentProcess({ price }))?.answer);
-  } catch {
-    result = { kind: 'failed' };
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    result = NO_SERVICE.includes(code) ? { kind: 'unavailable' } : { kind: 'failed' };
   }
   // The answer itself stays out of the console: it may be a transaction's identifier.
   if (settings.isDevelopment) console.warn('payment ended:', result.kind);

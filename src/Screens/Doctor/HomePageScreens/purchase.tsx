@@ -146,7 +146,8 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
         // Kept first: if the record fails or the screen closes, the next opening records it.
         await pendingPurchases.add(entry);
         if (!this.released) await this._submit(entry);
-      } else if (result.kind === 'declined' || result.kind === 'unreadable') {
+      } else if (result.kind !== 'failed') {
+        // The platform's error of the call ends the payment without a message.
         const message = result.kind === 'declined' ? result.message : '';
         void showToast(message || pick(PAYMENT_FAILED), 'short', 'bottom');
       }
