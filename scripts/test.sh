@@ -9,4 +9,8 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   $SUDO apt-get install -y chromium
 fi
 npm ci
+# The native projects: synced with a fresh web build, then every plugin checked in both.
+npm run build
+bash scripts/native.sh sync
+npm run native:check
 npm test
