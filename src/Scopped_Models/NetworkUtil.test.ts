@@ -31,6 +31,9 @@ beforeAll(async () => {
   });
   app.get('/api/cached', (c) => c.body(null, 304));
   app.get('/api/plain', (c) => c.text('hello'));
+  app.get('/api/typed', (c) =>
+    c.body(c.req.query('body') ?? '', 200, { 'Content-Type': c.req.query('type') ?? '' }),
+  );
   app.get('/api/hang', () => new Promise<Response>(() => {}));
   app.delete('/api/items/1', (c) => c.json({ status: 'true', message: 'deleted', data: null }));
   server = await listen(app);
@@ -91,6 +94,24 @@ describe('NetworkUtil', () => {
   it('counts 304 as a success and gives a non-JSON body as text', async () => {
     expect((await mod.NetworkUtil.instance.get('cached')).statusCode).toBe(304);
     expect(await mod.NetworkUtil.instance.get('plain')).toEqual({ statusCode: 200, data: 'hello' });
+  });
+
+  it.each([
+    ['text/html', '{"data":{"about":"Hi"}}', { data: { about: 'Hi' } }],
+    ['text/plain; charset=utf-8', '[1,2]', [1, 2]],
+    ['application/vnd.api+json', '{"a":1}', { a: 1 }],
+    ['text/html', '<p>Not found</p>', '<p>Not found</p>'],
+    ['text/html', '', ''],
+  ])('reads a body declared %s as JSON when it is JSON, else as text', async (type, body, data) => {
+    const query = new URLSearchParams({ type, body });
+    expect((await mod.NetworkUtil.instance.get(`typed?${query}`)).data).toEqual(data);
+  });
+
+  it('cannot read a body declared JSON that is not', async () => {
+    const query = new URLSearchParams({ type: 'application/json', body: '<html>' });
+    await expect(mod.NetworkUtil.instance.get(`typed?${query}`)).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
   });
 
   it('yields a 404 for get but fails a delete answered 404', async () => {

@@ -208,9 +208,17 @@ function cleanHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
+/**
+ * The body decoded as JSON whatever type the answer declares; a body that is not JSON stays
+ * text, unless it was declared JSON (then it cannot be read).
+ */
 async function readBody(res: globalThis.Response): Promise<unknown> {
   const text = await res.text();
-  const type = res.headers.get('content-type') ?? '';
-  if (text !== '' && /[/+]json\b/i.test(type)) return JSON.parse(text);
-  return text;
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    if (/[/+]json\b/i.test(res.headers.get('content-type') ?? '')) throw error;
+    return text;
+  }
 }
