@@ -8,6 +8,8 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+/** The sample doctor 2's full name, in both languages. */
+const DOCTOR_NAME = 'د. أحمد الشمري';
 const IOS_STORE_LINK = /^VITE_STORE_LINK_IOS=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1];
 
 interface OwnAd {
@@ -121,6 +123,8 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
     const offer = card(page, title);
     await expect(offer).toBeVisible();
     await expect(offer.getByTestId('ad-discount')).toHaveText(`10% ${t('en', 'discount')}`);
+    // The doctor's name alone, without the word "doctor" before it.
+    await expect(offer.locator('.ad-card-doctor')).toHaveText(DOCTOR_NAME);
     await screenshot(page, 'own-ads-en');
     await offer.getByRole('button', { name: t('en', 'share') }).click();
     await expect
@@ -204,6 +208,7 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
       .click();
     await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'Advertisement'));
     await expect(card(page, title)).toBeVisible();
+    await expect(card(page, title).locator('.ad-card-doctor')).toHaveText(DOCTOR_NAME);
     await screenshot(page, 'own-ads-ar');
     await card(page, title).getByRole('button', { name: 'حذف' }).click();
     await alert(page).getByRole('button', { name: 'حذف' }).click();

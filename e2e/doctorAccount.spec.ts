@@ -216,6 +216,34 @@ test.describe("the doctor's profile editor", () => {
     await expect(topPage(page).locator('.edit-doctor-picture img')).toHaveAttribute('src', /^http/);
   });
 
+  test('a profile without a gender shows male, and the saved gender is sent (en)', async ({
+    page,
+  }) => {
+    const doctor = await freshDoctor('Mona Fares');
+    await start(page, 'en', doctor.saved);
+    await page.route('**/api/doctor/*/show', async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { data: Record<string, unknown> };
+      delete json.data.gender;
+      await route.fulfill({ response: answer, json });
+    });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/doctor/profile/update')) sent.push(r.postData() ?? '');
+    });
+    await topPage(page)
+      .locator('.doctor-tile', { hasText: t('en', 'edit_profile') })
+      .click();
+    await expect(topPage(page).locator('input[name=email]')).toHaveValue('first@clinic.example');
+    await expect(pickerRow(page, 'gender')).toHaveText(t('en', 'male'));
+    await topPage(page)
+      .getByRole('button', { name: t('en', 'save') })
+      .click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/name="gender"\r\n\r\nfemale\r\n/);
+  });
+
   test('a refusal or no answer says so and keeps the record; a failed load can try again (ar)', async ({
     page,
   }) => {

@@ -137,9 +137,13 @@ test('a doctor closes three hours of a day, a client sees them taken, and the do
   await screenshot(page, 'doctor-hours-closed-ar');
   await slot(page, '05:00 PM').click();
   await expect(dialog(page)).toContainText('هل تريد إتاحة هذا الموعد؟');
+  await expect(dialog(page).getByRole('button')).toHaveText(['نعم', 'لا']);
   await screenshot(page, 'doctor-hours-free-ar');
   await dialog(page).getByRole('button', { name: 'نعم' }).click();
   await expect(dialog(page).getByText('تم إتاحة الموعد بنجاح')).toBeVisible();
+  // Its one way on, without a close mark.
+  await expect(dialog(page).getByRole('button')).toHaveText(['متابعة']);
+  await screenshot(page, 'doctor-hours-freed-ar');
   expect(sent.slice(1)).toEqual([
     `DELETE {"reservation_times":[{"date":"${dayFirst(target)}","times":["05:00 PM"]}]}`,
   ]);
@@ -166,6 +170,8 @@ test("in English: an hour that holds a client's booking is not freed, and the se
   await slot(page, '11:00 AM').click();
   await screenshot(page, 'doctor-hours-en');
   await slot(page, '10:00 AM').click();
+  await expect(dialog(page).getByRole('button')).toHaveText(['نعم', 'لا']);
+  await screenshot(page, 'doctor-hours-free-en');
   await dialog(page).getByRole('button', { name: 'نعم' }).click();
   await expect(
     dialog(page).getByText(

@@ -51,6 +51,10 @@ async function bookDubaiOffer(page: Page, lang: Lang) {
     .click();
   await expect(topPage(page).getByTestId('offer-card')).toBeVisible();
   await expect(topPage(page).locator('ion-title')).toHaveText(OFFER[lang]);
+  // The city with its two blanks after it.
+  expect(await topPage(page).getByTestId('offer-doctor-city').textContent()).toBe(
+    `${DUBAI[lang]}  `,
+  );
   await screenshot(page, `doctor-offer-details-${lang}`);
   await topPage(page)
     .getByRole('button', { name: t(lang, 'book_now') })
@@ -89,6 +93,10 @@ for (const [lang, ahead] of [
     page,
   }) => {
     await openOffersTab(page, lang);
+    // The prices without a currency word.
+    const prices = cards(page).first().getByTestId('ad-prices');
+    await expect(prices.locator('.ad-price-old')).toHaveText(/^\d+$/);
+    await expect(prices.locator('.ad-price-new')).toHaveText(/^\d+\.\d+$/);
     await screenshot(page, `doctor-offers-${lang}`);
     await bookDubaiOffer(page, lang);
     // From morning to midnight, the first hour at the reading start.

@@ -1,5 +1,5 @@
 import { allTranslations, pick } from '../languages/all_translations';
-import { LOGIN_FIRST } from '../languages/messages';
+import { LOGIN_FIRST_TO_BOOK } from '../languages/messages';
 import { pages } from '../pages';
 import type { Outcome } from '../Scopped_Models/api';
 import { editDoctorReservation } from '../Scopped_Models/requests/schedule';
@@ -43,7 +43,7 @@ export class _DoctorEditTimesState extends _CalenderPageState {
   /** Save: with a session and a picked hour, asks before moving the reservation. */
   confirmSave(): void {
     if (!savedAccount()) {
-      void showToast(pick(LOGIN_FIRST), 'long', 'bottom');
+      void showToast(pick(LOGIN_FIRST_TO_BOOK), 'long', 'bottom');
       return;
     }
     if (!this.checkPick(this.chosenDay, this.chosenTime)) return;

@@ -16,6 +16,8 @@ export interface StyledAlert {
   onClose?: () => void;
   /** A modal alert: a tap outside does not close it. */
   modal?: boolean;
+  /** Without it the button is the alert's only way out (with `modal`). */
+  closeMark?: boolean;
 }
 
 /** The styled alert: a title, a description, one button, a close mark; a tap outside closes it. */
@@ -27,8 +29,15 @@ export async function showStyledAlert({
   onButton,
   onClose,
   modal = false,
+  closeMark = true,
 }: StyledAlert): Promise<HTMLIonAlertElement> {
   defineCustomElement();
+  const close = {
+    text: '✕',
+    role: 'cancel',
+    cssClass: 'styled-alert-close',
+    htmlAttributes: { 'aria-label': pick({ ar: 'إغلاق', en: 'Close' }) },
+  };
   const dialog = await alertController.create({
     header: title || undefined,
     message: description,
@@ -36,12 +45,7 @@ export async function showStyledAlert({
     cssClass: ['styled-alert', kind ?? ''],
     htmlAttributes: { dir: allTranslations.direction },
     buttons: [
-      {
-        text: '✕',
-        role: 'cancel',
-        cssClass: 'styled-alert-close',
-        htmlAttributes: { 'aria-label': pick({ ar: 'إغلاق', en: 'Close' }) },
-      },
+      ...(closeMark ? [close] : []),
       { text: button, role: 'confirm', cssClass: 'styled-alert-button' },
     ],
   });

@@ -3,6 +3,11 @@ import type { TextPair } from './all_translations';
 // The short messages that many screens share.
 
 export const LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
+/** The booking screens' login-first text, spelled as they give it. */
+export const LOGIN_FIRST_TO_BOOK: TextPair = {
+  ar: 'قم بتسجيل الدخول اولا',
+  en: 'Please Login First',
+};
 export const TRY_AGAIN: TextPair = { ar: 'إعادة المحاولة', en: 'Try again' };
 export const NO_DATA: TextPair = { ar: 'لا توجد بيانات', en: 'No Data' };
 /** The login's no-connection text, which most screens share. */

@@ -15,6 +15,8 @@ import { editDoctorReservation } from '../../Scopped_Models/requests/schedule';
 import { clearDayCache, writeDayCache } from '../../Utils/doctorTimeCache';
 import type { Navigator } from '../../Utils/navigator';
 import { Prefs } from '../../Utils/Prefs';
+import * as toast from '../../Utils/toast';
+import { _DoctorEditTimesState } from '../../Wigdet/DoctorEditTimes';
 import * as confirm from '../../Wigdet/confirmDeleteDialog';
 import * as alert from '../../Wigdet/styledAlert';
 import { ServerMessageDialog } from '../User/ServerMessageDialog';
@@ -319,6 +321,15 @@ describe('the day load', () => {
 });
 
 describe('moving a reservation', () => {
+  it('tells a doctor without a session to log in first, in Arabic as the screen spells it', async () => {
+    vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('ar');
+    const toasts = vi.spyOn(toast, 'showToast').mockResolvedValue();
+    await Prefs.remove('token');
+    new _DoctorEditTimesState(31).confirmSave();
+    expect(toasts).toHaveBeenCalledWith('قم بتسجيل الدخول اولا', 'long', 'bottom');
+    expect(confirms).toEqual([]);
+  });
+
   it.each([
     [new Date(2021, 2, 5), '09:00 PM', '5-3-2021'],
     [new Date(2021, 10, 12), '12:00 AM', '12-11-2021'],

@@ -123,6 +123,7 @@ export class _TimesDoctorState extends DayHoursState {
       message: '',
       actionLabel: 'نعم',
       cancelLabel: 'لا',
+      actionFirst: true,
       dir: allTranslations.direction,
       action: () => void this._submit(day, time),
     });
@@ -139,6 +140,7 @@ export class _TimesDoctorState extends DayHoursState {
             title: 'تم إتاحة الموعد بنجاح',
             button: 'متابعة',
             modal: true,
+            closeMark: false,
             onButton: () => this.reopenHome(),
           });
         },

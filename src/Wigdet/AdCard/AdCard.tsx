@@ -32,6 +32,8 @@ export interface AdCardProps {
   actions?: ReactNode;
   /** What stands between the struck price and the currency (default one blank). */
   priceGap?: string;
+  /** The prices without their currency word. */
+  noCurrency?: boolean;
 }
 
 /** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
@@ -46,6 +48,7 @@ export function AdCard({
   pictures = 'image600',
   actions,
   priceGap,
+  noCurrency,
 }: AdCardProps) {
   const doctorName = ad.doctor_data?.fullname ?? '';
   const doctorText = nameOnly ? doctorName : `${allTranslations.text('doctor')} ${doctorName}`;
@@ -70,7 +73,12 @@ export function AdCard({
         </div>
         <p className="ad-card-description">{ad.description ?? ''}</p>
         <AdCounters viewers={ad.viewers} bookings={ad.booking_count} />
-        <AdPrices price={ad.price} offerPrice={ad.offer_price} oldGap={priceGap} />
+        <AdPrices
+          price={ad.price}
+          offerPrice={ad.offer_price}
+          oldGap={priceGap}
+          withCurrency={!noCurrency}
+        />
         <div className="ad-card-row">
           <span className="ad-card-doctor">
             <img src="assets/user.png" alt="" className="ad-icon" />

@@ -14,6 +14,7 @@ export function AdPrices({
   offerPrice,
   gap = '  ',
   oldGap = ' ',
+  withCurrency = true,
 }: {
   price: number | null;
   offerPrice: number | null;
@@ -21,22 +22,23 @@ export function AdPrices({
   gap?: string;
   /** What stands between the struck price and the currency. */
   oldGap?: string;
+  /** Without it the two prices stand alone, with no currency word. */
+  withCurrency?: boolean;
 }) {
-  const currency = allTranslations.text('real');
+  // The blanks and the currency word after a price.
+  const after = (blanks: string) => (withCurrency ? blanks + allTranslations.text('real') : '');
   return (
     <div className="ad-prices" data-testid="ad-prices">
       {price !== null && (
         <span className="ad-price-old">
           {price}
-          {oldGap}
-          {currency}
+          {after(oldGap)}
         </span>
       )}
       {offerPrice !== null && (
         <span className="ad-price-new">
           {doubleText(offerPrice)}
-          {gap}
-          {currency}
+          {after(gap)}
         </span>
       )}
     </div>

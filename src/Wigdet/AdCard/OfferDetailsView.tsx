@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
+import { allTranslations, pick } from '../../languages/all_translations';
+import { LOGIN_FIRST_TO_BOOK } from '../../languages/messages';
 import type * as OffersDetailsModels from '../../Models/Users/OffersDetailsModels';
 import { getOfferDetails } from '../../Scopped_Models/requests/ads';
 import { savedAccount } from '../../Utils/account';
@@ -14,8 +15,6 @@ import { ratingOf, StarView } from '../StarView';
 import { AdCarousel } from './AdCarousel';
 import { AdCounters, AdHeart, AdPrices, CornerBadge } from './AdPieces';
 import './OfferDetailsView.css';
-
-const LOGIN_TO_BOOK: TextPair = { ar: 'قم بتسجيل الدخول اولا', en: 'Please Login First' };
 
 // One advertisement in full, as clients and doctors see it; each side books it its own way.
 
@@ -55,7 +54,7 @@ export class OfferDetailsState extends StateObject {
     }
     if (this.released) return;
     if (!savedAccount()) {
-      void showToast(pick(LOGIN_TO_BOOK), 'long', 'bottom');
+      void showToast(pick(LOGIN_FIRST_TO_BOOK), 'long', 'bottom');
       return;
     }
     const adId = ad?.id;
@@ -70,6 +69,8 @@ export interface OfferDetailsLook {
   carouselHeight: number;
   shareHeight: number;
   boldDescription?: boolean;
+  /** What follows the city's name under the doctor's name. */
+  cityTail?: string;
 }
 
 function doctorName(ad: OffersDetailsModels.Data, look: OfferDetailsLook) {
@@ -84,7 +85,9 @@ function doctorName(ad: OffersDetailsModels.Data, look: OfferDetailsLook) {
       </span>
       <div className="offers-details-doctor-name">
         <strong>{doctor.fullname ?? ''}</strong>
-        <span>{doctor.city.name ?? ''}</span>
+        <span data-testid="offer-doctor-city">
+          {(doctor.city.name ?? '') + (look.cityTail ?? '')}
+        </span>
       </div>
       <button
         type="button"

@@ -106,6 +106,7 @@ const OwnAdCard = memo(function OwnAdCard({
     <AdCard
       ad={ad}
       pictures="image400"
+      nameOnly
       actions={
         <div className="own-ad-actions">
           <button

@@ -99,6 +99,11 @@ export class _EditProfileDoctorState extends StateObject {
     this.redraw();
   }
 
+  /** The gender the row shows: the sheet's, else the profile's (the saved one is only sent). */
+  get shownGender(): string | null {
+    return this.gender ?? this.loaded?.gender ?? null;
+  }
+
   /** The gender that goes: the sheet's, else the profile's, else the saved one. */
   get sentGender(): string | null {
     return this.gender ?? this.loaded?.gender ?? this.stored.gender;
@@ -222,7 +227,7 @@ export default function EditProfileDoctor() {
   };
 
   const textSex =
-    state.sentGender === 'female' ? allTranslations.text('famele') : allTranslations.text('male');
+    state.shownGender === 'female' ? allTranslations.text('famele') : allTranslations.text('male');
   const picture = state.picture?.url ?? state.stored.image;
 
   const body = (profile: getProfileModel.Data) => (

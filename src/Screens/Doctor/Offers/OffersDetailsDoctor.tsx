@@ -11,7 +11,12 @@ import { AppBarTitle } from '../../../Wigdet/AppBarTitle';
 
 export type OffersDetailsDoctorProps = OfferDetailsProps;
 
-const LOOK: OfferDetailsLook = { carouselHeight: 150, shareHeight: 25, boldDescription: true };
+const LOOK: OfferDetailsLook = {
+  carouselHeight: 150,
+  shareHeight: 25,
+  boldDescription: true,
+  cityTail: '  ',
+};
 
 export class _OffersDetailsDoctorState extends OfferDetailsState {
   constructor(props: OffersDetailsDoctorProps, nav: Navigator | null = null) {

@@ -41,6 +41,7 @@ export default function OffersDoctor() {
         showHeart
         pictures="image400"
         nameOnly
+        noCurrency
         shareHeight={20}
         onMore={() => {
           if (ad.id !== null)
