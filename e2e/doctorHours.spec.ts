@@ -38,6 +38,7 @@ async function hoursTab(page: Page, lang: Lang) {
     .getByRole('tab', { name: t(lang, 'add_time') })
     .click();
   await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'add_time'));
+  await expect(topPage(page).locator('ion-header .glyph')).toHaveCSS('height', '25px');
   await hoursLoaded(page);
 }
 

@@ -19,6 +19,8 @@ export interface AppBarTitleProps {
   checkGuest?: boolean | TextPair;
   /** In the search form's green rather than the brand's orange. */
   green?: boolean;
+  /** The bell's height, when not the default. */
+  bellHeight?: number;
 }
 
 /** The booking title bar: the title at the start, the bell and a search; a back arrow if asked. */
@@ -29,6 +31,7 @@ export function AppBarTitle({
   onSearch,
   checkGuest,
   green,
+  bellHeight,
 }: AppBarTitleProps) {
   const nav = useNavigator();
   const dir = allTranslations.direction;
@@ -38,7 +41,7 @@ export function AppBarTitle({
         {back && <BackArrow onClick={() => void nav.pop()} />}
         <IonTitle>{title ?? (titleKey ? allTranslations.text(titleKey) : '')}</IonTitle>
         <IonButtons slot="end">
-          <NotificationBell checkGuest={checkGuest} />
+          <NotificationBell checkGuest={checkGuest} height={bellHeight} />
           <IonButton
             aria-label={allTranslations.text('search')}
             onClick={onSearch ?? (() => void nav.push(pages.Reservations))}

@@ -9,6 +9,7 @@ import { useNavigator, type Navigator } from '../Utils/navigator';
 import { useStateObject } from '../Utils/stateObject';
 import { showToast } from '../Utils/toast';
 import { AppBarTitle } from './AppBarTitle';
+import { DOCTOR_BELL_HEIGHT } from './NotificationBell';
 import { _CalenderPageState } from './bookingCalendar';
 import { confirmDeleteDialog } from './confirmDeleteDialog';
 import { DayHoursView } from './DayHoursView';
@@ -77,7 +78,7 @@ export default function DoctorEditTimes({ reservationId }: DoctorEditTimesProps)
   const state = useStateObject(() => new _DoctorEditTimesState(reservationId, nav));
   return (
     <>
-      <AppBarTitle titleKey="Appointment_Booking" back />
+      <AppBarTitle titleKey="Appointment_Booking" back bellHeight={DOCTOR_BELL_HEIGHT} />
       <DayHoursView
         state={state}
         firstDay={calendarFirstDay()}

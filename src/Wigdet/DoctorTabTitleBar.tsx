@@ -1,4 +1,4 @@
-import { NotificationBell, type BellMark } from './NotificationBell';
+import { DOCTOR_BELL_HEIGHT, NotificationBell, type BellMark } from './NotificationBell';
 import { PageHeader } from './PageHeader';
 import { SearchReservationsButton } from './SearchReservationsButton';
 
@@ -10,7 +10,7 @@ export function DoctorTabTitleBar({ title, mark }: { title: string; mark?: BellM
       onBack={null}
       end={
         <>
-          <NotificationBell mark={mark} />
+          <NotificationBell mark={mark} height={DOCTOR_BELL_HEIGHT} />
           <SearchReservationsButton />
         </>
       }

@@ -1,5 +1,5 @@
 import { PageHeader } from './PageHeader';
-import { NotificationBell, type BellMark } from './NotificationBell';
+import { DOCTOR_BELL_HEIGHT, NotificationBell, type BellMark } from './NotificationBell';
 import { SearchReservationsButton } from './SearchReservationsButton';
 
 /**
@@ -21,7 +21,7 @@ export function DoctorTitleBar({
       onBack={onBack}
       end={
         <>
-          <NotificationBell mark={mark} />
+          <NotificationBell mark={mark} height={DOCTOR_BELL_HEIGHT} />
           <SearchReservationsButton />
         </>
       }

@@ -9,6 +9,9 @@ import { showToast } from '../Utils/toast';
 import { Glyph } from './Glyph';
 import { pages } from '../pages';
 
+/** The height of the bell on the doctor's screens. */
+export const DOCTOR_BELL_HEIGHT = 25;
+
 /** The bell's mark on a listening screen: set by each foreground push message. */
 export interface BellMark {
   marked: boolean;
@@ -33,9 +36,12 @@ export function useNotificationMark(): BellMark {
 export function NotificationBell({
   mark,
   checkGuest = false,
+  height = 30,
 }: {
   mark?: BellMark;
   checkGuest?: boolean | TextPair;
+  /** The picture's height (it is square). */
+  height?: number;
 }) {
   const nav = useNavigator();
   const onTap = () => {
@@ -52,7 +58,7 @@ export function NotificationBell({
       <Glyph
         src="assets/notification.png"
         data-marked={marked}
-        style={{ color: marked ? 'red' : 'white', width: 30, height: 30 }}
+        style={{ color: marked ? 'red' : 'white', width: height, height }}
       />
     </IonButton>
   );

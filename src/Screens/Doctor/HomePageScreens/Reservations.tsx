@@ -21,7 +21,7 @@ import { Submitter } from '../../../Utils/submit';
 import { showNetworkToast } from '../../../Utils/networkToast';
 import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
-import { NotificationBell } from '../../../Wigdet/NotificationBell';
+import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { VirtualList } from '../../../Wigdet/VirtualList';
@@ -225,7 +225,7 @@ export default function Reservations() {
         title={allTranslations.text('Reservations')}
         dir={dir}
         onBack={() => void nav.push(pages.NavigationDoctor)}
-        end={<NotificationBell />}
+        end={<NotificationBell height={DOCTOR_BELL_HEIGHT} />}
       />
       <IonContent dir={dir}>
         <IonSearchbar

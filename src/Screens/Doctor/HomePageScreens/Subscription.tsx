@@ -4,7 +4,7 @@ import { allTranslations, type TranslationKey } from '../../../languages/all_tra
 import { getSubscriptions, updateSubscription } from '../../../Scopped_Models/requests/packages';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useStateObject } from '../../../Utils/stateObject';
-import { NotificationBell } from '../../../Wigdet/NotificationBell';
+import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { SearchReservationsButton } from '../../../Wigdet/SearchReservationsButton';
 import { pages } from '../../../pages';
@@ -46,7 +46,7 @@ export default function Subscription() {
         end={
           <>
             {/* Never marked: this screen does not listen to push messages. */}
-            <NotificationBell />
+            <NotificationBell height={DOCTOR_BELL_HEIGHT} />
             <span style={{ width: 10 }} />
             <SearchReservationsButton />
           </>

@@ -8,6 +8,7 @@ import {
   type OfferDetailsProps,
 } from '../../../Wigdet/AdCard/OfferDetailsView';
 import { AppBarTitle } from '../../../Wigdet/AppBarTitle';
+import { DOCTOR_BELL_HEIGHT } from '../../../Wigdet/NotificationBell';
 
 export type OffersDetailsDoctorProps = OfferDetailsProps;
 
@@ -34,6 +35,7 @@ export default function OffersDetailsDoctor(props: OffersDetailsDoctorProps) {
         title={props.title ?? ''}
         back
         onSearch={() => void nav.push(pages.Navigation)}
+        bellHeight={DOCTOR_BELL_HEIGHT}
       />
       <OfferDetailsView state={state} look={LOOK} />
     </>

@@ -8,6 +8,7 @@ import { useNavigator, type Navigator } from '../../../../Utils/navigator';
 import { useStateObject } from '../../../../Utils/stateObject';
 import { Submitter } from '../../../../Utils/submit';
 import { AppBarTitle } from '../../../../Wigdet/AppBarTitle';
+import { DOCTOR_BELL_HEIGHT } from '../../../../Wigdet/NotificationBell';
 import { OneHourState } from '../../../../Wigdet/dayHours';
 import { DayHoursView } from '../../../../Wigdet/DayHoursView';
 import { CLOCK_TIMES, type TimeSlot } from '../../../../Wigdet/TimeSlot';
@@ -94,7 +95,7 @@ export default function BookDoctor(props: BookDoctorProps) {
   const state = useStateObject(() => new _BookDoctorState(props, nav));
   return (
     <>
-      <AppBarTitle titleKey="Appointment_Booking" />
+      <AppBarTitle titleKey="Appointment_Booking" bellHeight={DOCTOR_BELL_HEIGHT} />
       <DayHoursView
         state={state}
         firstDay={calendarFirstDay()}
