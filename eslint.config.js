@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import ts from 'typescript';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 // Calendar days go through src/Utils/dates.ts: an ISO string is a UTC instant, and a date-only
 // string parses as UTC midnight, so both shift the day east or west of Greenwich.
@@ -40,6 +42,64 @@ const noDateFromString = {
   },
 };
 
+const src = path.join(import.meta.dirname, 'src');
+const under = (dirs) => dirs.map((dir) => path.join(src, dir));
+/** The screens' folders, the shared widgets, and the layers below them. */
+const SCREENS = under(['Auth', 'Screens', 'Notifcations', 'BottomNavigation']);
+const WIDGETS = under(['Wigdet']);
+const BELOW = under(['Utils', 'Scopped_Models', 'Models', 'languages']);
+/** The page modules, as `src/pages.ts` imports them. */
+const PAGES = new Set(
+  [...readFileSync(path.join(src, 'pages.ts'), 'utf8').matchAll(/import\('\.\/([^']+)'\)/g)].map(
+    (match) => path.join(src, match[1]),
+  ),
+);
+const HIDDEN = {
+  [path.join(src, 'Scopped_Models/NetworkUtil')]: 'networkUtil',
+  [path.join(src, 'Utils/Prefs')]: 'prefs',
+};
+
+const within = (dirs, file) => dirs.some((dir) => file.startsWith(dir + path.sep));
+const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
+
+/**
+ * What each layer may import: screens and widgets neither the HTTP client nor the device store
+ * nor a value of another page's module; widgets and the layers below nothing of the screens.
+ */
+const layerImports = {
+  meta: {
+    type: 'problem',
+    messages: {
+      networkUtil: 'Screens and widgets reach the service through src/Scopped_Models/api.ts.',
+      prefs: 'Screens and widgets read the saved account through src/Utils/account.ts.',
+      page: "Open a page through src/pages.ts; move what pages share out of a page's module.",
+      layer: "This layer imports nothing of the screens' folders; move what it needs down.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = withoutExtension(context.filename);
+    const above = within(SCREENS, file) || within(WIDGETS, file);
+    const forbidden = within(BELOW, file) || within(WIDGETS, file) ? SCREENS : [];
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = withoutExtension(path.resolve(path.dirname(context.filename), source));
+      const typeOnly =
+        node.importKind === 'type' ||
+        node.exportKind === 'type' ||
+        (node.specifiers?.length > 0 &&
+          node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+      if (within(forbidden, target)) context.report({ node, messageId: 'layer' });
+      else if (above && HIDDEN[target]) context.report({ node, messageId: HIDDEN[target] });
+      else if (above && PAGES.has(target) && target !== file && !typeOnly) {
+        context.report({ node, messageId: 'page' });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -67,6 +127,7 @@ export default tseslint.config(
     plugins: {
       'react-hooks': reactHooks,
       days: { rules: { 'no-date-from-string': noDateFromString } },
+      layers: { rules: { imports: layerImports } },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -80,10 +141,12 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       'no-restricted-syntax': ['error', ...dayRules],
       'days/no-date-from-string': 'error',
+      'layers/imports': 'error',
     },
   },
   {
     files: ['src/Utils/dates.ts', 'devservice/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': 'off', 'days/no-date-from-string': 'off' },
   },
+  { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'layers/imports': 'off' } },
 );

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { colorToCss, getColorHexFromStr } from '../Utils/colors';
 import { useNavigator } from '../Utils/navigator';
-import type { AuthForm, FieldKind } from './useAuthForm';
+import type { AuthForm, FieldKind } from '../Wigdet/useAuthForm';
 import './AuthFrame.css';
 
 /** The background of the authentication screens. */

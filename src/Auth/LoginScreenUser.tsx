@@ -4,12 +4,12 @@ import { allTranslations, pick } from '../languages/all_translations';
 import { login, type decodeLogin } from '../Scopped_Models/requests/auth';
 import { savedPushToken } from '../Utils/account';
 import { useNavigator, usePageLifecycle, type Navigator } from '../Utils/navigator';
-import { bearerOfAnswer, saveAccountRecord } from './accountRecord';
+import { bearerOfAnswer, saveAccountRecord } from '../Utils/accountRecord';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthFrame';
-import { openChoiceSheet } from './ChoiceSheet';
-import { mobileField, passwordField, useAuthForm } from './useAuthForm';
+import { openChoiceSheet } from '../Wigdet/ChoiceSheet';
+import { mobileField, passwordField, useAuthForm } from '../Wigdet/useAuthForm';
 import { useAuthSubmit } from './useAuthSubmit';
-import { showWelcomeDialog } from './welcomeDialog';
+import { showWelcomeDialog } from '../Wigdet/welcomeDialog';
 import { pages } from '../pages';
 
 type LoginField = 'mobile' | 'password';

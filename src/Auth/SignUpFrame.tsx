@@ -1,7 +1,7 @@
 import { allTranslations } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLine } from './AuthFrame';
-import type { AuthForm } from './useAuthForm';
+import type { AuthForm } from '../Wigdet/useAuthForm';
 import { pages } from '../pages';
 
 /** The page of both sign-up screens: the title line, the fields, the button, the login link. */

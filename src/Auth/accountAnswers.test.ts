@@ -10,7 +10,7 @@ import * as alert from '../Wigdet/styledAlert';
 import { onCodeDoctorAnswer } from './Auth_Doctor/CodeDoctor';
 import { onCodeClientAnswer } from './Auth_User/CodeClient';
 import { onLoginAnswer } from './LoginScreenUser';
-import * as welcome from './welcomeDialog';
+import * as welcome from '../Wigdet/welcomeDialog';
 import type { Navigator } from '../Utils/navigator';
 
 const nav = { push: vi.fn() } as unknown as Navigator;

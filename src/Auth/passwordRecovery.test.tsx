@@ -15,8 +15,8 @@ import ResetPasswordDoctor from './Auth_Doctor/ResetPasswordDoctor';
 import CodeForgetPassword from './Auth_User/CodeForgetPassword';
 import ForgetPasswordUser from './Auth_User/ForgetPasswordUser';
 import ResetPassword from './Auth_User/ResetPassword';
-import { RequestProgressDialog } from './RequestProgressDialog';
-import * as snack from './showInSnackBar';
+import { RequestProgressDialog } from '../Wigdet/RequestProgressDialog';
+import * as snack from '../Wigdet/showInSnackBar';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pushReplacement: vi.fn() }));
 vi.mock('../Utils/navigator', () => ({ useNavigator: () => nav, useMaybeNavigator: () => nav }));

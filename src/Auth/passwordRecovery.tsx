@@ -7,10 +7,10 @@ import {
   saveAccountRecord,
   type AccountData,
   type AccountWriter,
-} from './accountRecord';
+} from '../Utils/accountRecord';
 import { codeField, type CodeField } from './ActivationFrame';
 import { AuthButton, AuthFields, AuthFrame, AuthLine } from './AuthFrame';
-import { mobileField, useAuthForm } from './useAuthForm';
+import { mobileField, useAuthForm } from '../Wigdet/useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from './useAuthSubmit';
 import './passwordRecovery.css';
 

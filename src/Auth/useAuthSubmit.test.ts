@@ -6,8 +6,8 @@ import { allTranslations } from '../languages/all_translations';
 import { Prefs } from '../Utils/Prefs';
 import * as connectivity from '../Utils/connectivity';
 import * as toast from '../Utils/toast';
-import { RequestProgressDialog } from './RequestProgressDialog';
-import * as snack from './showInSnackBar';
+import { RequestProgressDialog } from '../Wigdet/RequestProgressDialog';
+import * as snack from '../Wigdet/showInSnackBar';
 import { useAuthSubmit, type SubmitOptions } from './useAuthSubmit';
 
 let online: boolean;

@@ -1,5 +1,5 @@
 import { allTranslations } from '../languages/all_translations';
-import { ExitAppDialog } from '../Screens/User/ExitAppDialog';
+import { ExitAppDialog } from '../Wigdet/ExitAppDialog';
 import { hasConnection } from '../Utils/connectivity';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';

@@ -4,10 +4,9 @@ import { pick, type TextPair } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
 import { dayOf } from '../Models/schema';
 import { deleteNotification, getNotifications } from '../Scopped_Models/requests/notifications';
-import { savedAccount } from '../Utils/account';
+import { openAccountStore, savedAccount } from '../Utils/account';
 import { Loader } from '../Utils/loader';
 import { useNavigator, type Navigator } from '../Utils/navigator';
-import { Prefs } from '../Utils/Prefs';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { Submitter } from '../Utils/submit';
 import { showToast } from '../Utils/toast';
@@ -44,13 +43,13 @@ export class _NotificationsState extends StateObject {
   }
 
   async _get(): Promise<void> {
-    await Prefs.init();
+    await openAccountStore();
     this.type = savedAccount()?.type ?? '';
     this.redraw();
   }
 
   async _getNotifications(): Promise<void> {
-    await Prefs.init();
+    await openAccountStore();
     await this.notifications.load();
   }
 
@@ -71,7 +70,7 @@ export class _NotificationsState extends StateObject {
 
   async _deleteItem(id: number | null): Promise<void> {
     if (id === null) return;
-    await Prefs.init();
+    await openAccountStore();
     await this.submitter.run(
       {
         busy: 'none',

@@ -12,6 +12,8 @@ import {
 } from './NetworkUtil';
 import { printRequestError } from './printRequestError';
 
+export { FilePart, type FormBody } from './NetworkUtil';
+
 /** Why a request did not yield its record. */
 export type Failure =
   /** No answer came: no connection, refused, interrupted or timed out. */

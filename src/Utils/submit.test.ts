@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as snack from '../Auth/showInSnackBar';
+import * as snack from '../Wigdet/showInSnackBar';
 import { allTranslations } from '../languages/all_translations';
 import type { Outcome } from '../Scopped_Models/api';
 import * as connectivity from './connectivity';

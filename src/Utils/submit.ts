@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { showInSnackBar } from '../Auth/showInSnackBar';
-import { RequestProgressDialog } from '../Auth/RequestProgressDialog';
+import { showInSnackBar } from '../Wigdet/showInSnackBar';
+import { RequestProgressDialog } from '../Wigdet/RequestProgressDialog';
 import { pick, type TextPair } from '../languages/all_translations';
 import { LOGIN, LOGIN_FIRST, SESSION_ENDED } from '../languages/messages';
 import type { Failure, Outcome } from '../Scopped_Models/api';

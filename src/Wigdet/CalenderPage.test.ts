@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import * as snack from '../Auth/showInSnackBar';
-import { RequestProgressDialog } from '../Auth/RequestProgressDialog';
+import * as snack from './showInSnackBar';
+import { RequestProgressDialog } from './RequestProgressDialog';
 import { allTranslations } from '../languages/all_translations';
 import {
   NetworkUtil,

@@ -6,7 +6,7 @@ import { AppBarTitle } from './AppBarTitle';
 import { _CalenderPageState, type CalenderPageProps } from './bookingCalendar';
 import { DayHoursView } from './DayHoursView';
 
-export { _CalenderPageState, RESERVATIONS_TAB, type CalenderPageProps } from './bookingCalendar';
+export { _CalenderPageState, type CalenderPageProps } from './bookingCalendar';
 
 /** The booking calendar: a day, one of its free hours, Save. */
 export default function CalenderPage(props: CalenderPageProps) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { callOutline, chatbubbleEllipsesOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { openImageSourceSheet, type ImagePickOptions } from '../Auth/ImageSourceSheet';
-import { useAuthForm, type AuthFieldSpec, type AuthForm } from '../Auth/useAuthForm';
+import { openImageSourceSheet, type ImagePickOptions } from './ImageSourceSheet';
+import { useAuthForm, type AuthFieldSpec, type AuthForm } from './useAuthForm';
 import { allTranslations, type TranslationKey } from '../languages/all_translations';
-import type { FilePart } from '../Scopped_Models/NetworkUtil';
+import type { FilePart } from '../Scopped_Models/api';
 import type { ContactMessage } from '../Scopped_Models/requests/settings';
 import { FormFields, type FieldLook } from './FormFields';
 import './ContactForm.css';

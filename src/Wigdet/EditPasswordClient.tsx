@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAuthForm, type AuthFieldSpec } from '../Auth/useAuthForm';
+import { useAuthForm, type AuthFieldSpec } from './useAuthForm';
 import { allTranslations, pick } from '../languages/all_translations';
 import { updateClientPassword } from '../Scopped_Models/requests/account';
-import { ServerMessageDialog } from '../Screens/User/ServerMessageDialog';
-import { CHANGED } from '../Screens/User/MoreScreens/accountTexts';
+import { ServerMessageDialog } from './ServerMessageDialog';
+import { CHANGED } from '../languages/messages';
 import { useSubmit } from '../Utils/submit';
 import { showToast } from '../Utils/toast';
 import { FormFields } from './FormFields';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import type { AuthForm, FieldKind } from '../Auth/useAuthForm';
+import type { AuthForm, FieldKind } from './useAuthForm';
 import './FormFields.css';
 
 /** How a field looks beyond its kind: a leading icon, or a box of several lines. */

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { openChoiceSheet } from '../Auth/ChoiceSheet';
-import { showInSnackBar } from '../Auth/showInSnackBar';
+import { openChoiceSheet } from './ChoiceSheet';
+import { showInSnackBar } from './showInSnackBar';
 import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import type * as OfferAds from '../Models/Doctors/OfferAds';
 import { filterOffers, getOffers } from '../Scopped_Models/requests/ads';
-import { ServerMessageDialog } from '../Screens/User/ServerMessageDialog';
+import { ServerMessageDialog } from './ServerMessageDialog';
 import { Loader } from '../Utils/loader';
 import { PlaceChoice, type City, type Country } from '../Utils/placeChoice';
 import { showToast } from '../Utils/toast';

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as snackBar from '../Auth/showInSnackBar';
-import { RequestProgressDialog } from '../Auth/RequestProgressDialog';
+import * as snackBar from './showInSnackBar';
+import { RequestProgressDialog } from './RequestProgressDialog';
 import { allTranslations } from '../languages/all_translations';
 import type { Outcome } from '../Scopped_Models/api';
 import * as doctorRequests from '../Scopped_Models/requests/doctor';
-import { ServerMessageDialog } from '../Screens/User/ServerMessageDialog';
+import { ServerMessageDialog } from './ServerMessageDialog';
 import * as connectivity from '../Utils/connectivity';
 import { ShopRatingWidget } from './ShopRatingWidget';
 import * as styledAlert from './styledAlert';

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { showInSnackBar } from '../Auth/showInSnackBar';
+import { showInSnackBar } from './showInSnackBar';
 import { allTranslations, pick } from '../languages/all_translations';
 import { PLEASE_CHECK_INTERNET } from '../languages/messages';
 import { addRate } from '../Scopped_Models/requests/doctor';
-import { ServerMessageDialog } from '../Screens/User/ServerMessageDialog';
+import { ServerMessageDialog } from './ServerMessageDialog';
 import { hasConnection } from '../Utils/connectivity';
 import { useSubmit } from '../Utils/submit';
 import { StarRatingBar } from './StarRatingBar';

@@ -1,5 +1,5 @@
 import type { LoadingOptions } from '@ionic/core';
-import { RequestProgressDialog } from '../Auth/RequestProgressDialog';
+import { RequestProgressDialog } from './RequestProgressDialog';
 import { allTranslations } from '../languages/all_translations';
 import './WaitDialog.css';
 

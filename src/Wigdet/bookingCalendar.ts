@@ -1,4 +1,4 @@
-import { showInSnackBar } from '../Auth/showInSnackBar';
+import { showInSnackBar } from './showInSnackBar';
 import { pick, type TextPair } from '../languages/all_translations';
 import { CHOOSE_TIME } from '../languages/messages';
 import { pages } from '../pages';

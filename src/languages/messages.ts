@@ -34,3 +34,6 @@ export const NOTIFICATIONS: TextPair = { ar: 'الاشعارات', en: 'Notifica
 export const LOGIN_FIRST_SHORT: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Login First' };
 /** Save on a booking calendar before an hour is chosen. */
 export const CHOOSE_TIME: TextPair = { ar: 'من فضلك اختر الموعد', en: 'Please choose a time' };
+
+/** A saved change of the profile or the password. */
+export const CHANGED: TextPair = { ar: 'تم التغير بنجاح', en: 'Scuess' };

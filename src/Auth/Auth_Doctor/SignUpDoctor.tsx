@@ -2,9 +2,14 @@ import { allTranslations, pick, type TextPair } from '../../languages/all_transl
 import type * as SignUpDoctorsModels from '../../Models/Doctors/SignUpDoctorsModels';
 import { signUpDoctor } from '../../Scopped_Models/requests/auth';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
-import { bearerOfAnswer } from '../accountRecord';
+import { bearerOfAnswer } from '../../Utils/accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
-import { mobileField, passwordField, useAuthForm, type AuthFieldSpec } from '../useAuthForm';
+import {
+  mobileField,
+  passwordField,
+  useAuthForm,
+  type AuthFieldSpec,
+} from '../../Wigdet/useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
 

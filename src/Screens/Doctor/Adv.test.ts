@@ -3,10 +3,10 @@ import type * as Myads from '../../Models/Doctors/Myads';
 import type { Navigator } from '../../Utils/navigator';
 
 const snacks: string[] = [];
-vi.mock('../../Auth/showInSnackBar', () => ({
+vi.mock('../../Wigdet/showInSnackBar', () => ({
   showInSnackBar: async (text: string) => void snacks.push(text),
 }));
-vi.mock('../../Auth/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { camera, caretDown, close } from 'ionicons/icons';
-import { openChoiceSheet } from '../../Auth/ChoiceSheet';
-import { openImageSourceSheet } from '../../Auth/ImageSourceSheet';
-import { showInSnackBar } from '../../Auth/showInSnackBar';
+import { openChoiceSheet } from '../../Wigdet/ChoiceSheet';
+import { openImageSourceSheet } from '../../Wigdet/ImageSourceSheet';
+import { showInSnackBar } from '../../Wigdet/showInSnackBar';
 import { allTranslations, pick } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
 import type * as CreateAvdModels from '../../Models/Doctors/CreateAvdModels';
@@ -21,7 +21,7 @@ import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
 import { DoctorTitleBar } from '../../Wigdet/DoctorTitleBar';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
-import { ExitAppDialog } from '../User/ExitAppDialog';
+import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
 import {
   createForm,
   DISCOUNTS,

@@ -12,7 +12,7 @@ import { showNetworkToast } from '../../Utils/networkToast';
 import { LoadView } from '../../Wigdet/LoadView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
-import { ExitAppDialog } from '../User/ExitAppDialog';
+import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
 import './HomePageDoctor.css';
 
 /** A tile of the dashboard; without `open` it leads nowhere yet. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import * as snack from '../../Auth/showInSnackBar';
-import { RequestProgressDialog } from '../../Auth/RequestProgressDialog';
+import * as snack from '../../Wigdet/showInSnackBar';
+import { RequestProgressDialog } from '../../Wigdet/RequestProgressDialog';
 import { allTranslations } from '../../languages/all_translations';
 import { pages } from '../../pages';
 import {
@@ -19,7 +19,7 @@ import * as toast from '../../Utils/toast';
 import { _DoctorEditTimesState } from '../../Wigdet/DoctorEditTimes';
 import * as confirm from '../../Wigdet/confirmDeleteDialog';
 import * as alert from '../../Wigdet/styledAlert';
-import { ServerMessageDialog } from '../User/ServerMessageDialog';
+import { ServerMessageDialog } from '../../Wigdet/ServerMessageDialog';
 import { _TimesDoctorState } from './TimesDoctor';
 
 const hours = (...times: string[]): Response => ({

@@ -1,4 +1,4 @@
-import { showInSnackBar } from '../../Auth/showInSnackBar';
+import { showInSnackBar } from '../../Wigdet/showInSnackBar';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import { pages } from '../../pages';
 import { closeHours, freeHours } from '../../Scopped_Models/requests/schedule';
@@ -15,8 +15,8 @@ import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { pickedTimes, togglePick } from '../../Wigdet/TimeSlot';
-import { ExitAppDialog } from '../User/ExitAppDialog';
-import { ServerMessageDialog } from '../User/ServerMessageDialog';
+import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
+import { ServerMessageDialog } from '../../Wigdet/ServerMessageDialog';
 
 /** This screen's tab in the doctor's home. */
 export const HOURS_TAB = 2;

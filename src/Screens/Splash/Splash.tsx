@@ -3,8 +3,7 @@ import { useEffect, useRef } from 'react';
 import { GlobalNotification } from '../../Scopped_Models/GlobalNotification';
 import { hasConnection, onConnectionBack } from '../../Utils/connectivity';
 import { useNavigator } from '../../Utils/navigator';
-import { Prefs } from '../../Utils/Prefs';
-import { savedAccount, type SavedAccount } from '../../Utils/account';
+import { openAccountStore, savedAccount, type SavedAccount } from '../../Utils/account';
 import { showNetworkToast } from '../../Utils/networkToast';
 import './Splash.css';
 import { pages } from '../../pages';
@@ -31,7 +30,7 @@ export class _SplashState {
   }
 
   async _getFromCash(): Promise<void> {
-    await Prefs.init();
+    await openAccountStore();
     this.account = savedAccount();
   }
 

@@ -23,10 +23,10 @@ vi.mock('../../Utils/toast', () => ({
   showToast: async (text: string) => void toasts.push(text),
   createToast: vi.fn(),
 }));
-vi.mock('../../Auth/showInSnackBar', () => ({
+vi.mock('../../Wigdet/showInSnackBar', () => ({
   showInSnackBar: async (text: string) => void snackBars.push(text),
 }));
-vi.mock('../../Auth/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}

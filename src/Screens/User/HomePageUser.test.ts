@@ -29,14 +29,14 @@ vi.mock('../../Utils/toast', () => ({
   createToast: vi.fn(),
 }));
 const snacks: string[] = [];
-vi.mock('../../Auth/showInSnackBar', () => ({
+vi.mock('../../Wigdet/showInSnackBar', () => ({
   showInSnackBar: async (text: string) => void snacks.push(text),
 }));
 const sheets: { items: readonly unknown[]; onChoose: (item: never) => void }[] = [];
-vi.mock('../../Auth/ChoiceSheet', () => ({
+vi.mock('../../Wigdet/ChoiceSheet', () => ({
   openChoiceSheet: async (options: (typeof sheets)[number]) => void sheets.push(options),
 }));
-vi.mock('../../Auth/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { openChoiceSheet } from '../../Auth/ChoiceSheet';
-import { openListSheet } from '../../Auth/listSheet';
-import { showInSnackBar } from '../../Auth/showInSnackBar';
+import { openChoiceSheet } from '../../Wigdet/ChoiceSheet';
+import { openListSheet } from '../../Wigdet/listSheet';
+import { showInSnackBar } from '../../Wigdet/showInSnackBar';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
 import { CHECK_INTERNET } from '../../languages/messages';
 import { pages } from '../../pages';

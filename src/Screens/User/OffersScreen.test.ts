@@ -45,7 +45,7 @@ vi.mock('../../Utils/toast', () => ({
   showToast: async (text: string) => void toasts.push(text),
   createToast: vi.fn(),
 }));
-vi.mock('../../Auth/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}

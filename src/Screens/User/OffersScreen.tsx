@@ -22,7 +22,7 @@ import { PageHeader } from '../../Wigdet/PageHeader';
 import { OffersFilter, OffersFilterBar } from '../../Wigdet/OffersFilterBar';
 import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { VirtualList } from '../../Wigdet/VirtualList';
-import { ServerMessageDialog } from './ServerMessageDialog';
+import { ServerMessageDialog } from '../../Wigdet/ServerMessageDialog';
 
 const NO_OFFERS: TextPair = { ar: 'لا توجد عروض حاليا', en: 'NoData' };
 const LOGIN_FIRST: TextPair = { ar: 'من فضلك قم بتسجيل الدخول', en: 'Please Login First' };

@@ -12,7 +12,7 @@ vi.mock('../../Scopped_Models/requests/reservations', () => ({
     new Promise((answer) => cancels.push({ id, answer })),
 }));
 vi.mock('../../Utils/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
-vi.mock('../../Auth/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}

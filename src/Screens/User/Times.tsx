@@ -16,7 +16,7 @@ import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { createToast } from '../../Utils/toast';
-import { RESERVATIONS_TAB } from '../../Wigdet/CalenderPage';
+import { RESERVATIONS_TAB } from '../../Wigdet/bookingCalendar';
 import { rowKey } from '../../Wigdet/rowKey';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
 import { LoadView } from '../../Wigdet/LoadView';

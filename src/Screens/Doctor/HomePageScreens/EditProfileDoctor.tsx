@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, cameraOutline, locationSharp } from 'ionicons/icons';
 import { useState } from 'react';
-import { bearerOfAnswer, saveAccountRecord } from '../../../Auth/accountRecord';
+import { bearerOfAnswer, saveAccountRecord, savedEntry } from '../../../Utils/accountRecord';
 import type { MapResult } from '../../../Auth/Auth_Doctor/MapScreen';
-import { openChoiceSheet } from '../../../Auth/ChoiceSheet';
-import { openListSheet } from '../../../Auth/listSheet';
-import { openImageSourceSheet, type PickedImage } from '../../../Auth/ImageSourceSheet';
-import { showInSnackBar } from '../../../Auth/showInSnackBar';
-import { useAuthForm, type AuthFieldSpec } from '../../../Auth/useAuthForm';
+import { openChoiceSheet } from '../../../Wigdet/ChoiceSheet';
+import { openListSheet } from '../../../Wigdet/listSheet';
+import { openImageSourceSheet, type PickedImage } from '../../../Wigdet/ImageSourceSheet';
+import { showInSnackBar } from '../../../Wigdet/showInSnackBar';
+import { useAuthForm, type AuthFieldSpec } from '../../../Wigdet/useAuthForm';
 import {
   allTranslations,
   pick,
@@ -21,7 +21,6 @@ import { savedAccount } from '../../../Utils/account';
 import { Loader } from '../../../Utils/loader';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { PlaceChoice } from '../../../Utils/placeChoice';
-import { Prefs } from '../../../Utils/Prefs';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
@@ -149,7 +148,7 @@ export class _EditProfileDoctorState extends StateObject {
 
 /** The saved account's copies, read once when the page opens. */
 function _getFromCach(): Stored {
-  const entries = Object.entries(STORED).map(([name, key]) => [name, Prefs.getString(key)]);
+  const entries = Object.entries(STORED).map(([name, key]) => [name, savedEntry(key)]);
   return Object.fromEntries(entries) as Stored;
 }
 

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSearchbar } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { memo } from 'react';
-import { openChoiceSheet } from '../../../Auth/ChoiceSheet';
+import { openChoiceSheet } from '../../../Wigdet/ChoiceSheet';
 import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
 import * as WatingReservationsModels from '../../../Models/Doctors/WatingReservationsModels';
 import { dayOf } from '../../../Models/schema';
@@ -25,7 +25,7 @@ import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/Notificati
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { VirtualList } from '../../../Wigdet/VirtualList';
-import { ServerMessageDialog } from '../../User/ServerMessageDialog';
+import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import './Reservations.css';
 
 type Datum = WatingReservationsModels.Datum;

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { openChoiceSheet } from '../../../Auth/ChoiceSheet';
+import { openChoiceSheet } from '../../../Wigdet/ChoiceSheet';
 import {
   allTranslations,
   pick,

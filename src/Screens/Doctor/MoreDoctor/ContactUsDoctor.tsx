@@ -7,7 +7,7 @@ import { useSubmit } from '../../../Utils/submit';
 import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { waitDialog } from '../../../Wigdet/WaitDialog';
-import { ServerMessageDialog } from '../../User/ServerMessageDialog';
+import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import { openMenuAlone } from './menuAlone';
 
 /**

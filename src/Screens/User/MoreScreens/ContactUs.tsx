@@ -11,7 +11,7 @@ import { showToast } from '../../../Utils/toast';
 import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
 import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
 import { waitDialog } from '../../../Wigdet/WaitDialog';
-import { ServerMessageDialog } from '../ServerMessageDialog';
+import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import { BELL_LOGIN_FIRST } from './accountTexts';
 
 const quiet = () => undefined;

@@ -1,28 +1,29 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { saveAccountRecord } from '../../../Auth/accountRecord';
-import { useAuthForm, type AuthFieldSpec } from '../../../Auth/useAuthForm';
+import { saveAccountRecord } from '../../../Utils/accountRecord';
+import { useAuthForm, type AuthFieldSpec } from '../../../Wigdet/useAuthForm';
 import { allTranslations, pick } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
 import { updateClientProfile } from '../../../Scopped_Models/requests/account';
 import { useNavigator } from '../../../Utils/navigator';
-import { Prefs } from '../../../Utils/Prefs';
+import { savedEntry } from '../../../Utils/accountRecord';
 import { useSubmit } from '../../../Utils/submit';
 import { showToast } from '../../../Utils/toast';
 import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
 import { EditPasswordClient } from '../../../Wigdet/EditPasswordClient';
 import { FormFields } from '../../../Wigdet/FormFields';
 import { waitDialog } from '../../../Wigdet/WaitDialog';
-import { ServerMessageDialog } from '../ServerMessageDialog';
-import { BELL_LOGIN_FIRST, CHANGED } from './accountTexts';
+import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
+import { CHANGED } from '../../../languages/messages';
+import { BELL_LOGIN_FIRST } from './accountTexts';
 import './EditProfile.css';
 
 type ProfileField = 'fullname' | 'mobile';
 
 /** The fields, prefilled from the saved account; an emptied field shows the saved text as hint. */
 function profileFields(): AuthFieldSpec<ProfileField>[] {
-  const fullname = Prefs.getString('fullname');
-  const mobile = Prefs.getString('mobile');
+  const fullname = savedEntry('fullname');
+  const mobile = savedEntry('mobile');
   return [
     {
       name: 'fullname',
@@ -48,8 +49,8 @@ export default function EditProfile() {
   const submitter = useSubmit();
   const [fields] = useState(profileFields);
   const form = useAuthForm(fields, () => ({
-    fullname: Prefs.getString('fullname') ?? '',
-    mobile: Prefs.getString('mobile') ?? '',
+    fullname: savedEntry('fullname'),
+    mobile: savedEntry('mobile'),
   }));
   const [passwordOpen, setPasswordOpen] = useState(false);
 

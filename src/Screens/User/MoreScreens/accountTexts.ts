@@ -4,6 +4,3 @@ import type { TextPair } from '../../../languages/all_translations';
 
 /** A guest's tap on the bell of the account pages. */
 export const BELL_LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Login First' };
-
-/** A saved change of the profile or the password. */
-export const CHANGED: TextPair = { ar: 'تم التغير بنجاح', en: 'Scuess' };

@@ -20,7 +20,7 @@ import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import { RatingDialog } from '../../../Wigdet/ShopRatingWidget';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
-import { ServerMessageDialog } from '../ServerMessageDialog';
+import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import './DoctorResult.css';
 
 const LOGIN_FIRST: TextPair = { ar: 'برجاء تسجيل الدخول', en: 'Login First' };

@@ -15,7 +15,7 @@ import { rowKey } from '../../../Wigdet/rowKey';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
-import { ServerMessageDialog } from '../ServerMessageDialog';
+import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import './SearchScreen.css';
 
 /** The doctors a search found, in the service's order; a signed-in client marks favourites. */

@@ -1,4 +1,4 @@
-import { showInSnackBar } from '../../../../Auth/showInSnackBar';
+import { showInSnackBar } from '../../../../Wigdet/showInSnackBar';
 import { pick } from '../../../../languages/all_translations';
 import { CHOOSE_TIME } from '../../../../languages/messages';
 import { pages } from '../../../../pages';
@@ -13,7 +13,7 @@ import { OneHourState } from '../../../../Wigdet/dayHours';
 import { DayHoursView } from '../../../../Wigdet/DayHoursView';
 import { CLOCK_TIMES, type TimeSlot } from '../../../../Wigdet/TimeSlot';
 import { waitDialog } from '../../../../Wigdet/WaitDialog';
-import { ServerMessageDialog } from '../../../User/ServerMessageDialog';
+import { ServerMessageDialog } from '../../../../Wigdet/ServerMessageDialog';
 
 /** Taken and picked hours alike. */
 export const BOOK_MARKED = '#EC6D03';

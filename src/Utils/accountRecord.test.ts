@@ -3,7 +3,7 @@ import type { AccountData, AccountWriter } from './accountRecord';
 
 async function fresh() {
   vi.resetModules();
-  const { Prefs } = await import('../Utils/Prefs');
+  const { Prefs } = await import('./Prefs');
   await Prefs.init();
   const record = await import('./accountRecord');
   return { Prefs, ...record };

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { allTranslations, pick } from '../../languages/all_translations';
+import { allTranslations, pick } from '../languages/all_translations';
 
 /** Ends the whole app, whatever lies beneath the home; a browser tab closes where it may. */
 async function leaveApp(): Promise<void> {

@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { allTranslations, pick } from '../../languages/all_translations';
-import { ACTION_FAILED } from '../../Utils/submit';
+import { allTranslations, pick } from '../languages/all_translations';
+import { ACTION_FAILED } from '../Utils/submit';
 import './ServerMessageDialog.css';
 
 /**

@@ -2,7 +2,7 @@ import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { allTranslations } from '../languages/all_translations';
-import './AuthFrame.css';
+import './ChoiceSheet.css';
 
 export interface ChoiceSheetOptions<T> {
   /** In the order they show. */

@@ -1,6 +1,6 @@
 import { whenTopPageLeft } from '../Utils/pageScope';
 import { createToast } from '../Utils/toast';
-import './AuthFrame.css';
+import './showInSnackBar.css';
 
 let current: HTMLIonToastElement | null = null;
 

@@ -1,4 +1,4 @@
-import { Prefs } from '../Utils/Prefs';
+import { Prefs } from './Prefs';
 
 /** The account fields that the saved account record copies, as the account answers give them. */
 export interface AccountData {
@@ -153,4 +153,9 @@ export async function saveAccountRecord(writer: AccountWriter, data: AccountData
         : Prefs.setString(key, value as string | null);
     }),
   );
+}
+
+/** The saved record's entry of `key`; empty when it has none. */
+export function savedEntry(key: AccountKey): string {
+  return Prefs.getString(key);
 }

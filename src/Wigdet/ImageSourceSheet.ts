@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { FilePart } from '../Scopped_Models/NetworkUtil';
+import { FilePart } from '../Scopped_Models/api';
 import { allTranslations } from '../languages/all_translations';
 import { presentSheet } from './ChoiceSheet';
 
