@@ -169,7 +169,7 @@ test.describe('the profile and the password', () => {
     expect(await loginStatus(client.mobile, 'newpass1')).toBe(200);
     expect(await saved(page, 'token')).toBe(client.saved.token);
 
-    // A wrong old password: both dialogs close and the message shows; reopened, the form is empty.
+    // A wrong old password: the message shows over the dialog, which keeps what was typed.
     await topPage(page)
       .getByRole('button', { name: t('en', 'edit_password') })
       .click();
@@ -180,12 +180,9 @@ test.describe('the profile and the password', () => {
     await expect(page.locator('ion-alert.server-message-dialog')).toContainText(
       'The old password is incorrect.',
     );
-    await expect(dialog).toBeHidden();
     await page.locator('ion-alert.server-message-dialog button').click();
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'edit_password') })
-      .click();
-    await expect(dialog.locator('input[name=oldPassword]')).toHaveValue('');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('input[name=oldPassword]')).toHaveValue('wrong-one');
   });
 
   test('the waiting dialog shows in Arabic while the password is sent (ar)', async ({ page }) => {

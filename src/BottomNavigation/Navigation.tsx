@@ -1,9 +1,8 @@
 import { allTranslations } from '../languages/all_translations';
 import { ExitAppDialog } from '../Wigdet/ExitAppDialog';
-import { hasConnection } from '../Utils/connectivity';
+import { whenOnline } from '../Utils/whenOnline';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
-import { showNetworkToast } from '../Utils/networkToast';
 import { TabBar, type TabItem } from './TabBar';
 import { TabPage, TabView } from './tabPages';
 
@@ -44,15 +43,11 @@ export class _NavigationState extends StateObject {
   /** A tab tap: without a connection the toast, and the current tab stays. */
   async onTap(index: number): Promise<void> {
     const seq = ++this.tapSeq;
-    const online = await hasConnection();
-    if (seq !== this.tapSeq) return;
-    if (!online) {
-      showNetworkToast();
-      return;
-    }
-    if (!(await this.pages[index].ready()) || seq !== this.tapSeq) return;
-    this.currentIndex = index;
-    this.redraw();
+    await whenOnline(async () => {
+      if (seq !== this.tapSeq || !(await this.pages[index].ready()) || seq !== this.tapSeq) return;
+      this.currentIndex = index;
+      this.redraw();
+    });
   }
 }
 

@@ -5,7 +5,7 @@ import { pick, type TextPair } from '../languages/all_translations';
 import { LOGIN, LOGIN_FIRST, SESSION_ENDED } from '../languages/messages';
 import type { Failure, Outcome } from '../Scopped_Models/api';
 import { printRequestError } from '../Scopped_Models/printRequestError';
-import { hasConnection } from './connectivity';
+import { whenOnline } from './whenOnline';
 import { useMaybeNavigator, type Navigator } from './navigator';
 import { openLogin } from './openLogin';
 import { createToast } from './toast';
@@ -102,10 +102,7 @@ export class Submitter {
     this.changed();
     let indicator: BusyIndicator | null = null;
     try {
-      if (action.checkConnection && !(await hasConnection())) {
-        showNetworkToast();
-        return false;
-      }
+      if (action.checkConnection && !(await whenOnline(() => {}))) return false;
       if (action.validate && !action.validate()) return false;
       indicator = indicatorOf(action.busy);
       void indicator?.show();

@@ -41,7 +41,6 @@ function passwordFields(): AuthFieldSpec<PasswordField>[] {
 }
 
 const waitDialog = new WaitDialog(100);
-const quiet = () => undefined;
 
 /** The password dialog's content: the old password, the new one and its confirmation. */
 export function EditPasswordClient({ onClose }: { onClose: () => void }) {
@@ -60,13 +59,8 @@ export function EditPasswordClient({ onClose }: { onClose: () => void }) {
         onClose();
         void showToast(pick(CHANGED));
       },
-      onRefused: (failure) => {
-        onClose();
-        void ServerMessageDialog.show(failure.message);
-      },
-      // Without an answer the dialog stays with what was typed.
-      onNoAnswer: quiet,
-      onUnreadable: onClose,
+      // Any failure keeps the dialog open with what was typed.
+      onRefused: (failure) => void ServerMessageDialog.show(failure.message),
     });
   };
 

@@ -4,11 +4,10 @@ import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { pages } from '../../pages';
 import { getProfileDoctor } from '../../Scopped_Models/requests/doctorProfile';
 import { savedAccount } from '../../Utils/account';
-import { hasConnection } from '../../Utils/connectivity';
+import { whenOnline } from '../../Utils/whenOnline';
 import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator, type Page } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { showNetworkToast } from '../../Utils/networkToast';
 import { LoadView } from '../../Wigdet/LoadView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
@@ -47,11 +46,9 @@ export class _HomePageDoctorState extends StateObject {
 
   /** Opens `page` over the home, once there is a connection. */
   async openGuarded(open: () => Promise<void>): Promise<void> {
-    if (!(await hasConnection())) {
-      showNetworkToast();
-      return;
-    }
-    if (!this.released) await open();
+    await whenOnline(async () => {
+      if (!this.released) await open();
+    });
   }
 
   async switchLanguage(): Promise<void> {

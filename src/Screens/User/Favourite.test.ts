@@ -63,24 +63,26 @@ describe('removing a favourite', () => {
   });
 
   it.each([
-    ['an advertisement', 'ad', ['من فضلك تأكد من الاتصال بالانترنت']],
-    ['a doctor', 'doctor', []],
-  ] as const)('without an answer, %s keeps its list and tells %j', async (_, kind, told) => {
-    const state = await open();
-    toggleOutcome = { ok: false, failure: { kind: 'noAnswer' } };
-    await (kind === 'ad' ? state._submitUpdate(101) : state._submitSearch(2));
-    expect(sent).toEqual([kind === 'ad' ? 'ad 101' : 'doctor 2']);
-    expect(snackBars).toEqual(told);
-    expect(toasts).toEqual([]);
-  });
+    ['an advertisement', 'ad', ['من فضلك تأكد من الاتصال بالانترنت'], 0],
+    ['a doctor', 'doctor', [], 1],
+  ] as const)(
+    'without an answer, %s keeps its list and says so',
+    async (_, kind, told, networkToasts) => {
+      const state = await open();
+      toggleOutcome = { ok: false, failure: { kind: 'noAnswer' } };
+      await (kind === 'ad' ? state._submitUpdate(101) : state._submitSearch(2));
+      expect(sent).toEqual([kind === 'ad' ? 'ad 101' : 'doctor 2']);
+      expect(snackBars).toEqual(told);
+      expect(toasts).toHaveLength(networkToasts);
+    },
+  );
 
-  it('offline, an advertisement is not sent; a doctor is', async () => {
+  it('offline, neither removal is sent, and each says so', async () => {
     const state = await open();
     online.value = false;
-    toggleOutcome = { ok: false, failure: { kind: 'noAnswer' } };
     await state._submitUpdate(101);
     await state._submitSearch(2);
-    expect(sent).toEqual(['doctor 2']);
-    expect(toasts).toHaveLength(1);
+    expect(sent).toEqual([]);
+    expect(toasts).toHaveLength(2);
   });
 });

@@ -94,11 +94,10 @@ export class _FavouriteState extends StateObject {
   readonly _submitSearch = (id: number): Promise<boolean> =>
     this.submitter.run(
       {
+        checkConnection: true,
         send: (signal) => toggleFavouriteDoctor({ id }, { signal }),
         onSuccess: () => void this._getForDoctor(),
         onRefused: (failure) => void ServerMessageDialog.show(failure.message),
-        // Written to the console only.
-        onNoAnswer: () => {},
       },
       'remove',
     );

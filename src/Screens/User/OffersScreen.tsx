@@ -7,11 +7,10 @@ import { pages } from '../../pages';
 import { filterClientOffers } from '../../Scopped_Models/requests/ads';
 import { toggleFavouriteAd } from '../../Scopped_Models/requests/favourites';
 import { savedAccount } from '../../Utils/account';
-import { hasConnection } from '../../Utils/connectivity';
+import { whenOnline } from '../../Utils/whenOnline';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { showNetworkToast } from '../../Utils/networkToast';
 import { showToast } from '../../Utils/toast';
 import { AdCard } from '../../Wigdet/AdCard/AdCard';
 import { rowKey } from '../../Wigdet/rowKey';
@@ -57,15 +56,10 @@ export class _OffersScreenState extends StateObject {
 
   /** A card's heart: a connection, then a session, then the toggle. */
   readonly heart = async (id: number): Promise<void> => {
-    if (!(await hasConnection())) {
-      showNetworkToast();
-      return;
-    }
-    if (!this.token) {
-      toast(pick(LOGIN_FIRST));
-      return;
-    }
-    await this._submitUpdate(id);
+    await whenOnline(async () => {
+      if (!this.token) toast(pick(LOGIN_FIRST));
+      else await this._submitUpdate(id);
+    });
   };
 
   /** The favourite toggle; the list is then loaded again so the hearts show the service's marks. */
@@ -83,8 +77,6 @@ export class _OffersScreenState extends StateObject {
           });
         },
         onRefused: (failure) => void ServerMessageDialog.show(failure.message),
-        // Written to the console only.
-        onNoAnswer: () => {},
       },
       'favourite',
     );

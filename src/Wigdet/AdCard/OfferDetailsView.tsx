@@ -4,12 +4,11 @@ import { LOGIN_FIRST_TO_BOOK } from '../../languages/messages';
 import type * as OffersDetailsModels from '../../Models/Users/OffersDetailsModels';
 import { getOfferDetails } from '../../Scopped_Models/requests/ads';
 import { savedAccount } from '../../Utils/account';
-import { hasConnection } from '../../Utils/connectivity';
+import { whenOnline } from '../../Utils/whenOnline';
 import { Loader } from '../../Utils/loader';
 import { ShareAppLink } from '../../Utils/shareAppLink';
 import { StateObject } from '../../Utils/stateObject';
 import { showToast } from '../../Utils/toast';
-import { showNetworkToast } from '../../Utils/networkToast';
 import { LoadView } from '../LoadView';
 import { ratingOf, StarView } from '../StarView';
 import { AdCarousel } from './AdCarousel';
@@ -48,19 +47,17 @@ export class OfferDetailsState extends StateObject {
   /** Book now: online and signed in, the booking of this advertisement with its doctor. */
   async bookNow(): Promise<void> {
     const ad = this.details.data;
-    if (!(await hasConnection())) {
-      showNetworkToast();
-      return;
-    }
-    if (this.released) return;
-    if (!savedAccount()) {
-      void showToast(pick(LOGIN_FIRST_TO_BOOK), 'long', 'bottom');
-      return;
-    }
-    const adId = ad?.id;
-    const doctorId = ad?.doctor_data.id;
-    if (adId == null || doctorId == null) return;
-    await this.openBooking({ adId, doctorId });
+    await whenOnline(async () => {
+      if (this.released) return;
+      if (!savedAccount()) {
+        void showToast(pick(LOGIN_FIRST_TO_BOOK), 'long', 'bottom');
+        return;
+      }
+      const adId = ad?.id;
+      const doctorId = ad?.doctor_data.id;
+      if (adId == null || doctorId == null) return;
+      await this.openBooking({ adId, doctorId });
+    });
   }
 }
 

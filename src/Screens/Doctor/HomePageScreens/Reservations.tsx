@@ -13,12 +13,11 @@ import {
   getDoctorReservations,
   type ReservationState,
 } from '../../../Scopped_Models/requests/doctorReservations';
-import { hasConnection } from '../../../Utils/connectivity';
+import { whenOnline } from '../../../Utils/whenOnline';
 import { Loader, type Fetch } from '../../../Utils/loader';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
-import { showNetworkToast } from '../../../Utils/networkToast';
 import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
@@ -129,15 +128,13 @@ export class _ReservationsState extends StateObject {
   }
 
   async _imagePicker(): Promise<void> {
-    if (!(await hasConnection())) {
-      showNetworkToast();
-      return;
-    }
-    if (this.released) return;
-    await openChoiceSheet({
-      items: STATES,
-      label: (s) => pick(s.sheet),
-      onChoose: (s) => this.choose(s.state),
+    await whenOnline(async () => {
+      if (this.released) return;
+      await openChoiceSheet({
+        items: STATES,
+        label: (s) => pick(s.sheet),
+        onChoose: (s) => this.choose(s.state),
+      });
     });
   }
 

@@ -68,8 +68,6 @@ export default function ContactUs() {
           '',
         ),
       onRefused: (failure) => void ServerMessageDialog.show(failure.message),
-      // Without an answer the form stays as typed; the console has the failure.
-      onNoAnswer: quiet,
       onUnreadable: quiet,
     });
   };

@@ -41,8 +41,6 @@ function profileFields(): AuthFieldSpec<ProfileField>[] {
   ];
 }
 
-const quiet = () => undefined;
-
 /** The signed-in client's name and mobile, and the way to the password dialog. */
 export default function EditProfile() {
   const nav = useNavigator();
@@ -67,8 +65,6 @@ export default function EditProfile() {
         await nav.push(pages.Navigation);
       },
       onRefused: (failure) => void ServerMessageDialog.show(failure.message),
-      onNoAnswer: quiet,
-      onUnreadable: quiet,
     });
   };
 

@@ -142,11 +142,10 @@ export class _DoctorResultState extends StateObject {
   async _submitUpdate(adId: number): Promise<void> {
     await this.submitter.run(
       {
+        checkConnection: true,
         send: (signal) => toggleFavouriteAd({ id: adId }, { signal }),
         onSuccess: () => void this.nav.pushReplacement(pages.Favourite),
         onRefused: (failure) => void ServerMessageDialog.show(failure.message),
-        // Written to the console only; the hearts stay as they were.
-        onNoAnswer: () => undefined,
       },
       'favourite',
     );

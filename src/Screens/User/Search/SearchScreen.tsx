@@ -28,11 +28,10 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
 
   const _submitSearch = (id: number) =>
     submitter.run({
+      checkConnection: true,
       send: (signal) => toggleFavouriteDoctor({ id }, { signal }),
       onSuccess: () => nav.pushReplacement(pages.Favourite),
       onRefused: (failure) => void ServerMessageDialog.show(failure.message),
-      // Written to the console by the request; nothing shows.
-      onNoAnswer: () => {},
     });
 
   const onHeart = (id: number) => {
