@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { OnSale, PurchaseAnswer } from './purchase';
 
 // An Android phone whose native side has no payment service: the payment channel is
 // registered only for the browser.
@@ -26,9 +27,9 @@ describe('a payment on a device without the payment service', () => {
   it('ends with the payment failure message and records nothing', async () => {
     expect(Capacitor.getPlatform()).toBe('android');
     const record = vi.fn();
-    const state = new _PurchaseState({
+    const state = new _PurchaseState<OnSale, PurchaseAnswer>({
       kind: 'package',
-      list: async () => ({ ok: true, data: [] }) as never,
+      list: async () => ({ ok: true as const, status: 200, value: [] }),
       record,
       chooseKey: 'choose_packages',
     });
