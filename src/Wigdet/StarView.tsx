@@ -15,6 +15,18 @@ export function starKinds(rating: number, count = 5): StarKind[] {
   });
 }
 
+/**
+ * The stars of a rating view: the rating to the nearest half star, each star full up to it and
+ * one half star for a half left (3.5 is three full, one half, one empty).
+ */
+export function halfStarKinds(rating: number, count = 5): StarKind[] {
+  const halves = Number.isFinite(rating) ? Math.round(rating * 2) : 0;
+  return Array.from({ length: count }, (_, i) => {
+    if (halves >= 2 * (i + 1)) return 'full';
+    return halves === 2 * i + 1 ? 'half' : 'empty';
+  });
+}
+
 /** A rating read from the service's decimal text; null when it is none. */
 export function ratingOf(text: string | null | undefined): number | null {
   if (text === null || text === undefined || text.trim() === '') return null;
@@ -26,15 +38,18 @@ const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: sta
 
 /**
  * A display-only row of stars. It keeps its own taps, so a tap on it opens nothing beneath.
+ * `halfStars` draws it as a rating view does, to the nearest half star.
  */
 export function StarView({
   rating,
   size = 25,
   count = 5,
+  halfStars,
 }: {
   rating: number | null;
   size?: number;
   count?: number;
+  halfStars?: boolean;
 }) {
   const value = rating ?? 0;
   return (
@@ -46,7 +61,7 @@ export function StarView({
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
     >
-      {starKinds(value, count).map((kind, i) => (
+      {(halfStars ? halfStarKinds : starKinds)(value, count).map((kind, i) => (
         <IonIcon key={i} icon={ICONS[kind]} data-star={kind} style={{ fontSize: size }} />
       ))}
     </span>
