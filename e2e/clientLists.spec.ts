@@ -286,16 +286,37 @@ test.describe('the favourites', () => {
     await openTab(page, 'ar', client.saved, 'my_fav');
     const ad = topPage(page).locator('[data-ad="401"]');
     await expect(ad).toBeVisible();
-    // The doctor's name alone, and no blank before the currency of the struck price.
+    // The doctor's name alone; no blank before the currency of the struck price, one after
+    // the offer price.
     await expect(ad.locator('.ad-card-doctor')).not.toContainText(t('ar', 'doctor'));
     await expect(ad.locator('.ad-price-old')).toHaveText(/^\d+ريال$/);
+    expect(await ad.locator('.ad-price-new').textContent()).toMatch(/^\d+\.\d+ ريال$/);
     await screenshot(page, 'favourites-ads-ar');
 
     await pill(page, 'مفضلة الطبيب').click();
     const doctors = topPage(page).getByTestId('favourite-doctor');
     await expect(doctors).toHaveCount(1);
     await screenshot(page, 'favourites-doctors-ar');
+    // The stars open nothing, whether tapped or dragged across; full and empty in one colour.
+    const stars = doctors.locator('.star-rating-bar');
+    const colours = await stars
+      .locator('ion-icon')
+      .evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
+    expect(new Set(colours)).toEqual(new Set(['rgb(234, 107, 2)']));
+    await stars.locator('ion-icon').nth(1).click();
+    const box = (await stars.boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    await expect(stackPages(page)).toHaveCount(1);
+    // The removal sends the session and the language, without Accept.
+    const removal = page.waitForRequest('**/api/client/fav/doctor/6/update');
     await doctors.getByRole('button', { name: 'المفضلة' }).click();
+    const headers = (await removal).headers();
+    expect(headers).toMatchObject({ authorization: token, lang: 'ar' });
+    expect(headers.accept).toBeUndefined();
     await expect(topPage(page).getByText('لا توجد بيانات')).toBeVisible();
 
     await pill(page, 'مفضلة الاعلانات').click();

@@ -9,9 +9,10 @@ async function openTypeChoice(page: Page, lang: Lang) {
   if (lang === 'en') await withSaved(page, { MyApplication_language: 'en' });
   await page.goto('/');
   await pastSplash(page);
-  await topPage(page)
-    .getByRole('button', { name: t(lang, 'register'), exact: true })
-    .click();
+  const link = topPage(page).getByRole('button', { name: t(lang, 'register'), exact: true });
+  // Four blanks on each side of the link's text.
+  expect(await link.textContent()).toBe(`    ${t(lang, 'register')}    `);
+  await link.click();
   await expect(topPage(page).locator('.auth-title')).toHaveText(t(lang, 'text_signUp'));
 }
 
@@ -122,9 +123,9 @@ test.describe('client sign-up and activation', () => {
     await pastSplash(page);
     await expect(topPage(page).getByRole('button', { name: t('en', 'register') })).toBeVisible();
     await screenshot(page, 'interrupted-sign-up-home-en');
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'login'), exact: true })
-      .click();
+    const login = topPage(page).getByRole('button', { name: t('en', 'login'), exact: true });
+    expect(await login.textContent()).toBe(`    ${t('en', 'login')}    `);
+    await login.click();
     await expect(topPage(page).locator('.auth-title')).toHaveText(t('en', 'login_page'));
   });
 

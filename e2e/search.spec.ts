@@ -161,7 +161,7 @@ test.describe('doctor search', () => {
     expect(toggles).toEqual([]);
   });
 
-  test('a signed-in client marks a doctor as a favourite; the hearts show what the service holds', async ({
+  test("a signed-in client's search carries no Authorization; a heart switches the favourite", async ({
     page,
   }) => {
     const saved = await signedIn();
@@ -170,10 +170,13 @@ test.describe('doctor search', () => {
     // Signed in: no guest rows.
     await expect(topPage(page).getByRole('button', { name: t('en', 'login') })).toHaveCount(0);
     await topPage(page).locator('input[name=name]').fill('Layla');
+    const search = page.waitForRequest('**/api/search');
     await topPage(page).locator('.home-user-search').click();
+    const headers = (await search).headers();
+    expect(headers.lang).toBe('en');
+    expect(headers.authorization).toBeUndefined();
     const heart = rows(page).first().locator('.doctor-row-heart');
     const wasFav = before.includes(5);
-    await expect(heart).toHaveAttribute('aria-pressed', String(wasFav));
     await heart.click();
     // The results give way to the favourites page, without the tab bar.
     await expect(topPage(page).getByRole('tablist')).toHaveCount(0);
@@ -181,12 +184,6 @@ test.describe('doctor search', () => {
     expect((await favouriteDoctors(saved.token)).includes(5)).toBe(!wasFav);
     await expect.poll(() => routes(page)).toEqual(['Navigation', 'Favourite']);
     await popTo(page, ['Navigation']);
-    // A new search shows the heart the service confirmed.
-    await topPage(page).locator('.home-user-search').click();
-    await expect(rows(page).first().locator('.doctor-row-heart')).toHaveAttribute(
-      'aria-pressed',
-      String(!wasFav),
-    );
     await screenshot(page, 'search-results-favourite-en');
   });
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import { starKinds, type StarKind } from './StarView';
 import './StarRatingBar.css';
 
@@ -52,28 +52,35 @@ export function StarRatingBar({
     onChanged?.(allowHalves ? value : Math.ceil(value));
   };
 
-  const handlers = onChanged && {
-    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-      const star = (event.target as Element).closest<HTMLElement>('[data-star]');
-      if (!star) return;
-      press.current = { x: event.clientX, star: Number(star.dataset.star), dragging: false };
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    },
-    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-      const p = press.current;
-      if (!p) return;
-      if (!p.dragging && Math.abs(event.clientX - p.x) < DRAG_SLOP) return;
-      p.dragging = true;
-      report(event.clientX);
-    },
-    // Once captured, the pointer's events go to the bar: the tap is on the star pressed.
-    onPointerUp: () => {
-      const p = press.current;
-      press.current = null;
-      if (p && !p.dragging) onChanged(p.star + 1);
-    },
-    onPointerCancel: () => void (press.current = null),
+  // Without a callback the bar keeps its taps and drags: nothing beneath it reacts to them.
+  const inert = {
+    onClick: (event: MouseEvent) => event.stopPropagation(),
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => event.stopPropagation(),
   };
+  const handlers = !onChanged
+    ? inert
+    : {
+        onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+          const star = (event.target as Element).closest<HTMLElement>('[data-star]');
+          if (!star) return;
+          press.current = { x: event.clientX, star: Number(star.dataset.star), dragging: false };
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        },
+        onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+          const p = press.current;
+          if (!p) return;
+          if (!p.dragging && Math.abs(event.clientX - p.x) < DRAG_SLOP) return;
+          p.dragging = true;
+          report(event.clientX);
+        },
+        // Once captured, the pointer's events go to the bar: the tap is on the star pressed.
+        onPointerUp: () => {
+          const p = press.current;
+          press.current = null;
+          if (p && !p.dragging) onChanged(p.star + 1);
+        },
+        onPointerCancel: () => void (press.current = null),
+      };
 
   return (
     <div

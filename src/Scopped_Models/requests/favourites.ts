@@ -7,15 +7,19 @@ import { pathId } from '../NetworkUtil';
 
 // The client's favourites.
 
-/** Adds the doctor to the favourites, or removes it when it is one. */
-export const toggleFavouriteDoctor = endpoint({
+const favouriteDoctorUpdate = {
   method: 'POST',
   path: ({ id }: { id: number }) => `client/fav/doctor/${pathId(id)}/update`,
   auth: 'required',
-  accept: true,
-  accepts: (status) => status === 200,
-  decode: (body) => FavouritDoctorModels.FavouriteDoctorModels.fromJson(body),
-});
+  accepts: (status: number) => status === 200,
+  decode: (body: unknown) => FavouritDoctorModels.FavouriteDoctorModels.fromJson(body),
+} as const;
+
+/** Adds the doctor to the favourites, or removes it when it is one. */
+export const toggleFavouriteDoctor = endpoint({ ...favouriteDoctorUpdate, accept: true });
+
+/** The same switch from the favourites themselves, sent without `Accept`. */
+export const removeFavouriteDoctor = endpoint(favouriteDoctorUpdate);
 
 /** Adds the advertisement to the favourites, or removes it when it is one. */
 export const toggleFavouriteAd = endpoint({

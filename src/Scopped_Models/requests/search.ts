@@ -20,11 +20,10 @@ export const searchBody = (f: SearchForm) => ({
   city_id: f.cityId,
 });
 
-// The signed-in client's session goes along so that the hearts show its own favourites.
+/** The search sends `lang` alone, also for a signed-in client. */
 export const searchDoctors = endpoint({
   method: 'POST',
   path: () => 'search',
-  auth: 'optional',
   form: searchBody,
   accepts: (status) => status === 200,
   decode: (body) => SearchModels.SearchModel.fromJson(body),

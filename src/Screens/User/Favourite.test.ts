@@ -12,7 +12,7 @@ vi.mock('../../Scopped_Models/requests/favourites', () => ({
   getFavouriteAds: async () => (sent.push('ads'), { ok: true, status: 200, value: [] }),
   getFavouriteDoctors: async () => (sent.push('doctors'), { ok: true, status: 200, value: [] }),
   toggleFavouriteAd: async ({ id }: { id: number }) => (sent.push(`ad ${id}`), toggleOutcome),
-  toggleFavouriteDoctor: async ({ id }: { id: number }) => (
+  removeFavouriteDoctor: async ({ id }: { id: number }) => (
     sent.push(`doctor ${id}`),
     toggleOutcome
   ),

@@ -7,8 +7,8 @@ import { pages } from '../../pages';
 import {
   getFavouriteAds,
   getFavouriteDoctors,
+  removeFavouriteDoctor,
   toggleFavouriteAd,
-  toggleFavouriteDoctor,
 } from '../../Scopped_Models/requests/favourites';
 import { savedAccount } from '../../Utils/account';
 import { Loader } from '../../Utils/loader';
@@ -38,6 +38,8 @@ const NO_ADS: TextPair = { ar: 'لا توجد مفضله', en: 'No Data' };
 const NO_DOCTORS = 'لا توجد بيانات';
 /** The snack bar of a removal without an answer, in Arabic in both languages. */
 const CHECK_CONNECTION = 'من فضلك تأكد من الاتصال بالانترنت';
+/** The doctors' stars, full and empty alike. */
+const STAR_COLOR = '#EA6B02';
 const REMOVE: TextPair = { ar: 'حذف من المفضلة', en: 'Remove from favourites' };
 
 /** The client's favourite advertisements and doctors, each removable. */
@@ -95,7 +97,7 @@ export class _FavouriteState extends StateObject {
     this.submitter.run(
       {
         checkConnection: true,
-        send: (signal) => toggleFavouriteDoctor({ id }, { signal }),
+        send: (signal) => removeFavouriteDoctor({ id }, { signal }),
         onSuccess: () => void this._getForDoctor(),
         onRefused: (failure) => void ServerMessageDialog.show(failure.message),
       },
@@ -122,6 +124,7 @@ const FavouriteAdCard = memo(function FavouriteAdCard({
       ad={ad}
       nameOnly
       priceGap=""
+      offerPriceGap=" "
       actions={
         <button
           type="button"
@@ -171,7 +174,14 @@ function buildViewSearch(state: _FavouriteState) {
               doctor={doctor}
               height={110}
               testId="favourite-doctor"
-              stars={<StarRatingBar rating={ratingOf(doctor.rate_avg) ?? 0} starSize={25} />}
+              stars={
+                <StarRatingBar
+                  rating={ratingOf(doctor.rate_avg) ?? 0}
+                  starSize={25}
+                  fillColor={STAR_COLOR}
+                  emptyColor={STAR_COLOR}
+                />
+              }
               onOpen={() => state.openDoctor(doctor.id)}
               onHeart={() => {
                 if (doctor.id !== null) void state._submitSearch(doctor.id);

@@ -18,6 +18,9 @@ import './HomePageUser.css';
 
 export type Gender = 'male' | 'female';
 
+/** What stands on each side of a guest row's link. */
+const BLANKS = '    ';
+
 const GENDERS: readonly Gender[] = ['male', 'female'];
 const genderLabel = (g: Gender) =>
   g === 'male' ? pick({ ar: 'ذكر', en: 'Male' }) : pick({ ar: 'انثى', en: 'Female' });
@@ -221,13 +224,13 @@ export default function HomePageUser() {
           <p>
             {t('text_register')}
             <button type="button" onClick={() => void nav.push(pages.TypeResgister)}>
-              {t('register')}
+              {`${BLANKS}${t('register')}${BLANKS}`}
             </button>
           </p>
           <p>
             {t('text_login')}
             <button type="button" onClick={() => void nav.push(pages.LoginScreenUser)}>
-              {t('login')}
+              {`${BLANKS}${t('login')}${BLANKS}`}
             </button>
           </p>
         </div>

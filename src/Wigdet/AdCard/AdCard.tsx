@@ -34,6 +34,8 @@ export interface AdCardProps {
   priceGap?: string;
   /** The prices without their currency word. */
   noCurrency?: boolean;
+  /** What stands between the offer price and the currency (default two blanks). */
+  offerPriceGap?: string;
 }
 
 /** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
@@ -49,6 +51,7 @@ export function AdCard({
   actions,
   priceGap,
   noCurrency,
+  offerPriceGap,
 }: AdCardProps) {
   const doctorName = ad.doctor_data?.fullname ?? '';
   const doctorText = nameOnly ? doctorName : `${allTranslations.text('doctor')} ${doctorName}`;
@@ -78,6 +81,7 @@ export function AdCard({
           offerPrice={ad.offer_price}
           oldGap={priceGap}
           withCurrency={!noCurrency}
+          gap={offerPriceGap}
         />
         <div className="ad-card-row">
           <span className="ad-card-doctor">

@@ -107,6 +107,7 @@ const OwnAdCard = memo(function OwnAdCard({
       ad={ad}
       pictures="image400"
       nameOnly
+      offerPriceGap=" "
       actions={
         <div className="own-ad-actions">
           <button
