@@ -59,12 +59,22 @@ const HIDDEN = {
   [path.join(src, 'Utils/Prefs')]: 'prefs',
 };
 
+/** The modules of the messages, dialogs and guards, which screens import from its front door. */
+const NOTICES_DOOR = path.join(src, 'Wigdet/notices');
+const NOTICES = new Set(
+  [...readFileSync(`${NOTICES_DOOR}.ts`, 'utf8').matchAll(/from '(\.[^']+)'/g)].map((match) =>
+    path.resolve(path.dirname(NOTICES_DOOR), match[1]),
+  ),
+);
+NOTICES.delete(path.join(src, 'Utils/submit'));
+
 const within = (dirs, file) => dirs.some((dir) => file.startsWith(dir + path.sep));
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
 
 /**
  * What each layer may import: screens and widgets neither the HTTP client nor the device store
- * nor a value of another page's module; widgets and the layers below nothing of the screens.
+ * nor a value of another page's module, and screens take the messages and dialogs from their
+ * front door; widgets and the layers below import nothing of the screens.
  */
 const layerImports = {
   meta: {
@@ -73,6 +83,7 @@ const layerImports = {
       networkUtil: 'Screens and widgets reach the service through src/Scopped_Models/api.ts.',
       prefs: 'Screens and widgets read the saved account through src/Utils/account.ts.',
       page: "Open a page through src/pages.ts; move what pages share out of a page's module.",
+      notices: 'Screens import messages, dialogs and guards from src/Wigdet/notices.ts.',
       layer: "This layer imports nothing of the screens' folders; move what it needs down.",
     },
     schema: [],
@@ -92,7 +103,9 @@ const layerImports = {
           node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
       if (within(forbidden, target)) context.report({ node, messageId: 'layer' });
       else if (above && HIDDEN[target]) context.report({ node, messageId: HIDDEN[target] });
-      else if (above && PAGES.has(target) && target !== file && !typeOnly) {
+      else if (within(SCREENS, file) && NOTICES.has(target)) {
+        context.report({ node, messageId: 'notices' });
+      } else if (above && PAGES.has(target) && target !== file && !typeOnly) {
         context.report({ node, messageId: 'page' });
       }
     };

@@ -39,6 +39,12 @@ describe('the lint of the layers', () => {
       /pages\.ts/,
     ],
     [
+      'a screen importing a dialog by its own module',
+      'src/Screens/User/Times.tsx',
+      "import { showToast } from '../../Utils/toast';\nexport const t = showToast;",
+      /notices\.ts/,
+    ],
+    [
       'a widget importing a screen',
       'src/Wigdet/ShopRatingWidget.tsx',
       "import { BELL_LOGIN_FIRST } from '../Screens/User/MoreScreens/accountTexts';\nexport const t = BELL_LOGIN_FIRST;",

@@ -6,10 +6,9 @@ import { savedPushToken } from '../Utils/account';
 import { useNavigator, usePageLifecycle, type Navigator } from '../Utils/navigator';
 import { bearerOfAnswer, saveAccountRecord } from '../Utils/accountRecord';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthFrame';
-import { openChoiceSheet } from '../Wigdet/ChoiceSheet';
+import { openChoiceSheet, showWelcomeDialog } from '../Wigdet/notices';
 import { mobileField, passwordField, useAuthForm } from '../Wigdet/useAuthForm';
 import { useAuthSubmit } from './useAuthSubmit';
-import { showWelcomeDialog } from '../Wigdet/welcomeDialog';
 import { pages } from '../pages';
 
 type LoginField = 'mobile' | 'password';

@@ -3,7 +3,7 @@ import { CHECK_INTERNET } from '../languages/messages';
 import type { CallOptions, Outcome } from '../Scopped_Models/api';
 import { openAccountStore } from '../Utils/account';
 import { useSubmit } from '../Utils/submit';
-import { showInSnackBar } from '../Wigdet/showInSnackBar';
+import { showInSnackBar } from '../Wigdet/notices';
 
 export { CHECK_INTERNET, PLEASE_CHECK_INTERNET } from '../languages/messages';
 

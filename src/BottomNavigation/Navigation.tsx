@@ -1,6 +1,5 @@
 import { allTranslations } from '../languages/all_translations';
-import { ExitAppDialog } from '../Wigdet/ExitAppDialog';
-import { whenOnline } from '../Utils/whenOnline';
+import { ExitAppDialog, whenOnline } from '../Wigdet/notices';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';

@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
-import { showNetworkToast } from '../Utils/networkToast';
+import { showNetworkToast } from '../Wigdet/notices';
 import './TabBar.css';
 
 /** A tab's page, fetched when its tab is first chosen. */

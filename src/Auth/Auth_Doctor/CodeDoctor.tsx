@@ -6,7 +6,7 @@ import { useNavigator } from '../../Utils/navigator';
 import { useBackHandler } from '../../Utils/pageScope';
 import { bearerOfAnswer, saveAccountRecord } from '../../Utils/accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
-import { hideSnackBar } from '../../Wigdet/showInSnackBar';
+import { hideSnackBar } from '../../Wigdet/notices';
 import { useAuthForm } from '../../Wigdet/useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import './CodeDoctor.css';

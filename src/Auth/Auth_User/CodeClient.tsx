@@ -2,7 +2,7 @@ import { pick } from '../../languages/all_translations';
 import type * as CodeClientModels from '../../Models/Users/CodeClientModels';
 import { activateClient } from '../../Scopped_Models/requests/auth';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
-import { showStyledAlert } from '../../Wigdet/styledAlert';
+import { showStyledAlert } from '../../Wigdet/notices';
 import { bearerOfAnswer, saveAccountRecord } from '../../Utils/accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
 import { useAuthForm } from '../../Wigdet/useAuthForm';

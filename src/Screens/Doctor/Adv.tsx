@@ -1,8 +1,12 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { camera, caretDown, close } from 'ionicons/icons';
-import { openChoiceSheet } from '../../Wigdet/ChoiceSheet';
+import {
+  openChoiceSheet,
+  showInSnackBar,
+  showStyledAlert,
+  ExitAppDialog,
+} from '../../Wigdet/notices';
 import { openImageSourceSheet } from '../../Wigdet/ImageSourceSheet';
-import { showInSnackBar } from '../../Wigdet/showInSnackBar';
 import { allTranslations, pick } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
 import type * as CreateAvdModels from '../../Models/Doctors/CreateAvdModels';
@@ -20,8 +24,6 @@ import { ACTION_FAILED, Submitter } from '../../Utils/submit';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
 import { DoctorTitleBar } from '../../Wigdet/DoctorTitleBar';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
-import { showStyledAlert } from '../../Wigdet/styledAlert';
-import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
 import {
   createForm,
   DISCOUNTS,

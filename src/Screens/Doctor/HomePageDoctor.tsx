@@ -4,14 +4,13 @@ import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { pages } from '../../pages';
 import { getProfileDoctor } from '../../Scopped_Models/requests/doctorProfile';
 import { savedAccount } from '../../Utils/account';
-import { whenOnline } from '../../Utils/whenOnline';
+import { ExitAppDialog, whenOnline } from '../../Wigdet/notices';
 import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator, type Page } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { LoadView } from '../../Wigdet/LoadView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
-import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
 import './HomePageDoctor.css';
 
 /** A tile of the dashboard; without `open` it leads nowhere yet. */

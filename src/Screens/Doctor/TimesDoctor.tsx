@@ -1,4 +1,10 @@
-import { showInSnackBar } from '../../Wigdet/showInSnackBar';
+import {
+  showInSnackBar,
+  confirmDeleteDialog,
+  showStyledAlert,
+  ExitAppDialog,
+  ServerMessageDialog,
+} from '../../Wigdet/notices';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import { pages } from '../../pages';
 import { closeHours, freeHours } from '../../Scopped_Models/requests/schedule';
@@ -8,15 +14,11 @@ import { clearDayCache, writeDayCache } from '../../Utils/doctorTimeCache';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
 import { useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { confirmDeleteDialog } from '../../Wigdet/confirmDeleteDialog';
 import { DayHoursState } from '../../Wigdet/dayHours';
 import { DayHoursView } from '../../Wigdet/DayHoursView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
-import { showStyledAlert } from '../../Wigdet/styledAlert';
 import { pickedTimes, togglePick } from '../../Wigdet/TimeSlot';
-import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
-import { ServerMessageDialog } from '../../Wigdet/ServerMessageDialog';
 
 /** This screen's tab in the doctor's home. */
 export const HOURS_TAB = 2;

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../Wigdet/ImageSourceSheet';
+import { type PickedImage } from '../../Wigdet/ImageSourceSheet';
 import { pick, type TextPair } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
 import type { FilePart, FormBody } from '../../Scopped_Models/api';

@@ -4,7 +4,7 @@ import { GlobalNotification } from '../../Scopped_Models/GlobalNotification';
 import { hasConnection, onConnectionBack } from '../../Utils/connectivity';
 import { useNavigator } from '../../Utils/navigator';
 import { openAccountStore, savedAccount, type SavedAccount } from '../../Utils/account';
-import { showNetworkToast } from '../../Utils/networkToast';
+import { showNetworkToast } from '../../Wigdet/notices';
 import './Splash.css';
 import { pages } from '../../pages';
 

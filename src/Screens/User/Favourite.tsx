@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { memo } from 'react';
-import { showInSnackBar } from '../../Wigdet/showInSnackBar';
+import { showInSnackBar, ExitAppDialog, ServerMessageDialog } from '../../Wigdet/notices';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import type { Ad, Doctor } from '../../Models/shapes';
 import { pages } from '../../pages';
@@ -24,8 +24,6 @@ import { PageHeader } from '../../Wigdet/PageHeader';
 import { PillTabs } from '../../Wigdet/PillTabs';
 import { StarRatingBar } from '../../Wigdet/StarRatingBar';
 import { ratingOf } from '../../Wigdet/StarView';
-import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
-import { ServerMessageDialog } from '../../Wigdet/ServerMessageDialog';
 import './Favourite.css';
 
 const GUEST_TEXT: TextPair = { ar: 'برجاء تسجيل الدخول', en: 'Please Login First' };

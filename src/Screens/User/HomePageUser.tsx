@@ -1,8 +1,12 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { openChoiceSheet } from '../../Wigdet/ChoiceSheet';
-import { openListSheet } from '../../Wigdet/listSheet';
-import { showInSnackBar } from '../../Wigdet/showInSnackBar';
+import {
+  openChoiceSheet,
+  openListSheet,
+  showInSnackBar,
+  showToast,
+  showNetworkToast,
+} from '../../Wigdet/notices';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
 import { CHECK_INTERNET } from '../../languages/messages';
 import { pages } from '../../pages';
@@ -12,8 +16,6 @@ import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { showToast } from '../../Utils/toast';
-import { showNetworkToast } from '../../Utils/networkToast';
 import './HomePageUser.css';
 
 export type Gender = 'male' | 'female';

@@ -6,7 +6,7 @@ import { useBackHandler } from '../../Utils/navigator';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
 import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../Wigdet/MenuRows';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
-import { ExitAppDialog } from '../../Wigdet/ExitAppDialog';
+import { ExitAppDialog } from '../../Wigdet/notices';
 
 /** The client's menu, the home's last tab: the account pages, the share and the logout. */
 export default function More() {

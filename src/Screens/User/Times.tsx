@@ -15,7 +15,7 @@ import { Loader } from '../../Utils/loader';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { createToast } from '../../Utils/toast';
+import { createToast } from '../../Wigdet/notices';
 import { RESERVATIONS_TAB } from '../../Wigdet/bookingCalendar';
 import { rowKey } from '../../Wigdet/rowKey';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';

@@ -11,7 +11,7 @@ import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { rowKey } from '../../../Wigdet/rowKey';
-import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
+import { confirmDeleteDialog } from '../../../Wigdet/notices';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
 import { VirtualList } from '../../../Wigdet/VirtualList';

@@ -3,10 +3,13 @@ import { callOutline, cameraOutline, locationSharp } from 'ionicons/icons';
 import { useState } from 'react';
 import { bearerOfAnswer, saveAccountRecord, savedEntry } from '../../../Utils/accountRecord';
 import type { MapResult } from '../../../Auth/Auth_Doctor/MapScreen';
-import { openChoiceSheet } from '../../../Wigdet/ChoiceSheet';
-import { openListSheet } from '../../../Wigdet/listSheet';
+import {
+  openChoiceSheet,
+  openListSheet,
+  showInSnackBar,
+  showStyledAlert,
+} from '../../../Wigdet/notices';
 import { openImageSourceSheet, type PickedImage } from '../../../Wigdet/ImageSourceSheet';
-import { showInSnackBar } from '../../../Wigdet/showInSnackBar';
 import { useAuthForm, type AuthFieldSpec } from '../../../Wigdet/useAuthForm';
 import {
   allTranslations,
@@ -27,7 +30,6 @@ import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
 import { FormFields } from '../../../Wigdet/FormFields';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { PickerRow } from '../../../Wigdet/PickerRow';
-import { showStyledAlert } from '../../../Wigdet/styledAlert';
 import './EditProfileDoctor.css';
 
 type TextField = 'fullname' | 'nickname' | 'email' | 'mobileForCustomer' | 'mobileForWhatsapp';

@@ -1,7 +1,12 @@
 import { IonContent, IonIcon, IonSearchbar } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { memo } from 'react';
-import { openChoiceSheet } from '../../../Wigdet/ChoiceSheet';
+import {
+  openChoiceSheet,
+  confirmDeleteDialog,
+  ServerMessageDialog,
+  whenOnline,
+} from '../../../Wigdet/notices';
 import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
 import * as WatingReservationsModels from '../../../Models/Doctors/WatingReservationsModels';
 import { dayOf } from '../../../Models/schema';
@@ -13,18 +18,15 @@ import {
   getDoctorReservations,
   type ReservationState,
 } from '../../../Scopped_Models/requests/doctorReservations';
-import { whenOnline } from '../../../Utils/whenOnline';
 import { Loader, type Fetch } from '../../../Utils/loader';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
-import { confirmDeleteDialog } from '../../../Wigdet/confirmDeleteDialog';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { VirtualList } from '../../../Wigdet/VirtualList';
-import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import './Reservations.css';
 
 type Datum = WatingReservationsModels.Datum;

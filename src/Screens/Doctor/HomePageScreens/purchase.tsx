@@ -1,7 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { openChoiceSheet } from '../../../Wigdet/ChoiceSheet';
+import {
+  openChoiceSheet,
+  showToast,
+  showNetworkToast,
+  showLoginFirst,
+} from '../../../Wigdet/notices';
 import {
   allTranslations,
   pick,
@@ -21,9 +26,7 @@ import {
   type PurchaseKind,
 } from '../../../Utils/pendingPurchases';
 import { StateObject } from '../../../Utils/stateObject';
-import { showLoginFirst, Submitter } from '../../../Utils/submit';
-import { showToast } from '../../../Utils/toast';
-import { showNetworkToast } from '../../../Utils/networkToast';
+import { Submitter } from '../../../Utils/submit';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import './purchase.css';
 

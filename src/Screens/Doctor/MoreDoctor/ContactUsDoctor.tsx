@@ -6,8 +6,7 @@ import { useNavigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
 import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
 import { PageHeader } from '../../../Wigdet/PageHeader';
-import { waitDialog } from '../../../Wigdet/WaitDialog';
-import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
+import { waitDialog, ServerMessageDialog } from '../../../Wigdet/notices';
 import { openMenuAlone } from './menuAlone';
 
 /**

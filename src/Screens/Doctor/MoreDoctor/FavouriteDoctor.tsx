@@ -6,7 +6,7 @@ import { AdCarousel } from '../../../Wigdet/AdCard/AdCarousel';
 import { AdCounters, CornerBadge } from '../../../Wigdet/AdCard/AdPieces';
 import { Glyph } from '../../../Wigdet/Glyph';
 import { PageHeader } from '../../../Wigdet/PageHeader';
-import { closeAppDialog } from '../../../Wigdet/ExitAppDialog';
+import { closeAppDialog } from '../../../Wigdet/notices';
 import '../../../Wigdet/AdCard/AdCard.css';
 import '../../../Wigdet/AdCard/AdPieces.css';
 import './FavouriteDoctor.css';

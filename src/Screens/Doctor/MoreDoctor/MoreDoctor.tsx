@@ -5,7 +5,7 @@ import { useBackHandler, useNavigator } from '../../../Utils/navigator';
 import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
 import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../../Wigdet/MenuRows';
 import { useNotificationMark } from '../../../Wigdet/NotificationBell';
-import { ExitAppDialog } from '../../../Wigdet/ExitAppDialog';
+import { ExitAppDialog } from '../../../Wigdet/notices';
 
 /**
  * The doctor's menu: the home's last tab, or a page alone after the about, terms, contact and

@@ -11,7 +11,7 @@ import { DoctorTabTitleBar } from '../../../Wigdet/DoctorTabTitleBar';
 import { useNotificationMark } from '../../../Wigdet/NotificationBell';
 import { OffersFilter, OffersFilterBar } from '../../../Wigdet/OffersFilterBar';
 import { VirtualList } from '../../../Wigdet/VirtualList';
-import { ExitAppDialog } from '../../../Wigdet/ExitAppDialog';
+import { ExitAppDialog } from '../../../Wigdet/notices';
 
 const NO_OFFERS: TextPair = { ar: 'لا يوجد عروض حاليا ', en: 'No Offers Now' };
 const COUNTRIES_NO_ANSWER: TextPair = {

@@ -7,11 +7,9 @@ import { sendContact, type ContactMessage } from '../../../Scopped_Models/reques
 import { savedAccount } from '../../../Utils/account';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
-import { showToast } from '../../../Utils/toast';
+import { showToast, waitDialog, ServerMessageDialog } from '../../../Wigdet/notices';
 import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
 import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
-import { waitDialog } from '../../../Wigdet/WaitDialog';
-import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import { BELL_LOGIN_FIRST } from './accountTexts';
 
 const quiet = () => undefined;

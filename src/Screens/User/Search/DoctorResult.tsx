@@ -13,14 +13,13 @@ import { Loader } from '../../../Utils/loader';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
-import { showToast } from '../../../Utils/toast';
+import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
 import { AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import { RatingDialog } from '../../../Wigdet/ShopRatingWidget';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
-import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import './DoctorResult.css';
 
 const LOGIN_FIRST: TextPair = { ar: 'برجاء تسجيل الدخول', en: 'Login First' };

@@ -9,13 +9,12 @@ import { toggleFavouriteDoctor } from '../../../Scopped_Models/requests/favourit
 import { savedAccount } from '../../../Utils/account';
 import { useNavigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
-import { showToast } from '../../../Utils/toast';
+import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
 import { DoctorRow } from '../../../Wigdet/DoctorRow';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
-import { ServerMessageDialog } from '../../../Wigdet/ServerMessageDialog';
 import './SearchScreen.css';
 
 /** The doctors a search found, in the service's order; a signed-in client marks favourites. */

@@ -1,4 +1,4 @@
-import { showInSnackBar } from '../../../../Wigdet/showInSnackBar';
+import { showInSnackBar, waitDialog, ServerMessageDialog } from '../../../../Wigdet/notices';
 import { pick } from '../../../../languages/all_translations';
 import { CHOOSE_TIME } from '../../../../languages/messages';
 import { pages } from '../../../../pages';
@@ -12,8 +12,6 @@ import { DOCTOR_BELL_HEIGHT } from '../../../../Wigdet/NotificationBell';
 import { OneHourState } from '../../../../Wigdet/dayHours';
 import { DayHoursView } from '../../../../Wigdet/DayHoursView';
 import { CLOCK_TIMES, type TimeSlot } from '../../../../Wigdet/TimeSlot';
-import { waitDialog } from '../../../../Wigdet/WaitDialog';
-import { ServerMessageDialog } from '../../../../Wigdet/ServerMessageDialog';
 
 /** Taken and picked hours alike. */
 export const BOOK_MARKED = '#EC6D03';
