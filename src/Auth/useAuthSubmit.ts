@@ -31,15 +31,14 @@ export function useAuthSubmit<V, T>(options: SubmitOptions<V, T>): { submit: () 
   const submit = async (): Promise<void> => {
     const { validate, send, onSuccess, noConnectionText = CHECK_INTERNET } = options;
     const noConnection = () => void showInSnackBar(pick(noConnectionText));
-    let values: V | null = null;
     await submitter.run({
       checkConnection: options.checkConnection !== false,
-      validate: () => (values = validate()) !== null,
-      send: async (signal) => {
+      validate,
+      send: async (signal, values) => {
         await openAccountStore();
-        return send(values as V, { signal });
+        return send(values, { signal });
       },
-      onSuccess: (value) => onSuccess(value, values as V),
+      onSuccess,
       // A refusal without a message cannot be read.
       onRefused: (failure) =>
         failure.message === null ? noConnection() : void showInSnackBar(failure.message),

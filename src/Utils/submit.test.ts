@@ -95,18 +95,39 @@ describe('Submitter', () => {
     expect(snacks).toEqual(['The operation could not be completed']);
   });
 
-  it('without a connection sends nothing and says so', async () => {
+  it.each([
+    ['the network toast', undefined, ['<network>'], []],
+    ["the action's own text", () => void snacks.push('offline'), [], ['offline']],
+  ])('without a connection sends nothing and shows %s', async (_, onOffline, toasted, snacked) => {
     online = false;
     const send = vi.fn(async () => ok);
-    await new Submitter().run({ send, checkConnection: true, busy: indicator });
+    await new Submitter().run({ send, checkConnection: true, onOffline, busy: indicator });
     expect(send).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['<network>']);
+    expect(toasts).toEqual(toasted);
+    expect(snacks).toEqual(snacked);
     expect(indicator.log).toEqual([]);
+  });
+
+  it('hands the validated values to the request and to the success branch', async () => {
+    const send = vi.fn(async (_: AbortSignal, values: { code: string }) => ({
+      ok: true as const,
+      status: 200,
+      value: values.code.length,
+    }));
+    const onSuccess = vi.fn();
+    await new Submitter().run({
+      validate: () => ({ code: '4821' }),
+      send,
+      onSuccess,
+      busy: 'none',
+    });
+    expect(send.mock.calls[0][1]).toEqual({ code: '4821' });
+    expect(onSuccess).toHaveBeenCalledWith(4, { code: '4821' });
   });
 
   it('a failed validation sends nothing and shows no busy indicator', async () => {
     const send = vi.fn(async () => ok);
-    await new Submitter().run({ send, validate: () => false, busy: indicator });
+    await new Submitter().run({ send, validate: () => null, busy: indicator });
     expect(send).not.toHaveBeenCalled();
     expect(indicator.log).toEqual([]);
   });

@@ -25,15 +25,20 @@ export interface BusyIndicator {
 
 type Refusal = Extract<Failure, { kind: 'refused' }>;
 
-export interface Action<T> {
-  /** The request; the signal aborts it when the screen closes. */
-  send: (signal: AbortSignal) => Promise<Outcome<T>>;
-  /** Runs after the connection check and before anything shows; false sends nothing. */
-  validate?: () => boolean;
+export interface Action<T, V = void> {
+  /** The request of the validated values; the signal aborts it when the screen closes. */
+  send: (signal: AbortSignal, values: V) => Promise<Outcome<T>>;
+  /**
+   * Runs after the connection check and before anything shows: the values that `send` takes,
+   * or null to send nothing.
+   */
+  validate?: () => V | null;
   /** Given the accepted answer's record; a throw counts as an answer that could not be read. */
-  onSuccess?: (value: T) => void | Promise<void>;
+  onSuccess?: (value: T, values: V) => void | Promise<void>;
   /** Whether the tap first checks for a mobile or Wi-Fi connection (default false). */
   checkConnection?: boolean;
+  /** Without a connection: by default the translated `network` text as a toast. */
+  onOffline?: () => void;
   /** The progress dialog (default), nothing (a card's own busy state), or a dialog of its own. */
   busy?: 'progress' | 'none' | BusyIndicator;
   /** A refusal: by default its `message` (or a general text) in a snack bar. */
@@ -66,7 +71,7 @@ export async function showLoginFirst(nav: Navigator | null, sessionEnded: boolea
   await toast.present();
 }
 
-function indicatorOf(busy: Action<unknown>['busy']): BusyIndicator | null {
+function indicatorOf(busy: Action<unknown, unknown>['busy']): BusyIndicator | null {
   if (busy === 'none') return null;
   if (busy === undefined || busy === 'progress') return new RequestProgressDialog();
   return busy;
@@ -95,18 +100,20 @@ export class Submitter {
   }
 
   /** Runs `action` unless the one of the same key still runs; true when it succeeded. */
-  async run<T>(action: Action<T>, key = ''): Promise<boolean> {
+  async run<T, V = void>(action: Action<T, V>, key = ''): Promise<boolean> {
     if (this.released || this.running.has(key)) return false;
     const controller = new AbortController();
     this.running.set(key, controller);
     this.changed();
     let indicator: BusyIndicator | null = null;
     try {
-      if (action.checkConnection && !(await whenOnline(() => {}))) return false;
-      if (action.validate && !action.validate()) return false;
+      if (action.checkConnection && !(await whenOnline(() => {}, action.onOffline))) return false;
+      // Without a validation there are no values: `V` is void.
+      const values = action.validate ? action.validate() : (undefined as V);
+      if (values === null) return false;
       indicator = indicatorOf(action.busy);
       void indicator?.show();
-      const outcome = await action.send(controller.signal);
+      const outcome = await action.send(controller.signal, values);
       await indicator?.hide();
       indicator = null;
       if (controller.signal.aborted) return false;
@@ -115,7 +122,7 @@ export class Submitter {
         return false;
       }
       try {
-        await action.onSuccess?.(outcome.value);
+        await action.onSuccess?.(outcome.value, values);
       } catch (error) {
         printRequestError(error);
         this.present(action, { kind: 'unreadable', status: outcome.status, path: null });
@@ -129,7 +136,7 @@ export class Submitter {
     }
   }
 
-  private present<T>(action: Action<T>, failure: Failure): void {
+  private present<T, V>(action: Action<T, V>, failure: Failure): void {
     switch (failure.kind) {
       case 'aborted':
         return;

@@ -2,12 +2,15 @@ import { hasConnection } from './connectivity';
 import { showNetworkToast } from './networkToast';
 
 /**
- * Runs `action` when the device has a connection; without one it shows the `network` toast and
- * runs nothing. True when the action ran.
+ * Runs `action` when the device has a connection; without one it shows `offline` (by default
+ * the `network` toast) and runs nothing. True when the action ran.
  */
-export async function whenOnline(action: () => void | Promise<void>): Promise<boolean> {
+export async function whenOnline(
+  action: () => void | Promise<void>,
+  offline: () => void = showNetworkToast,
+): Promise<boolean> {
   if (!(await hasConnection())) {
-    showNetworkToast();
+    offline();
     return false;
   }
   await action();

@@ -49,12 +49,11 @@ export function EditPasswordClient({ onClose }: { onClose: () => void }) {
   const submitter = useSubmit();
 
   const _submitPassword = () => {
-    let values: Record<PasswordField, string> | null = null;
     void submitter.run({
       checkConnection: true,
-      validate: () => (values = form.validateAndSave()) !== null,
+      validate: form.validateAndSave,
       busy: waitDialog,
-      send: (signal) => updateClientPassword(values!, { signal }),
+      send: (signal, values) => updateClientPassword(values, { signal }),
       onSuccess: () => {
         onClose();
         void showToast(pick(CHANGED));

@@ -1,12 +1,11 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { showInSnackBar } from './showInSnackBar';
 import { allTranslations, pick } from '../languages/all_translations';
 import { PLEASE_CHECK_INTERNET } from '../languages/messages';
 import { addRate } from '../Scopped_Models/requests/doctor';
 import { ServerMessageDialog } from './ServerMessageDialog';
-import { hasConnection } from '../Utils/connectivity';
 import { useSubmit } from '../Utils/submit';
 import { StarRatingBar } from './StarRatingBar';
 import { showStyledAlert } from './styledAlert';
@@ -16,25 +15,13 @@ import './ShopRatingWidget.css';
 export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => void }) {
   const [rate, setRate] = useState(0);
   const submitter = useSubmit();
-  const checking = useRef(false);
 
   const _onRatingChange = (value: number) => setRate(value);
 
   async function _submitRates() {
-    // One send at a time, from the tap on: the connection check comes before the dialog shows.
-    if (checking.current || submitter.isBusy()) return;
-    checking.current = true;
-    let connected: boolean;
-    try {
-      connected = await hasConnection();
-    } finally {
-      checking.current = false;
-    }
-    if (!connected) {
-      void showInSnackBar(pick(PLEASE_CHECK_INTERNET));
-      return;
-    }
     await submitter.run({
+      checkConnection: true,
+      onOffline: () => void showInSnackBar(pick(PLEASE_CHECK_INTERNET)),
       send: (signal) => addRate({ id, rate }, { signal }),
       onSuccess: () =>
         void showStyledAlert({

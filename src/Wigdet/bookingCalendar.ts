@@ -93,10 +93,10 @@ export class _CalenderPageState extends OneHourState {
     const time = this.chosenTime;
     return this.submitter.run(
       {
-        validate: () => this.checkPick(day, time),
-        send: (signal) => this.sendSave(day, time!, signal),
-        onSuccess: () => {
-          this.booked(day, time!);
+        validate: () => (this.checkPick(day, time) ? time : null),
+        send: (signal, time) => this.sendSave(day, time, signal),
+        onSuccess: (_, time) => {
+          this.booked(day, time);
           void this.showSUCCESSDialog();
         },
         onNoAnswer: () => void showInSnackBar(pick(NO_ANSWER)),

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { allTranslations } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
-import { sendContact, type ContactMessage } from '../../../Scopped_Models/requests/settings';
+import { sendContact } from '../../../Scopped_Models/requests/settings';
 import { useNavigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
 import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
@@ -23,14 +23,10 @@ export default function ContactUsDoctor() {
   });
 
   const _submit = () => {
-    let message: ContactMessage | null = null;
     void submitter.run({
-      validate: () => {
-        message = contact.validate();
-        return message !== null;
-      },
+      validate: contact.validate,
       busy: waitDialog,
-      send: (signal) => sendContact(message!, { signal }),
+      send: (signal, message) => sendContact(message, { signal }),
       onSuccess: () => nav.pushReplacement(pages.NavigationDoctor, {}),
       onRefused: (failure) => void ServerMessageDialog.show(failure.message),
     });

@@ -3,7 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { IonContent } from '@ionic/react';
 import { allTranslations, pick } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
-import { sendContact, type ContactMessage } from '../../../Scopped_Models/requests/settings';
+import { sendContact } from '../../../Scopped_Models/requests/settings';
 import { savedAccount } from '../../../Utils/account';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useSubmit } from '../../../Utils/submit';
@@ -43,19 +43,17 @@ export default function ContactUs() {
   const contact = useContactForm();
 
   const _submit = () => {
-    let message: ContactMessage | null = null;
     void submitter.run({
       checkConnection: true,
       validate: () => {
         if (!savedAccount()) {
           void showToast(pick({ ar: 'من فضلك قم بتسجيل الدخول', en: 'Please Login First' }));
-          return false;
+          return null;
         }
-        message = contact.validate();
-        return message !== null;
+        return contact.validate();
       },
       busy: waitDialog,
-      send: (signal) => sendContact(message!, { signal }),
+      send: (signal, message) => sendContact(message, { signal }),
       onSuccess: () =>
         void displayDialog(
           nav,

@@ -51,12 +51,12 @@ export default function EditProfile() {
   const [passwordOpen, setPasswordOpen] = useState(false);
 
   const _submit = () => {
-    // No field is checked: the service judges what is sent.
-    const values = form.validateAndSave()!;
     void submitter.run({
       checkConnection: true,
+      // No field is checked: the service judges what is sent.
+      validate: form.validateAndSave,
       busy: waitDialog,
-      send: (signal) => updateClientProfile(values, { signal }),
+      send: (signal, values) => updateClientProfile(values, { signal }),
       onSuccess: async (data) => {
         await saveAccountRecord('editProfileClient', data);
         void showToast(pick(CHANGED));

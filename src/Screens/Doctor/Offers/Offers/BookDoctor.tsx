@@ -68,16 +68,17 @@ export class _BookDoctorState extends OneHourState {
     return this.submitter.run(
       {
         validate: () => {
-          if (time) return true;
+          if (time) return time;
           void showInSnackBar(pick(CHOOSE_TIME));
-          return false;
+          return null;
         },
-        send: (signal) => createDoctorReservation({ adId: this.props.adId, day, time }, { signal }),
+        send: (signal, time) =>
+          createDoctorReservation({ adId: this.props.adId, day, time }, { signal }),
         busy: waitDialog,
         onRefused: (failure) => void ServerMessageDialog.show(failure.message),
-        onSuccess: () => {
+        onSuccess: (_, time) => {
           // Taken now, for a return to this screen.
-          if (this.markTakenNow(day, [time!])) this.unpick();
+          if (this.markTakenNow(day, [time])) this.unpick();
           this.redraw();
           void this.nav?.push(pages.NavigationDoctor);
         },
