@@ -134,8 +134,28 @@ describe('the session', () => {
     expect(Prefs.getString('token')).toBe('');
   });
 
-  it('a 401 without a token sent is an ordinary refusal', async () => {
-    get.mockResolvedValueOnce({ statusCode: 401, data: { message: 'no' } });
-    expect(await getItem({ id: 1 })).toMatchObject({ ok: false, failure: { kind: 'refused' } });
+  it('a 401 on a load sent without a token asks for the login and ends no session', async () => {
+    await Prefs.setString('token', 'Bearer kept');
+    const load = endpoint({ method: 'GET', path: () => 'open', decode: () => null });
+    get.mockResolvedValueOnce({ statusCode: 401, data: { message: 'Unauthenticated.' } });
+    expect(await load()).toEqual({
+      ok: false,
+      failure: { kind: 'loginFirst', sessionEnded: false },
+    });
+    expect(Prefs.getString('token')).toBe('Bearer kept');
+  });
+
+  it('a 401 on a form sent without a session is an ordinary refusal', async () => {
+    const login = endpoint({
+      method: 'POST',
+      path: () => 'login',
+      form: () => ({}),
+      decode: () => null,
+    });
+    post.mockResolvedValueOnce({ statusCode: 401, data: { message: 'Wrong password' } });
+    expect(await login()).toEqual({
+      ok: false,
+      failure: { kind: 'refused', status: 401, message: 'Wrong password' },
+    });
   });
 });

@@ -122,6 +122,10 @@ export function endpoint<A = void, T = unknown>(spec: EndpointSpec<A, T>): Reque
         await endSession();
         return { ok: false, failure: { kind: 'loginFirst', sessionEnded: true } };
       }
+      if (status === 401 && spec.method === 'GET' && !handOver) {
+        // A load the service answers only with a session: the way on is the login, not a retry.
+        return { ok: false, failure: { kind: 'loginFirst', sessionEnded: false } };
+      }
       if (!(spec.accepts ?? defaultAccepts)(status, response.data)) {
         printRequestError(null, { method: spec.method, path, status });
         return {
