@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   pastSplash,
+  tokenOf,
   screenshot,
   SERVICE_URL,
   stackPages,
@@ -22,7 +23,11 @@ const DOCTORS = {
   dubai: { mobile: '0500000007', id: 7 },
 };
 
-type Outcome = { outcome: 'success' | 'refuse' | 'cancel' | 'error'; message?: string };
+type Outcome = {
+  outcome: 'success' | 'refuse' | 'cancel' | 'error';
+  message?: string;
+  transaction_id?: string;
+};
 
 /** How the next payment in the browser ends. */
 async function nextPayment(next: Outcome): Promise<void> {
@@ -278,5 +283,118 @@ test.describe('a payment whose record fails is kept and recorded again', () => {
     expect(await keptPayments(page)).toBeNull();
     // The second report is the same purchase, answered again.
     expect(posted).toEqual([200]);
+  });
+});
+
+test.describe('a report that the service answers oddly', () => {
+  const fresh = () => `TX-E2E-${Math.floor(Math.random() * 1e9)}`;
+
+  test('an unreadable 200 is a recorded purchase: it says so and keeps nothing', async ({
+    page,
+  }) => {
+    await page.route('**/api/doctor/package/update', async (route) => {
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":' });
+    });
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.kuwait);
+    await choose(page, 'Bronze package');
+    await nextPayment({ outcome: 'success', transaction_id: fresh() });
+    await payButton(page, 'en').click();
+    await expect(toast(page)).toContainText('The purchase went through');
+    await expect(info(page)).toHaveText('The purchase went through');
+    await expect(notice(page)).toHaveCount(0);
+    expect(await keptPayments(page)).toBeNull();
+  });
+
+  test('a 401 keeps the payment for the next login, which records it', async ({ page }) => {
+    const posted = recordings(page, 'doctor/package/update');
+    let expired = 1;
+    await page.route('**/api/doctor/package/update', (route) =>
+      expired-- > 0
+        ? route.fulfill({
+            status: 401,
+            contentType: 'application/json',
+            body: '{"message":"Unauthenticated."}',
+          })
+        : route.continue(),
+    );
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.kuwait);
+    await choose(page, 'Bronze package');
+    await nextPayment({ outcome: 'success', transaction_id: fresh() });
+    await payButton(page, 'en').click();
+    await expect(notice(page)).toContainText('will be recorded after your next login');
+    await expect(notice(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await screenshot(page, 'package-kept-for-login-en');
+    expect(await keptPayments(page)).toEqual(['package']);
+
+    // The same doctor signs in again: the screen's next opening records the payment.
+    const token = await tokenOf(DOCTORS.kuwait.mobile, 'doctor123');
+    await page.evaluate((t) => localStorage.setItem('capacitor-storage_token', t), token);
+    await page.reload();
+    await started(page);
+    await push(page, 'PackagesCount');
+    await expect(info(page)).toHaveText('Bronze package');
+    expect(await keptPayments(page)).toBeNull();
+    expect(posted).toEqual([401, 200]);
+  });
+
+  test('a report in flight is not sent again when the screen is left and opened again', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/doctor/package/update', async (route) => {
+      sent.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.kuwait);
+    await choose(page, 'Bronze package');
+    await nextPayment({ outcome: 'success', transaction_id: fresh() });
+    await payButton(page, 'en').click();
+    await expect.poll(() => sent.length).toBe(1);
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(topPage(page).getByRole('tablist')).toBeVisible();
+    await push(page, 'PackagesCount');
+    await expect(topPage(page).getByTestId('purchase-busy')).toBeVisible();
+    release();
+    await expect(info(page)).toHaveText('Bronze package');
+    expect(await keptPayments(page)).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a refused payment shows the message and its id, and is reported again only on "Try again"', async ({
+    page,
+  }) => {
+    const posted = recordings(page, 'doctor/package/update');
+    const transaction = fresh();
+    await page.route('**/api/doctor/package/update', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'false', message: 'This payment is not for this package' }),
+      }),
+    );
+    await openScreen(page, 'PackagesCount', 'en', DOCTORS.kuwait);
+    await choose(page, 'Bronze package');
+    await nextPayment({ outcome: 'success', transaction_id: transaction });
+    await payButton(page, 'en').click();
+    const refused = topPage(page).getByTestId('purchase-refused');
+    await expect(refused).toContainText('This payment is not for this package');
+    await expect(refused.locator('.purchase-transaction')).toHaveText(transaction);
+    await screenshot(page, 'package-refused-en');
+    expect(posted).toEqual([422]);
+
+    await page.reload();
+    await started(page);
+    await push(page, 'PackagesCount');
+    await expect(refused.locator('.purchase-transaction')).toHaveText(transaction);
+    await expect(refused).toContainText('This payment is not for this package');
+    expect(posted).toEqual([422]);
+
+    await notice(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => posted).toEqual([422, 422]);
+    expect(await keptPayments(page)).toEqual(['package']);
   });
 });

@@ -107,11 +107,11 @@ describe('NetworkUtil', () => {
     expect((await mod.NetworkUtil.instance.get(`typed?${query}`)).data).toEqual(data);
   });
 
-  it('cannot read a body declared JSON that is not', async () => {
+  it('cannot read a body declared JSON that is not, and says what status came with it', async () => {
     const query = new URLSearchParams({ type: 'application/json', body: '<html>' });
-    await expect(mod.NetworkUtil.instance.get(`typed?${query}`)).rejects.toBeInstanceOf(
-      SyntaxError,
-    );
+    const failure = mod.NetworkUtil.instance.get(`typed?${query}`);
+    await expect(failure).rejects.toBeInstanceOf(SyntaxError);
+    await expect(failure).rejects.toMatchObject({ status: 200 });
   });
 
   it('yields a 404 for get but fails a delete answered 404', async () => {

@@ -24,6 +24,14 @@ export class StatusError extends Error {
   }
 }
 
+/** An answer declared JSON whose body is not: its status came, its body cannot be read. */
+export class UnreadableBodyError extends SyntaxError {
+  constructor(readonly status: number) {
+    super(`Status ${status}: the body is not JSON`);
+    this.name = 'UnreadableBodyError';
+  }
+}
+
 /** A file sent in a multipart body. */
 export class FilePart {
   readonly bytes: Blob;
@@ -217,8 +225,10 @@ async function readBody(res: globalThis.Response): Promise<unknown> {
   if (text === '') return text;
   try {
     return JSON.parse(text) as unknown;
-  } catch (error) {
-    if (/[/+]json\b/i.test(res.headers.get('content-type') ?? '')) throw error;
+  } catch {
+    if (/[/+]json\b/i.test(res.headers.get('content-type') ?? '')) {
+      throw new UnreadableBodyError(res.status);
+    }
     return text;
   }
 }

@@ -6,6 +6,7 @@ import {
   NetworkUtil,
   NoAnswerError,
   StatusError,
+  UnreadableBodyError,
   type FormBody,
   type Headers,
   type Response,
@@ -142,7 +143,7 @@ export function endpoint<A = void, T = unknown>(spec: EndpointSpec<A, T>): Reque
         ok: false,
         failure: {
           kind: 'unreadable',
-          status: status ?? 0,
+          status: status ?? (error instanceof UnreadableBodyError ? error.status : 0),
           path: error instanceof DecodeError ? error.path : null,
         },
       };

@@ -11,6 +11,8 @@ export interface PendingPurchase {
   /** The package's or the subscription's id. */
   itemId: number;
   transactionId: string;
+  /** The service's refusal of its last report: it is reported again only when asked. */
+  refusal?: string;
 }
 
 const KEY = 'pendingPurchases';
@@ -23,7 +25,8 @@ function read(text: string): PendingPurchase | null {
       Number.isSafeInteger(entry.doctorId) &&
       Number.isSafeInteger(entry.itemId) &&
       typeof entry.transactionId === 'string' &&
-      entry.transactionId !== ''
+      entry.transactionId !== '' &&
+      (entry.refusal === undefined || typeof entry.refusal === 'string')
     ) {
       return entry as PendingPurchase;
     }
@@ -74,6 +77,19 @@ export const pendingPurchases = {
       const { kind, doctorId, itemId, transactionId } = purchase;
       const entry = JSON.stringify({ kind, doctorId, itemId, transactionId });
       return Prefs.setStringList(KEY, [...texts, entry]);
+    });
+  },
+
+  /** Marks a kept payment as refused by the service with `refusal`, or clears the mark. */
+  markRefused(purchase: PendingPurchase, refusal: string | undefined): Promise<boolean> {
+    return change(async () => {
+      const texts = await storedTexts();
+      const { kind, doctorId, itemId, transactionId } = purchase;
+      const entry = JSON.stringify({ kind, doctorId, itemId, transactionId, refusal });
+      return Prefs.setStringList(
+        KEY,
+        texts.map((t) => (isEntryOf(t, purchase) ? entry : t)),
+      );
     });
   },
 

@@ -1,12 +1,12 @@
 import type { GetAllPackagesData } from '../../../Models/Doctors/GetAllPackagesModels';
 import type { UpdatePackagesModels } from '../../../Models/Doctors/UpdatePackgesModels';
-import { allTranslations, type TranslationKey } from '../../../languages/all_translations';
+import { allTranslations, pick, type TranslationKey } from '../../../languages/all_translations';
 import { getPackages, updatePackage } from '../../../Scopped_Models/requests/packages';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useStateObject } from '../../../Utils/stateObject';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { pages } from '../../../pages';
-import { _PurchaseState, PurchaseBody } from './purchase';
+import { _PurchaseState, PURCHASE_DONE, PurchaseBody } from './purchase';
 
 const CHOOSE: TranslationKey = 'choose_packages';
 
@@ -32,7 +32,11 @@ export class _PackagesCountState extends _PurchaseState<GetAllPackagesData, Upda
 export default function PackagesCount() {
   const nav = useNavigator();
   const state = useStateObject(() => new _PackagesCountState(nav));
-  const bought = state.purchase ? (state.purchase.data?.package_data?.name ?? '') : null;
+  const bought = state.purchase
+    ? (state.purchase.data?.package_data?.name ?? '')
+    : state.recorded
+      ? pick(PURCHASE_DONE)
+      : null;
   return (
     <>
       <PageHeader

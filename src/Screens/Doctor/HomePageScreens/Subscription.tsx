@@ -1,6 +1,6 @@
 import type { GetSubscriptionData } from '../../../Models/Doctors/GetSubscribionsModels';
 import type { UpdateSupscribtionModels } from '../../../Models/Doctors/UpdateSubcribtionModels';
-import { allTranslations, type TranslationKey } from '../../../languages/all_translations';
+import { allTranslations, pick, type TranslationKey } from '../../../languages/all_translations';
 import { getSubscriptions, updateSubscription } from '../../../Scopped_Models/requests/packages';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { useStateObject } from '../../../Utils/stateObject';
@@ -8,7 +8,7 @@ import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/Notificati
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { SearchReservationsButton } from '../../../Wigdet/SearchReservationsButton';
 import { pages } from '../../../pages';
-import { _PurchaseState, PurchaseBody } from './purchase';
+import { _PurchaseState, PURCHASE_DONE, PurchaseBody } from './purchase';
 
 const CHOOSE: TranslationKey = 'Subscription';
 
@@ -37,7 +37,7 @@ export class _SubscriptionState extends _PurchaseState<
 export default function Subscription() {
   const nav = useNavigator();
   const state = useStateObject(() => new _SubscriptionState(nav));
-  const held = state.purchase !== null;
+  const held = state.recorded;
   return (
     <>
       <PageHeader
@@ -59,7 +59,9 @@ export default function Subscription() {
           <>
             <span>
               {held
-                ? (state.purchase?.data?.subscription_type ?? '')
+                ? state.purchase
+                  ? (state.purchase.data?.subscription_type ?? '')
+                  : pick(PURCHASE_DONE)
                 : allTranslations.text('text_subscription')}
             </span>
             <span>{held ? '' : allTranslations.text('text_subscription2')}</span>

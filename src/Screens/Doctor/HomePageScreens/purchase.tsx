@@ -63,6 +63,47 @@ const KEPT: TextPair = {
   en: 'The payment is kept on this device and will be recorded when you try again',
 };
 
+const KEPT_FOR_LOGIN: TextPair = {
+  ar: 'الدفع محفوظ على هذا الجهاز، وسيسجل بعد تسجيل الدخول التالي',
+  en: 'The payment is kept on this device and will be recorded after your next login',
+};
+
+const TRANSACTION: TextPair = { ar: 'رقم العملية', en: 'Transaction' };
+
+/** Said after a recorded purchase whose answer could not be read. */
+export const PURCHASE_DONE: TextPair = {
+  ar: 'تمت عملية الشراء بنجاح',
+  en: 'The purchase went through',
+};
+
+const isRecorded = (outcome: Outcome<unknown>) =>
+  outcome.ok || (outcome.failure.kind === 'unreadable' && outcome.failure.status === 200);
+
+// The reports that run, by payment: a screen opened meanwhile waits for the same one.
+const reports = new Map<string, Promise<Outcome<PurchaseAnswer>>>();
+
+/**
+ * Reports a kept payment once at a time, whatever screens ask; not ended by the screen's closing.
+ * A 200 drops the kept entry, even when its answer cannot be read.
+ */
+function report<A extends PurchaseAnswer>(
+  entry: PendingPurchase,
+  record: Request<PurchaseArgs, A>,
+): Promise<Outcome<A>> {
+  const key = `${entry.kind} ${entry.transactionId}`;
+  let running = reports.get(key);
+  if (!running) {
+    running = record({ id: entry.itemId, transactionId: entry.transactionId })
+      .then(async (outcome) => {
+        if (isRecorded(outcome)) await pendingPurchases.remove(entry);
+        return outcome;
+      })
+      .finally(() => reports.delete(key));
+    reports.set(key, running);
+  }
+  return running as Promise<Outcome<A>>;
+}
+
 export interface PurchaseSetup<I extends OnSale, A extends PurchaseAnswer> {
   kind: PurchaseKind;
   list: (signal: AbortSignal) => Promise<Outcome<I[]>>;
@@ -83,9 +124,13 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
   busy = false;
   /** The answer of the recorded purchase. */
   purchase: A | null = null;
+  /** Whether a purchase was recorded, its answer read or not. */
+  recorded = false;
   /** The doctor's payments still to record, and why their last record failed. */
   pending: PendingPurchase[] = [];
   pendingReason = '';
+  /** The session ended while a payment was kept: it waits for the doctor's next login. */
+  awaitingLogin = false;
   readonly submitter: Submitter;
 
   constructor(
@@ -99,7 +144,8 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
 
   protected override start(): void {
     void this.list.load();
-    void this._recordPending();
+    // A payment the service refused waits for "Try again".
+    void this._recordPending(false);
   }
 
   /** The chooser: the list's sheet, or the `network` toast while the list has not loaded. */
@@ -163,21 +209,33 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
   /** Records the paid purchase with the service; true once it is recorded. */
   async _submit(entry: PendingPurchase): Promise<boolean> {
     let recorded = false;
-    const args = { id: entry.itemId, transactionId: entry.transactionId };
-    const fail = (failure: Failure) => {
+    const fail = async (failure: Failure) => {
       if (failure.kind === 'unreadable' && failure.status === 200) {
-        // Recorded, though the answer could not be read.
+        // The service recorded it, though its answer could not be read.
         recorded = true;
+        this.recorded = true;
+        void showToast(pick(PURCHASE_DONE), 'short', 'bottom');
         return;
       }
+      if (failure.kind === 'loginFirst') {
+        // The store's entries are the signed-in account's: this one is said from here.
+        this.awaitingLogin = true;
+        if (!this.pending.some((p) => p.transactionId === entry.transactionId))
+          this.pending = [...this.pending, entry];
+      }
       this.pendingReason = failureText(failure);
+      if (failure.kind === 'refused' && failure.status >= 400 && failure.status < 500)
+        await pendingPurchases.markRefused(entry, this.pendingReason);
     };
+    let failed: Promise<void> = Promise.resolve();
     await this.submitter.run(
       {
         busy: 'none',
-        send: (signal) => this.setup.record(args, { signal }),
+        // Not aborted when the screen closes: the payment is taken, its report must end.
+        send: () => report(entry, this.setup.record),
         onSuccess: (answer) => {
           recorded = true;
+          this.recorded = true;
           this.purchase = answer;
           if (answer.message) void showToast(answer.message, 'short', 'bottom');
         },
@@ -185,16 +243,19 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
         onRefused: () => undefined,
         onNoAnswer: () => undefined,
         onUnreadable: () => undefined,
-        onFailure: fail,
+        onFailure: (failure) => void (failed = fail(failure)),
       },
       'record',
     );
-    if (recorded) await pendingPurchases.remove(entry);
+    await failed;
     return recorded;
   }
 
-  /** Records the doctor's kept payments of this screen's kind, oldest first. */
-  async _recordPending(): Promise<void> {
+  /**
+   * Records the doctor's kept payments of this screen's kind, oldest first; those the service
+   * refused only when `refusedToo` (the doctor's "Try again").
+   */
+  async _recordPending(refusedToo = true): Promise<void> {
     if (this.busy) return;
     const account = savedAccount();
     if (!account) return;
@@ -202,7 +263,7 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
     try {
       for (const entry of await pendingPurchases.of(this.setup.kind, payerOf(account))) {
         if (this.released) return;
-        await this._submit(entry);
+        if (refusedToo || entry.refusal === undefined) await this._submit(entry);
       }
     } finally {
       this.setBusy(false);
@@ -212,7 +273,9 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
 
   private async loadPending(): Promise<void> {
     const account = savedAccount();
-    this.pending = account ? await pendingPurchases.of(this.setup.kind, payerOf(account)) : [];
+    // Signed out by the report: the kept payments stay said until the next login.
+    if (account) this.pending = await pendingPurchases.of(this.setup.kind, payerOf(account));
+    else if (!this.awaitingLogin) this.pending = [];
     if (this.pending.length === 0) this.pendingReason = '';
     this.redraw();
   }
@@ -265,17 +328,30 @@ export function chooseCount(state: AnyPurchaseState, chooseKey: TranslationKey) 
   );
 }
 
-/** The kept payments' notice with its retry. */
+/** The kept payments' notice with its retry: each refused one with its message and id. */
 function pendingNotice(state: AnyPurchaseState) {
   if (state.pending.length === 0 || state.busy) return null;
+  const refused = state.pending.filter((entry) => entry.refusal !== undefined);
+  const waitsForLogin = state.awaitingLogin && !savedAccount();
   return (
     <div className="purchase-pending" role="alert" data-testid="purchase-pending">
       <strong>{pick(NOT_RECORDED)}</strong>
-      {state.pendingReason && <p>{state.pendingReason}</p>}
-      <p>{pick(KEPT)}</p>
-      <IonButton fill="outline" onClick={() => void state._recordPending()}>
-        {pick(TRY_AGAIN)}
-      </IonButton>
+      {state.pendingReason && !refused.some((entry) => entry.refusal === state.pendingReason) && (
+        <p>{state.pendingReason}</p>
+      )}
+      {refused.map((entry) => (
+        <p key={entry.transactionId} data-testid="purchase-refused">
+          {entry.refusal}
+          <br />
+          {pick(TRANSACTION)}: <span className="purchase-transaction">{entry.transactionId}</span>
+        </p>
+      ))}
+      <p>{pick(waitsForLogin ? KEPT_FOR_LOGIN : KEPT)}</p>
+      {!waitsForLogin && (
+        <IonButton fill="outline" onClick={() => void state._recordPending()}>
+          {pick(TRY_AGAIN)}
+        </IonButton>
+      )}
     </div>
   );
 }
