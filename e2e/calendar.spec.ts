@@ -4,6 +4,7 @@ import {
   hoursLoaded,
   pastSplash,
   screenshot,
+  stackPages,
   startAsDoctor,
   t,
   tokenOf,
@@ -161,12 +162,14 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   expect(await atNine()).toBe(1);
   await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'taken');
 
-  // Done opens the client's home on the reservations tab.
+  // Done pushes the reservations as a page of their own, without the tab bar.
+  const pages = await stackPages(page).count();
   await dialog.getByRole('button', { name: TEXTS.done.ar }).click();
-  await expect(topPage(page).getByRole('tab', { name: t('ar', 'times') })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(stackPages(page)).toHaveCount(pages + 1);
+  await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'times'));
+  await expect(topPage(page).locator('.tab-bar')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('times-row').first()).toBeVisible();
+  await screenshot(page, 'calendar-done-times-ar');
 
   const other = await browser.newPage();
   await openCalendar(other, 'ar', SARA);

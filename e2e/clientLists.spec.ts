@@ -144,8 +144,9 @@ test.describe("the client's reservations", () => {
     await screenshot(page, 'times-cancel-ar');
     await snack.getByRole('button', { name: t('ar', 'follow') }).dblclick();
     await expect(snack).toHaveCount(0);
-    // A fresh home on the reservations tab comes above.
+    // A fresh page of the reservations comes above, without the tab bar.
     await expect(stackPages(page)).toHaveCount(homes + 1);
+    await expect(topPage(page).locator('.tab-bar')).toHaveCount(0);
     await expect(pill(page, t('ar', 'watting'))).toHaveAttribute('aria-selected', 'true');
     await expect(topPage(page).getByTestId('waiting-loading')).toHaveCount(0);
     await expect(row(page, id)).toHaveCount(0);
@@ -193,6 +194,47 @@ test.describe("the client's reservations", () => {
   }
 });
 
+for (const where of [
+  { name: 'search form', tab: null, chip: 'country' },
+  { name: 'offers', tab: 'offer', chip: 'filter-country' },
+] as const) {
+  test(`a tap on the ${where.name}'s countries before they load says network; after a failed load it loads them again`, async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    // The home tab's own load goes through before the offers tab opens.
+    let armed = !where.tab;
+    await page.route('**/api/countries', async (route) => {
+      if (!armed) return route.continue();
+      loads++;
+      if (loads > 1) return route.continue();
+      await held;
+      await route.abort('failed');
+    });
+    await startApp(page, { MyApplication_language: 'ar' });
+    if (where.tab) {
+      armed = true;
+      await tab(page, 'ar', where.tab).click();
+    }
+    const chip = topPage(page).getByTestId(where.chip);
+    const network = page.locator('ion-toast').getByText(t('ar', 'network'));
+    await expect.poll(() => loads).toBe(1);
+    await chip.click();
+    await expect(network.first()).toBeVisible();
+    expect(loads).toBe(1);
+    const failed = page.waitForEvent('requestfailed');
+    release();
+    await failed;
+    await chip.click();
+    await expect.poll(() => loads).toBe(2);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await chip.click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+  });
+}
+
 test.describe('the offers', () => {
   const cards = (page: Page) => topPage(page).getByTestId('ad-card');
   const ids = async (page: Page) =>
@@ -224,9 +266,14 @@ test.describe('the offers', () => {
     await city.click();
     await expect(page.locator('ion-toast').getByText('Please Choose Country')).toBeVisible();
 
+    const background = (chip: typeof city) =>
+      chip.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background(city)).toBe(await background(country));
     await country.click();
     await choose(page, 'Saudi Arabia');
     await expect(country).toHaveText('Saudi Arabia');
+    // Once a country is chosen the city chip is a paler green.
+    expect(await background(city)).not.toBe(await background(country));
     await expect.poll(() => ids(page)).toEqual(expect.arrayContaining([101, 103, 602]));
     expect(await ids(page)).not.toContain(201);
     await city.click();

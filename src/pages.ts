@@ -29,6 +29,7 @@ export const pages = definePages({
   ResetPasswordDoctor: () => import('./Auth/Auth_Doctor/ResetPasswordDoctor'),
 
   SearchScreen: () => import('./Screens/User/Search/SearchScreen'),
+  Times: () => import('./Screens/User/Times'),
   Favourite: () => import('./Screens/User/Favourite'),
 
   Notifications: () => import('./Notifcations/Notifications'),

@@ -17,27 +17,15 @@ const TABS = [
   new TabPage(() => import('../Screens/User/More')),
 ];
 
-export interface NavigationProps {
-  /** The tab it opens on (the first by default). */
-  tab?: number;
-}
-
-const firstTab = ({ tab = 0 }: NavigationProps) => (TABS[tab] ? tab : 0);
-
 /** The home opens on its first tab, fetched before the home slides in. */
-export const prepare = (props: NavigationProps = {}) => TABS[firstTab(props)].load();
+export const prepare = () => TABS[0].load();
 
 /** The five tab pages and the current tab. */
 export class _NavigationState extends StateObject {
   readonly pages = TABS;
-  currentIndex: number;
+  currentIndex = 0;
   // Only the newest tap's connection answer counts.
   private tapSeq = 0;
-
-  constructor(props: NavigationProps = {}) {
-    super();
-    this.currentIndex = firstTab(props);
-  }
 
   /** A tab tap: without a connection the toast, and the current tab stays. */
   async onTap(index: number): Promise<void> {
@@ -51,8 +39,8 @@ export class _NavigationState extends StateObject {
 }
 
 /** The client's tabbed home; guests use it too. */
-export default function Navigation(props: NavigationProps) {
-  const state = useStateObject(() => new _NavigationState(props));
+export default function Navigation() {
+  const state = useStateObject(() => new _NavigationState());
   // On every tab the back action asks before leaving the app; it never pops the home.
   useBackHandler(() => void ExitAppDialog.show());
   const { pages, currentIndex } = state;

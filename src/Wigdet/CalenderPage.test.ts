@@ -12,6 +12,7 @@ import {
 import { Prefs } from '../Utils/Prefs';
 import * as submit from '../Utils/submit';
 import { _CalenderPageState, type CalenderPageProps } from './CalenderPage';
+import * as toasts from '../Utils/toast';
 import * as alert from './styledAlert';
 
 function deferred<T>() {
@@ -170,6 +171,22 @@ describe('Save', () => {
     state.onSlotTap(indexOf(state, time));
     return state;
   }
+
+  it.each([
+    ['ar', 'قم بتسجيل الدخول اولا'],
+    ['en', 'Please Login First'],
+  ] as const)(
+    'without a session says to log in first and sends nothing (%s)',
+    async (lang, text) => {
+      vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue(lang);
+      const toast = vi.spyOn(toasts, 'showToast').mockResolvedValue();
+      const state = await pickTomorrow();
+      await Prefs.remove('token');
+      expect(await state.save()).toBe(false);
+      expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
+      expect(post).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('without an hour asks for one and sends nothing', async () => {
     const state = open();

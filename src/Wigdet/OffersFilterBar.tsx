@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { openChoiceSheet } from './ChoiceSheet';
+import { openListSheet } from './listSheet';
 import { showInSnackBar } from './showInSnackBar';
 import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import type * as OfferAds from '../Models/Doctors/OfferAds';
@@ -10,7 +10,6 @@ import { ServerMessageDialog } from './ServerMessageDialog';
 import { Loader } from '../Utils/loader';
 import { PlaceChoice, type City, type Country } from '../Utils/placeChoice';
 import { showToast } from '../Utils/toast';
-import { showNetworkToast } from '../Utils/networkToast';
 import './OffersFilterBar.css';
 
 const CHOOSE_COUNTRY_FIRST: TextPair = {
@@ -105,33 +104,31 @@ function Chip({
 }
 
 /**
- * The country chip and the city chip; a list not yet loaded answers a tap with `network`.
+ * The country chip and the city chip; a list not yet loaded answers a tap with `network`, and
+ * one whose load failed loads again.
  * `spread` puts the chips at the strip's two ends, the city chip of a chosen country paler.
  */
 export function OffersFilterBar({ filter, spread }: { filter: OffersFilter; spread?: boolean }) {
   const { place } = filter;
   useSyncExternalStore(place.subscribe, () => place.country);
   useSyncExternalStore(place.subscribe, () => place.city);
-  const countries = useSyncExternalStore(place.countries.subscribe, place.countries.getState);
-  const cities = useSyncExternalStore(place.cities.subscribe, place.cities.getState);
+  useSyncExternalStore(place.countries.subscribe, place.countries.getState);
+  useSyncExternalStore(place.cities.subscribe, place.cities.getState);
 
-  const openCountries = () => {
-    if (countries.status !== 'loaded') return showNetworkToast();
-    void openChoiceSheet({
-      items: countries.data,
-      label: (c) => c.name ?? '',
+  const openCountries = () =>
+    openListSheet(place.countries, {
+      toast: 'notLoaded',
+      reload: () => void place.countries.load(),
       onChoose: (c) => filter.chooseCountry(c),
     });
-  };
   const openCities = () => {
     if (!place.country) {
       void showToast(pick(CHOOSE_COUNTRY_FIRST), 'long', 'bottom');
       return;
     }
-    if (cities.status !== 'loaded') return showNetworkToast();
-    void openChoiceSheet({
-      items: cities.data,
-      label: (c) => c.name ?? '',
+    openListSheet(place.cities, {
+      toast: 'notLoaded',
+      reload: () => void place.loadCities(),
       onChoose: (c) => filter.chooseCity(c),
     });
   };

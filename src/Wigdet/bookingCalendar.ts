@@ -1,18 +1,17 @@
 import { showInSnackBar } from './showInSnackBar';
 import { pick, type TextPair } from '../languages/all_translations';
-import { CHOOSE_TIME } from '../languages/messages';
+import { CHOOSE_TIME, LOGIN_FIRST_TO_BOOK } from '../languages/messages';
 import { pages } from '../pages';
 import type { Outcome } from '../Scopped_Models/api';
 import { createReservation, editReservation } from '../Scopped_Models/requests/reservations';
+import { savedAccount } from '../Utils/account';
 import { sameDay } from '../Utils/dates';
 import type { Navigator } from '../Utils/navigator';
 import { Submitter } from '../Utils/submit';
+import { showToast } from '../Utils/toast';
 import { OneHourState } from './dayHours';
 import { showStyledAlert } from './styledAlert';
 import { slotHasPassed, type TimeSlot } from './TimeSlot';
-
-/** The client's reservations: the tab of the client's home that lists them. */
-export const RESERVATIONS_TAB = 2;
 
 const NO_ANSWER: TextPair = { ar: 'هناك مشكله فى الانترنت', en: 'Check The Internet' };
 const TIME_PASSED: TextPair = {
@@ -87,13 +86,20 @@ export class _CalenderPageState extends OneHourState {
       : createReservation({ adId: adId ?? null, day, time }, { signal });
   }
 
+  /** Whether a session is saved; without one, says to log in first. */
+  private hasSession(): boolean {
+    if (savedAccount()) return true;
+    void showToast(pick(LOGIN_FIRST_TO_BOOK), 'long', 'bottom');
+    return false;
+  }
+
   /** Sends the picked hour once; a second tap while it runs is ignored. */
   save(): Promise<boolean> {
     const day = this.chosenDay;
     const time = this.chosenTime;
     return this.submitter.run(
       {
-        validate: () => (this.checkPick(day, time) ? time : null),
+        validate: () => (this.hasSession() && this.checkPick(day, time) ? time : null),
         send: (signal, time) => this.sendSave(day, time, signal),
         onSuccess: (_, time) => {
           this.booked(day, time);
@@ -129,7 +135,7 @@ export class _CalenderPageState extends OneHourState {
       ].join('\n'),
       button: pick({ ar: 'تم', en: 'Done' }),
       modal: true,
-      onButton: () => void this.nav?.push(pages.Navigation, { tab: RESERVATIONS_TAB }),
+      onButton: () => void this.nav?.push(pages.Times),
     });
   }
 }

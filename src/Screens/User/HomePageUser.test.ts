@@ -109,19 +109,23 @@ describe('the search form', () => {
     expect(state.places.cities.data).toEqual([cairo]);
   });
 
-  it('the city row asks for a country first; a list that failed says so and loads again', async () => {
+  it('the city row asks for a country first; a list not loaded says so, and one that failed loads again', async () => {
     const state = started();
     state._opencitiesBottomSheet();
     expect(toasts).toEqual(['Please Choose Country']);
+    // Still loading: the toast, and no second load.
+    state._openNationalitiesBottomSheet();
+    expect(toasts).toEqual(['Please Choose Country', 'network']);
+    expect(calls.nationalities).toHaveLength(1);
     calls.nationalities[0].resolve({ ok: false, failure: { kind: 'noAnswer' } });
     await settle();
     state._openNationalitiesBottomSheet();
-    expect(toasts).toEqual(['Please Choose Country', 'network']);
+    expect(toasts).toEqual(['Please Choose Country', 'network', 'network']);
     expect(sheets).toHaveLength(0);
     expect(calls.nationalities).toHaveLength(2);
-    // While it loads again, a tap waits; once loaded (empty) the sheet opens.
+    // While it loads again, a tap says so too; once loaded (empty) the sheet opens.
     state._openNationalitiesBottomSheet();
-    expect(toasts).toHaveLength(2);
+    expect(toasts).toHaveLength(4);
     calls.nationalities[1].resolve(ok([]));
     await settle();
     state._openNationalitiesBottomSheet();

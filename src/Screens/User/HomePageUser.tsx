@@ -85,7 +85,7 @@ export class _HomePageUserState extends StateObject {
   _openNationalitiesBottomSheet(): void {
     const { places } = this;
     openListSheet(places.nationalities, {
-      toast: 'failed',
+      toast: 'notLoaded',
       reload: () => void places.nationalities.load(),
       onChoose: (n) => places.chooseNationality(n),
     });
@@ -94,7 +94,7 @@ export class _HomePageUserState extends StateObject {
   _openCountriesBottomSheet(): void {
     const { places } = this;
     openListSheet(places.countries, {
-      toast: 'failed',
+      toast: 'notLoaded',
       reload: () => void places.countries.load(),
       onChoose: (c) => places.chooseCountry(c),
     });
@@ -111,7 +111,7 @@ export class _HomePageUserState extends StateObject {
       return;
     }
     openListSheet(places.cities, {
-      toast: 'failed',
+      toast: 'notLoaded',
       reload: () => void places.loadCities(),
       onChoose: (c) => places.chooseCity(c),
     });

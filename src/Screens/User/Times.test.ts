@@ -55,7 +55,7 @@ vi.mock('../../Utils/toast', () => ({
     };
   },
 }));
-vi.mock('../../pages', () => ({ pages: { Navigation: 'Navigation' } }));
+vi.mock('../../pages', () => ({ pages: { Times: 'Times' } }));
 
 const { _TimesState } = await import('./Times');
 
@@ -104,7 +104,7 @@ describe("the client's reservations", () => {
     expect(cancels.map((c) => c.id)).toEqual([31, 32]);
     cancels[0].answer({ ok: true, status: 200, value: {} });
     await settle();
-    expect(push).toHaveBeenCalledWith('Navigation', { tab: 2 });
+    expect(push).toHaveBeenCalledWith('Times');
   });
 
   it('closes its snack bar and shows no queued one once the page has closed', async () => {

@@ -12,11 +12,10 @@ import {
 } from '../../Scopped_Models/requests/reservations';
 import { savedAccount } from '../../Utils/account';
 import { Loader } from '../../Utils/loader';
-import { useNavigator, type Navigator } from '../../Utils/navigator';
+import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { createToast } from '../../Wigdet/notices';
-import { RESERVATIONS_TAB } from '../../Wigdet/bookingCalendar';
+import { createToast, ExitAppDialog } from '../../Wigdet/notices';
 import { rowKey } from '../../Wigdet/rowKey';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
 import { LoadView } from '../../Wigdet/LoadView';
@@ -124,12 +123,12 @@ export class _TimesState extends StateObject {
     });
   }
 
-  /** Sends the cancel once; on success a fresh home shows the reservations. */
+  /** Sends the cancel once; on success a fresh page of the reservations on top. */
   _cancelReservations(id: number): Promise<boolean> {
     return this.submitter.run(
       {
         send: (signal) => cancelClientReservation({ id }, { signal }),
-        onSuccess: () => void this.nav.push(pages.Navigation, { tab: RESERVATIONS_TAB }),
+        onSuccess: () => void this.nav.push(pages.Times),
       },
       `cancel-${id}`,
     );
@@ -233,6 +232,8 @@ export default function Times() {
   const mark = useNotificationMark();
   const state = useStateObject(() => new _TimesState(nav));
   const swipe = useSwipe((forward) => state.choose(state.tab + (forward ? 1 : -1)));
+  // Also when pushed alone, the back action asks before leaving the app.
+  useBackHandler(() => void ExitAppDialog.show());
   const dir = allTranslations.direction;
   return (
     <>
