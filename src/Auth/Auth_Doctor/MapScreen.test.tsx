@@ -168,7 +168,7 @@ describe('_MapScreenState', () => {
     state.setSearchText('dubai');
     const searched = state.searchAndNavigate();
     const moved = state._updatePosition({ lat: 7, lng: 8 });
-    state.dispose();
+    state.release();
     expect(search[0].signal?.aborted).toBe(true);
     expect(reverse.every((r) => r.signal?.aborted)).toBe(true);
     search[0].answer.resolve([place('Burj', 25.2, 55.27)]);

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
+import { Loader, type Fetch } from '../../Utils/loader';
 import {
   deviceLocation,
   type DeviceLocation,
@@ -31,38 +32,57 @@ export const DEFAULT_POSITION: LatLng = { lat: 24.7136, lng: 46.6753 };
 const START_ZOOM = 15;
 const SEARCH_ZOOM = 10;
 
-const addressOf = (place: Place, separator: string) => `${place.name}${separator}${place.country}`;
+/** The address of a reverse geocoding's first place; none found fails, keeping the one before. */
+const addressOf =
+  (ask: (signal: AbortSignal) => Promise<Place[]>, separator: string): Fetch<string> =>
+  async (signal) => {
+    const [place] = await ask(signal);
+    if (!place) throw new RangeError('No place here');
+    return { ok: true, status: 200, value: `${place.name}${separator}${place.country}` };
+  };
+
+const placesOf =
+  (ask: (signal: AbortSignal) => Promise<Place[] | null>): Fetch<Place[] | null> =>
+  async (signal) => ({ ok: true, status: 200, value: await ask(signal) });
+
+const notYet: Fetch<never> = async () => ({ ok: false, failure: { kind: 'aborted' } });
 
 /** The picker's state; the screen redraws on every change. */
 export class _MapScreenState extends StateObject {
   latitude: number | null = null;
   longitude: number | null = null;
-  address: string | null = null;
   // Starts empty: "Search with Locations" is only the hint, so an untouched search does nothing.
   searchText = '';
   /** The latest camera target at rest. */
   _position: LatLng | null = null;
   /** Why the map stands on the default position, if it does. */
   failure: NoPosition | null = null;
-  /** A search runs; another tap waits for it. */
-  searching = false;
   /** What the last search came to when it moved nothing. */
   searchFailure: SearchFailure | null = null;
 
+  /** The address of the newest camera target; only the newest answer applies. */
+  private readonly addressLoad = this.own(new Loader<string>(notYet));
+  private readonly searchLoad = this.own(new Loader<Place[] | null>(notYet));
   private controller: LeafletMap | null = null;
-  // Only the answer to the newest reverse geocoding is applied.
-  private geocodeSeq = 0;
   /** Set by the confirm button: the camera may still move, but nothing more is asked. */
   private confirmed = false;
-  private closed = false;
-  /** Aborts every geocoding request still running when the screen closes. */
-  private readonly requests = new AbortController();
 
   constructor(
     private readonly geo: Geocoder,
     private readonly device: DeviceLocation,
   ) {
     super();
+    // A removed map must not be moved.
+    this.onRelease(() => (this.controller = null));
+  }
+
+  get address(): string | null {
+    return this.addressLoad.data;
+  }
+
+  /** A search runs; another tap waits for it. */
+  get searching(): boolean {
+    return this.searchLoad.loading;
   }
 
   /** Permission, then one reading of the position; the default position when either fails. */
@@ -72,16 +92,18 @@ export class _MapScreenState extends StateObject {
     if (typeof reading === 'string') this.failure = reading;
     const target = typeof reading === 'string' ? DEFAULT_POSITION : reading;
     this._position = target;
-    if (this.closed) return;
-    const seq = ++this.geocodeSeq;
-    const answer = this.geo.reverse(target.lat, target.lng, this.requests.signal);
+    if (this.released) return;
+    const answer = this.askAddress(target, ' ');
     this.latitude = target.lat;
     this.longitude = target.lng;
     this.redraw();
-    const [place] = await answer;
-    if (this.closed || seq !== this.geocodeSeq || !place) return;
-    this.address = addressOf(place, ' ');
-    this.redraw();
+    await answer;
+  }
+
+  private askAddress(at: LatLng, separator: string): Promise<void> {
+    return this.addressLoad.load(
+      addressOf((signal) => this.geo.reverse(at.lat, at.lng, signal), separator),
+    );
   }
 
   _onMapCreated(map: LeafletMap) {
@@ -93,27 +115,16 @@ export class _MapScreenState extends StateObject {
     if (this.controller === map) this.controller = null;
   }
 
-  /** The screen closed: requests still running are aborted and late answers dropped. */
-  dispose(): void {
-    this.closed = true;
-    this.controller = null;
-    this.requests.abort();
-  }
-
   /** The camera came to rest on `target`. */
   async _updatePosition(target: LatLng): Promise<void> {
     const last = this._position;
     if (last && last.lat === target.lat && last.lng === target.lng) return;
-    if (this.closed || this.confirmed) return;
+    if (this.released || this.confirmed) return;
     this._position = target;
     this.latitude = target.lat;
     this.longitude = target.lng;
     this.redraw();
-    const seq = ++this.geocodeSeq;
-    const [place] = await this.geo.reverse(target.lat, target.lng, this.requests.signal);
-    if (this.closed || seq !== this.geocodeSeq || !place) return;
-    this.address = addressOf(place, '  ');
-    this.redraw();
+    await this.askAddress(target, '  ');
   }
 
   setSearchText(text: string) {
@@ -125,13 +136,11 @@ export class _MapScreenState extends StateObject {
   /** One search at a time: a tap while one runs does nothing. */
   async searchAndNavigate(): Promise<void> {
     const text = this.searchText.trim();
-    if (!text || this.searching || this.closed) return;
-    this.searching = true;
+    if (!text || this.searching || this.released) return;
     this.searchFailure = null;
-    this.redraw();
-    const places = await this.geo.search(text, this.requests.signal);
-    if (this.closed) return;
-    this.searching = false;
+    await this.searchLoad.load(placesOf((signal) => this.geo.search(text, signal)));
+    if (this.released) return;
+    const places = this.searchLoad.data;
     const place = places?.[0];
     if (!place) {
       this.searchFailure = places ? 'nothing' : 'failed';
@@ -214,7 +223,6 @@ export default function MapScreen({
 }) {
   const nav = useNavigator();
   const state = useStateObject(() => new _MapScreenState(geocoder, device));
-  useEffect(() => () => state.dispose(), [state]);
 
   const dir = allTranslations.direction;
   const back = () => void nav.pop();
