@@ -43,9 +43,9 @@ const NORMAL = { ...OFFER, id: 8, type: 'normal', offer_percentage: 0 } as Myads
 
 function picked(state: State, path: string) {
   const file = new FilePart(new Blob(['x']), path);
-  state.pictures.push({
+  state.pictures.entries.push({
     kind: 'new',
-    key: state.pictures.length + 100,
+    key: state.pictures.entries.length + 100,
     picture: { url: path, file },
   });
 }
@@ -246,19 +246,19 @@ describe('the pictures', () => {
         data: { status: 'true', message: 'ok', data: null },
       });
     const state = filled(OFFER);
-    expect(state.pictures.map((p) => p.kind)).toEqual(['stored', 'stored']);
-    state.removePicture(state.pictures[0]);
+    expect(state.pictures.entries.map((p) => p.kind)).toEqual(['stored', 'stored']);
+    state.pictures.remove(state.pictures.entries[0]);
     await vi.waitFor(() => expect(snacks).toEqual(['Not yours']));
-    expect(state.pictures).toHaveLength(2);
-    await state._deleteImages(31);
+    expect(state.pictures.entries).toHaveLength(2);
+    await state.pictures.deleteStored(31);
     expect(del.mock.calls.map((c) => c[0])).toEqual([
       'doctor/ad/7/image/31/delete',
       'doctor/ad/7/image/31/delete',
     ]);
-    expect(state.pictures.map((p) => p.kind === 'stored' && p.image.id)).toEqual([32]);
+    expect(state.pictures.entries.map((p) => p.kind === 'stored' && p.image.id)).toEqual([32]);
     // A new picture leaves by its X alone.
     picked(state, '/tmp/n.jpg');
-    state.removePicture(state.pictures[1]);
-    expect(state.pictures).toHaveLength(1);
+    state.pictures.remove(state.pictures.entries[1]);
+    expect(state.pictures.entries).toHaveLength(1);
   });
 });

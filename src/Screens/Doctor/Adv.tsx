@@ -1,23 +1,17 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { camera, caretDown, close } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import {
   openChoiceSheet,
   showInSnackBar,
   showStyledAlert,
   ExitAppDialog,
 } from '../../Wigdet/notices';
-import { openImageSourceSheet } from '../../Wigdet/ImageSourceSheet';
 import { allTranslations, pick } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
 import type * as CreateAvdModels from '../../Models/Doctors/CreateAvdModels';
 import { pages } from '../../pages';
 import type { Failure } from '../../Scopped_Models/api';
-import {
-  createAd,
-  deleteAdImage,
-  editAd,
-  type AdType,
-} from '../../Scopped_Models/requests/doctorAds';
+import { createAd, editAd, type AdType } from '../../Scopped_Models/requests/doctorAds';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { ACTION_FAILED, Submitter } from '../../Utils/submit';
@@ -33,8 +27,8 @@ import {
   readInteger,
   typeLabel,
   type AdValues,
-  type PictureEntry,
 } from './advForm';
+import { AdvPictureList, AdvPictures } from './advPictures';
 import '../../Wigdet/FormFields.css';
 import './Adv.css';
 
@@ -44,7 +38,7 @@ const BACK = { ar: 'الرجوع', en: 'Back' };
 
 /** The editor of a new advertisement, or of `ad`. */
 export class _AdvState extends StateObject {
-  pictures: PictureEntry[];
+  readonly pictures: AdvPictures;
   /** The fields' texts, saved into the values below by a save. */
   texts: Record<Field, string>;
   title: string | null = null;
@@ -59,7 +53,6 @@ export class _AdvState extends StateObject {
   /** A new advertisement is published once: the form creates no second one. */
   created = false;
   readonly submitter: Submitter;
-  private pictureSeq = 0;
 
   constructor(
     private readonly nav: Navigator,
@@ -67,7 +60,7 @@ export class _AdvState extends StateObject {
   ) {
     super();
     this.submitter = this.own(new Submitter(nav));
-    this.pictures = (ad?.images ?? []).map((image) => ({ kind: 'stored', image }));
+    this.pictures = this.own(new AdvPictures(this.submitter, ad?.id ?? null, ad?.images ?? []));
     this.texts = {
       title: ad?.title ?? '',
       description: ad?.description ?? '',
@@ -123,42 +116,6 @@ export class _AdvState extends StateObject {
     });
   }
 
-  _imagePicker(): void {
-    void openImageSourceSheet((picture) => {
-      this.pictures = [...this.pictures, { kind: 'new', key: ++this.pictureSeq, picture }];
-      this.redraw();
-    });
-  }
-
-  /** The X mark of a tile: a new picture leaves the list, a stored one once the service deleted it. */
-  removePicture(entry: PictureEntry): void {
-    if (entry.kind === 'new') {
-      this.pictures = this.pictures.filter((p) => p !== entry);
-      this.redraw();
-      return;
-    }
-    void this._deleteImages(entry.image.id);
-  }
-
-  imageBusy(id: number | null): boolean {
-    return this.submitter.isBusy(`image-${id}`);
-  }
-
-  async _deleteImages(id: number | null): Promise<void> {
-    await this.submitter.run(
-      {
-        send: (signal) => deleteAdImage({ adId: this.ad?.id ?? null, imageId: id }, { signal }),
-        busy: 'none',
-        onSuccess: () => {
-          this.pictures = this.pictures.filter((p) => p.kind === 'new' || p.image.id !== id);
-          this.redraw();
-        },
-      },
-      `image-${id}`,
-    );
-    this.redraw();
-  }
-
   /** Marks the empty fields; blanks count as text. */
   private validate(): boolean {
     this.errors = new Set(
@@ -194,7 +151,7 @@ export class _AdvState extends StateObject {
       price: this.price!,
       chosenType: this.chosenType,
       chosenDiscount: this.chosenDiscount,
-      pictures: this.pictures,
+      pictures: this.pictures.entries,
     };
     await (this.ad ? this._submitUpdate(values, this.ad) : this._submitCreateAdv(values));
   }
@@ -267,32 +224,6 @@ export class _AdvState extends StateObject {
   }
 }
 
-function _adImage(state: _AdvState, entry: PictureEntry) {
-  const stored = entry.kind === 'stored';
-  const src = stored ? (entry.image.image400 ?? '') : entry.picture.url;
-  const busy = stored && state.imageBusy(entry.image.id);
-  return (
-    <div
-      key={stored ? `s${entry.image.id}` : `n${entry.key}`}
-      className="adv-tile"
-      data-testid="adv-tile"
-      data-stored={stored}
-      data-busy={busy}
-    >
-      <img src={src} alt="" />
-      <button
-        type="button"
-        className="adv-tile-remove"
-        aria-label={pick({ ar: 'حذف الصورة', en: 'Remove the picture' })}
-        disabled={busy}
-        onClick={() => state.removePicture(entry)}
-      >
-        <IonIcon icon={close} />
-      </button>
-    </div>
-  );
-}
-
 function Chooser({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="adv-chooser" data-testid={testId} onClick={onTap}>
@@ -324,21 +255,7 @@ export default function Adv({ ad }: { ad?: Myads.Datum }) {
         <DoctorTabTitleBar title={title} mark={mark} />
       )}
       <IonContent dir={dir} className="ion-padding">
-        <div className="adv-pictures">
-          <button
-            type="button"
-            className="adv-add-picture"
-            aria-label={pick({ ar: 'إضافة صورة', en: 'Add a picture' })}
-            onClick={() => state._imagePicker()}
-          >
-            <IonIcon icon={camera} />
-          </button>
-          {state.pictures.length > 0 && (
-            <div className="adv-tiles" data-testid="adv-tiles">
-              {state.pictures.map((entry) => _adImage(state, entry))}
-            </div>
-          )}
-        </div>
+        <AdvPictureList pictures={state.pictures} />
         <form
           className="form-fields adv-form"
           noValidate
