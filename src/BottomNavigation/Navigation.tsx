@@ -1,4 +1,5 @@
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, type TranslationKey } from '../languages/all_translations';
+import { CLIENT_TABS, clientTab, type ClientTab } from '../Utils/homeTabs';
 import { ExitAppDialog, whenOnline } from '../Wigdet/notices';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
@@ -9,13 +10,36 @@ const ORANGE = '#FF9800';
 const GREEN = '#9AC42B';
 const GREY = '#848885';
 
-const TABS = [
-  new TabPage(() => import('../Screens/User/HomePageUser')),
-  new TabPage(() => import('../Screens/User/OffersScreen')),
-  new TabPage(() => import('../Screens/User/Times')),
-  new TabPage(() => import('../Screens/User/Favourite')),
-  new TabPage(() => import('../Screens/User/More')),
-];
+/** Each tab's page, icon and label. */
+const TABLE: Record<ClientTab, { page: TabPage; icon: string; label: TranslationKey }> = {
+  home: {
+    page: new TabPage(() => import('../Screens/User/HomePageUser')),
+    icon: 'assets/home.png',
+    label: 'home',
+  },
+  offers: {
+    page: new TabPage(() => import('../Screens/User/OffersScreen')),
+    icon: 'assets/offer.png',
+    label: 'offer',
+  },
+  reservations: {
+    page: new TabPage(() => import('../Screens/User/Times')),
+    icon: 'assets/watch.png',
+    label: 'times',
+  },
+  favourites: {
+    page: new TabPage(() => import('../Screens/User/Favourite')),
+    icon: 'assets/heart.png',
+    label: 'my_fav',
+  },
+  more: {
+    page: new TabPage(() => import('../Screens/User/More')),
+    icon: 'assets/more.png',
+    label: 'more',
+  },
+};
+
+const TABS = CLIENT_TABS.map((tab) => TABLE[tab].page);
 
 /** The home opens on its first tab, fetched before the home slides in. */
 export const prepare = () => TABS[0].load();
@@ -44,20 +68,14 @@ export default function Navigation() {
   // On every tab the back action asks before leaving the app; it never pops the home.
   useBackHandler(() => void ExitAppDialog.show());
   const { pages, currentIndex } = state;
-  const onHome = currentIndex === 0;
-  const plain = { iconColor: onHome ? 'white' : GREEN, labelColor: onHome ? 'white' : GREY };
-  const items: TabItem[] = [
-    { icon: 'assets/home.png', label: allTranslations.text('home'), ...plain },
-    {
-      icon: 'assets/offer.png',
-      label: allTranslations.text('offer'),
-      iconColor: ORANGE,
-      labelColor: onHome ? 'white' : ORANGE,
-    },
-    { icon: 'assets/watch.png', label: allTranslations.text('times'), ...plain },
-    { icon: 'assets/heart.png', label: allTranslations.text('my_fav'), ...plain },
-    { icon: 'assets/more.png', label: allTranslations.text('more'), ...plain },
-  ];
+  const onHome = currentIndex === clientTab('home');
+  // The offers tab stays orange.
+  const items: TabItem[] = CLIENT_TABS.map((tab) => ({
+    icon: TABLE[tab].icon,
+    label: allTranslations.text(TABLE[tab].label),
+    iconColor: tab === 'offers' ? ORANGE : onHome ? 'white' : GREEN,
+    labelColor: onHome ? 'white' : tab === 'offers' ? ORANGE : GREY,
+  }));
   return (
     <>
       <TabView tab={pages[currentIndex]} />

@@ -1,4 +1,5 @@
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, type TranslationKey } from '../languages/all_translations';
+import { DOCTOR_TABS, doctorTab, type DoctorTab } from '../Utils/homeTabs';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
 import { TabPage, TabView } from './tabPages';
@@ -7,13 +8,45 @@ const ORANGE = '#FF9800';
 const GREEN = '#9AC42B';
 const GREY = '#848885';
 
-const TABS = [
-  new TabPage(() => import('../Screens/Doctor/HomePageDoctor')),
-  new TabPage(() => import('../Screens/Doctor/Offers/OffersDoctor')),
-  new TabPage(() => import('../Screens/Doctor/TimesDoctor')),
-  new TabPage(() => import('../Screens/Doctor/Adv')),
-  new TabPage(() => import('../Screens/Doctor/MoreDoctor/MoreDoctor')),
-];
+/** Each tab's page, icon, label and the grey of its label when another tab is selected. */
+const TABLE: Record<
+  DoctorTab,
+  { page: TabPage; icon: string; label: TranslationKey; grey: string; iconHeight?: number }
+> = {
+  home: {
+    page: new TabPage(() => import('../Screens/Doctor/HomePageDoctor')),
+    icon: 'assets/home.png',
+    label: 'home',
+    grey: '#9D9F9E',
+  },
+  offers: {
+    page: new TabPage(() => import('../Screens/Doctor/Offers/OffersDoctor')),
+    icon: 'assets/offer.png',
+    label: 'offer',
+    grey: GREY,
+  },
+  hours: {
+    page: new TabPage(() => import('../Screens/Doctor/TimesDoctor')),
+    icon: 'assets/calendar_t.png',
+    label: 'add_time',
+    grey: GREY,
+  },
+  newAdvertisement: {
+    page: new TabPage(() => import('../Screens/Doctor/Adv')),
+    icon: 'assets/add.png',
+    label: 'add_avd',
+    grey: GREY,
+  },
+  more: {
+    page: new TabPage(() => import('../Screens/Doctor/MoreDoctor/MoreDoctor')),
+    icon: 'assets/more.png',
+    label: 'more',
+    grey: GREY,
+    iconHeight: 10,
+  },
+};
+
+const TABS = DOCTOR_TABS.map((tab) => TABLE[tab].page);
 
 /** The home opens on its start tab, fetched before the home slides in. */
 export const prepare = ({ startIndex = 0 }: NavigationDoctorProps) => TABS[startIndex].load();
@@ -50,19 +83,13 @@ export class _NavigationDoctorState extends StateObject {
 export default function NavigationDoctor({ startIndex = 0 }: NavigationDoctorProps) {
   const state = useStateObject(() => new _NavigationDoctorState(startIndex));
   const { pages, selectedIndex } = state;
-  const tabs = [
-    { icon: 'assets/home.png', label: allTranslations.text('home'), grey: '#9D9F9E' },
-    { icon: 'assets/offer.png', label: allTranslations.text('offer'), grey: GREY },
-    { icon: 'assets/calendar_t.png', label: allTranslations.text('add_time'), grey: GREY },
-    { icon: 'assets/add.png', label: allTranslations.text('add_avd'), grey: GREY },
-    { icon: 'assets/more.png', label: allTranslations.text('more'), grey: GREY, iconHeight: 10 },
-  ];
   // The offer icon stays orange whatever is selected.
-  const items: TabItem[] = tabs.map(({ grey, ...tab }, index) => ({
-    iconHeight: 20,
-    ...tab,
-    iconColor: index === selectedIndex || index === 1 ? ORANGE : GREEN,
-    labelColor: index === selectedIndex ? ORANGE : grey,
+  const items: TabItem[] = DOCTOR_TABS.map((tab, index) => ({
+    icon: TABLE[tab].icon,
+    label: allTranslations.text(TABLE[tab].label),
+    iconHeight: TABLE[tab].iconHeight ?? 20,
+    iconColor: index === selectedIndex || index === doctorTab('offers') ? ORANGE : GREEN,
+    labelColor: index === selectedIndex ? ORANGE : TABLE[tab].grey,
   }));
   return (
     <>

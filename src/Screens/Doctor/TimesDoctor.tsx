@@ -15,13 +15,11 @@ import { useBackHandler, useNavigator, type Navigator } from '../../Utils/naviga
 import { useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { DayHoursState } from '../../Wigdet/dayHours';
+import { doctorTab } from '../../Utils/homeTabs';
 import { DayHoursView } from '../../Wigdet/DayHoursView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
 import { pickedTimes, togglePick } from '../../Wigdet/TimeSlot';
-
-/** This screen's tab in the doctor's home. */
-export const HOURS_TAB = 2;
 
 const CHOOSE_HOURS: TextPair = { ar: 'اختر المواعيد أولاً', en: 'Choose the hours first' };
 const YES: TextPair = { ar: 'نعم', en: 'Yes' };
@@ -165,7 +163,7 @@ export class _TimesDoctorState extends DayHoursState {
   private reopenHome(): void {
     void this.nav?.pushReplacement(pages.NavigationDoctor, {
       id: savedAccount()?.id ?? undefined,
-      startIndex: HOURS_TAB,
+      startIndex: doctorTab('hours'),
     });
   }
 }
