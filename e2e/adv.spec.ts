@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
+import {
+  BACK_NAME,
+  pastSplash,
+  screenshot,
+  SERVICE_URL,
+  t,
+  tokenOf,
+  topPage,
+  withSaved,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -139,7 +148,7 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
     // The editor opened from the list has its way back to it.
     await offer.getByRole('button', { name: 'Edit' }).click();
     await expect(editor(page).getByPlaceholder(t('en', 'title_adv'))).toHaveValue(title);
-    await editor(page).getByRole('button', { name: 'back' }).click();
+    await editor(page).getByRole('button', { name: BACK_NAME }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Advertisement'));
 
     // The edit: a stored picture deleted on the service, a new one added.

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  SERVICE_URL,
   hoursLoaded,
   pastSplash,
   screenshot,
   stackPages,
   startAsDoctor,
+  SERVICE_URL,
+  slotName,
   t,
   tokenOf,
   topPage,
@@ -88,7 +89,9 @@ async function openOffer(page: Page, lang: Lang, client: typeof OMAR | null) {
 }
 
 const slot = (page: Page, time: string) =>
-  topPage(page).getByTestId('slot-grid').getByRole('button', { name: time, exact: true });
+  topPage(page)
+    .getByTestId('slot-grid')
+    .getByRole('button', { name: slotName(time) });
 const day = (page: Page, d: Date) => topPage(page).locator(`[data-day="${keyOf(d)}"]`);
 
 /** Presses a day, paging the calendar forward to its week first. */

@@ -2,9 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
-  SERVICE_URL,
+  BACK_NAME,
   pastSplash,
+  PICTURE_NAME,
   screenshot,
+  SERVICE_URL,
   servicePost,
   stackPages,
   t,
@@ -148,7 +150,7 @@ test.describe("the doctor's profile editor", () => {
     expect(sent).toBe(0);
 
     await pickPicture(page, 'en', () =>
-      topPage(page).getByRole('button', { name: 'picture' }).click(),
+      topPage(page).getByRole('button', { name: PICTURE_NAME }).click(),
     );
     await expect(topPage(page).locator('.edit-doctor-picture img')).toHaveAttribute(
       'src',
@@ -303,7 +305,7 @@ test.describe("the doctor's menu", () => {
       await expect(stackPages(page)).toHaveCount(1);
       await screenshot(page, `doctor-about-${lang}`);
       // Its arrow leaves the menu alone.
-      await topPage(page).getByRole('button', { name: 'back' }).click();
+      await topPage(page).getByRole('button', { name: BACK_NAME }).click();
       await expect(title(page)).toHaveText(t(lang, 'more'));
       await expect(stackPages(page)).toHaveCount(1);
       await expect(topPage(page).getByRole('tab')).toHaveCount(0);
@@ -327,11 +329,11 @@ test.describe("the doctor's menu", () => {
         await expect(stackPages(page)).toHaveCount(1, { timeout: 500 });
       }).toPass();
       await expect(title(page)).toHaveText(t(lang, 'policy'));
-      await topPage(page).getByRole('button', { name: 'back' }).click();
+      await topPage(page).getByRole('button', { name: BACK_NAME }).click();
 
       // The menu alone: its arrow pushes a new tabbed home above it.
       await expect(title(page)).toHaveText(t(lang, 'more'));
-      await topPage(page).getByRole('button', { name: 'back' }).click();
+      await topPage(page).getByRole('button', { name: BACK_NAME }).click();
       await expect(title(page)).toHaveText(t(lang, 'glowden'));
       await expect(stackPages(page)).toHaveCount(2);
     });
@@ -372,7 +374,7 @@ test.describe("the doctor's menu", () => {
       .getByRole('button', { name: t('ar', 'more') })
       .click();
     await expect(stackPages(page)).toHaveCount(2);
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: BACK_NAME }).click();
     await expect(title(page)).toHaveText(t('ar', 'more'));
     await expect(stackPages(page)).toHaveCount(3);
   });

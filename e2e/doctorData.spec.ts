@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  BACK_NAME,
   backAction,
   pickFromGallery,
+  PICTURE_NAME,
   screenshot,
+  SEARCH_NAME,
   stackPages,
   stackSettled,
   startApp,
@@ -63,7 +66,7 @@ test.describe('map location picker', () => {
       await screenshot(page, `map-picker-${lang}`);
 
       await topPage(page).getByPlaceholder('Search with Locations').fill('Burj Khalifa');
-      await topPage(page).getByRole('button', { name: 'search' }).click();
+      await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
       const there =
         lang === 'en'
           ? 'Burj Khalifa  United Arab Emirates'
@@ -84,7 +87,7 @@ test.describe('map location picker', () => {
     await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
     let searches = 0;
     page.on('request', (r) => void (r.url().includes('/geocode/search') && searches++));
-    await topPage(page).getByRole('button', { name: 'search' }).click();
+    await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
     await page.waitForTimeout(500);
     expect(searches).toBe(0);
     await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
@@ -102,7 +105,7 @@ test.describe('map location picker', () => {
     const held: (() => Promise<void>)[] = [];
     await page.route(/\/geocode\/search/, (route) => void held.push(() => route.continue()));
     await topPage(page).getByPlaceholder('Search with Locations').fill('Burj Khalifa');
-    const searchButton = topPage(page).getByRole('button', { name: 'search' });
+    const searchButton = topPage(page).getByRole('button', { name: SEARCH_NAME });
     await searchButton.click();
     await searchButton.dispatchEvent('click');
     await topPage(page).getByPlaceholder('Search with Locations').press('Enter');
@@ -111,7 +114,7 @@ test.describe('map location picker', () => {
     await screenshot(page, 'map-picker-searching-en');
     expect(held).toHaveLength(1);
 
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: BACK_NAME }).click();
     await expect(row(page, 'location')).toHaveText(t('en', 'location'));
     await held[0]();
     await page.waitForTimeout(500);
@@ -130,7 +133,7 @@ test.describe('map location picker', () => {
       const before = await address.textContent();
       if (answer === 'abort') await page.route(/\/geocode\/search/, (route) => route.abort());
       await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis');
-      await topPage(page).getByRole('button', { name: 'search' }).click();
+      await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
       await expect(topPage(page).locator('.map-search-failure')).toHaveText(text);
       await screenshot(page, `map-picker-search-${name.replace(' ', '-')}-${lang}`);
       await expect(address).toHaveText(before!);
@@ -154,7 +157,10 @@ test.describe('map location picker', () => {
   });
 
   for (const [way, leave] of [
-    ['the back arrow', (page: Page) => topPage(page).getByRole('button', { name: 'back' }).click()],
+    [
+      'the back arrow',
+      (page: Page) => topPage(page).getByRole('button', { name: BACK_NAME }).click(),
+    ],
     ['the system back action', backAction],
   ] as const) {
     test(`${way} returns to the form without a location`, async ({ page }) => {
@@ -270,7 +276,7 @@ test.describe('doctor profile completion', () => {
     await openDoctorData(page, 'ar');
     const form = topPage(page);
 
-    await form.getByRole('button', { name: 'picture' }).click();
+    await form.getByRole('button', { name: PICTURE_NAME }).click();
     await pickFromGallery(page, 'ar', {
       name: 'face.png',
       buffer: Buffer.from(

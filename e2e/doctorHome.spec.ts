@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
+  BACK_NAME,
   backAction,
   savedPushToken,
-  sendPush,
   screenshot,
+  sendPush,
   SERVICE_URL,
   stackPages,
   startAsDoctor,
@@ -151,7 +152,7 @@ test.describe("the doctor's home and dashboard", () => {
     await expect.poll(colour).toBe('rgb(255, 0, 0)');
     await bell.click();
     await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: BACK_NAME }).click();
     await expect.poll(colour).toBe('rgb(255, 255, 255)');
   });
 
@@ -262,7 +263,7 @@ test.describe("the doctor's reservations", () => {
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Reservations'));
     await expect(stackPages(page)).toHaveCount(3);
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: BACK_NAME }).click();
     await expect(stackPages(page)).toHaveCount(4);
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'glowden'));
   });

@@ -4,6 +4,7 @@ import {
   pastSplash,
   screenshot,
   SERVICE_URL,
+  slotName,
   stackPages,
   startAsDoctor,
   t,
@@ -43,7 +44,9 @@ async function hoursTab(page: Page, lang: Lang) {
 }
 
 const slot = (page: Page, time: string) =>
-  topPage(page).getByTestId('slot-grid').getByRole('button', { name: time, exact: true });
+  topPage(page)
+    .getByTestId('slot-grid')
+    .getByRole('button', { name: slotName(time) });
 const day = (page: Page, d: Date) => topPage(page).locator(`[data-day="${keyOf(d)}"]`);
 const dialog = (page: Page) => page.locator('ion-alert');
 

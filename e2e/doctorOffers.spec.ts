@@ -4,6 +4,7 @@ import {
   hoursLoaded,
   screenshot,
   servicePost,
+  slotName,
   startAsDoctor,
   t,
   tokenOf,
@@ -65,7 +66,9 @@ async function bookDubaiOffer(page: Page, lang: Lang) {
 
 const slots = (page: Page) => topPage(page).getByTestId('slot-grid').getByRole('button');
 const slot = (page: Page, time: string) =>
-  topPage(page).getByTestId('slot-grid').getByRole('button', { name: time, exact: true });
+  topPage(page)
+    .getByTestId('slot-grid')
+    .getByRole('button', { name: slotName(time) });
 
 /** Presses a day, paging the calendar forward to its week first. */
 async function pressDay(page: Page, day: Date) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { savedPushToken, screenshot, startApp, t, topPage } from './support';
+import { BACK_NAME, savedPushToken, screenshot, startApp, t, topPage } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -153,7 +153,7 @@ test.describe('login', () => {
       .getByRole('button', { name: t('ar', 'text_signUp'), exact: true })
       .click();
     await expect(topPage(page).locator('.auth-title')).toHaveText(t('ar', 'text_signUp'));
-    await topPage(page).getByRole('button', { name: 'back' }).dblclick();
+    await topPage(page).getByRole('button', { name: BACK_NAME }).dblclick();
     await expect(topPage(page).locator('.auth-title')).toHaveText(t('ar', 'login_page'));
     // Past the pop's animation, nothing more has left the stack.
     await page.waitForTimeout(1000);
@@ -176,7 +176,7 @@ test.describe('login', () => {
       await expect(topPage(page).locator('.auth-title')).toHaveText(t(lang, 'reset_password'));
       await expect(sheet).toHaveCount(0);
       // back from the recovery screen, the sheet shows again
-      await topPage(page).getByRole('button', { name: 'back' }).click();
+      await topPage(page).getByRole('button', { name: BACK_NAME }).click();
       await expect(
         page.locator('ion-action-sheet').getByRole('button', { name: doctor }),
       ).toBeVisible();

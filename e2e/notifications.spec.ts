@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { savedPushToken, screenshot, sendPush, startApp, t, tokenOf, topPage } from './support';
+import {
+  BACK_NAME,
+  savedPushToken,
+  screenshot,
+  sendPush,
+  startApp,
+  t,
+  tokenOf,
+  topPage,
+} from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -87,7 +96,7 @@ test.describe('push messages and the bell', () => {
     await bell(page).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
     await expect(cards(page)).toHaveCount(3);
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: BACK_NAME }).click();
     await expect.poll(() => bellColour(page)).toBe('rgb(255, 255, 255)');
   });
 
@@ -128,7 +137,7 @@ test.describe('the notifications screen', () => {
         `${lang === 'ar' ? 'الحاله' : 'Type'}:  reservation_accepted`,
       );
       // The back arrow stands at the right.
-      const back = await topPage(page).getByRole('button', { name: 'back' }).boundingBox();
+      const back = await topPage(page).getByRole('button', { name: BACK_NAME }).boundingBox();
       expect(back!.x).toBeGreaterThan(300);
       await screenshot(page, `notifications-${lang}`);
     });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  BACK_NAME,
   pastSplash,
   tokenOf,
   screenshot,
@@ -152,7 +153,7 @@ test.describe('buying a package or a subscription', () => {
     expect(lines.filter((line) => line.includes('TX-'))).toEqual([]);
 
     // The back arrow opens a new home over the screen.
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: BACK_NAME }).click();
     await expect(topPage(page).getByRole('tablist')).toBeVisible();
     await expect(stackPages(page)).toHaveCount(3);
   });

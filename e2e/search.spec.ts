@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import {
+  BACK_NAME,
   backAction,
   pastSplash,
   screenshot,
@@ -109,7 +110,7 @@ test.describe('doctor search', () => {
       expect(sent).toEqual([['name']]);
 
       // Back on the form, which kept its values: now by country and city, the name cleared.
-      await topPage(page).getByRole('button', { name: 'back' }).click();
+      await topPage(page).getByRole('button', { name: BACK_NAME }).click();
       await topPage(page).locator('input[name=name]').fill('');
       await topPage(page).getByTestId('city').click();
       await expect(page.locator('ion-toast.app-toast')).toContainText(

@@ -216,3 +216,10 @@ export async function startAsDoctor(
 export async function hoursLoaded(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('slot-grid')).toHaveAttribute('aria-busy', 'false');
 }
+/** The names of the title bars' icon buttons, in either language. */
+export const BACK_NAME = /^(رجوع|Back)$/;
+export const SEARCH_NAME = /^(بحث|Search)$/;
+export const PICTURE_NAME = /^(الصورة|Picture)$/;
+
+/** An hour cell's name: its hour, then its state in words. */
+export const slotName = (time: string) => new RegExp(`^${time}[,،] `);

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, callOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, pick } from '../languages/all_translations';
+import { BACK } from '../languages/messages';
 import { colorToCss, getColorHexFromStr } from '../Utils/colors';
 import { useNavigator } from '../Utils/navigator';
 import type { AuthForm, FieldKind } from '../Wigdet/useAuthForm';
@@ -40,10 +41,10 @@ export function AuthFrame({
           <button
             type="button"
             className="auth-back"
-            aria-label="back"
+            aria-label={pick(BACK)}
             onClick={onBack ?? (() => void nav.pop())}
           >
-            <IonIcon icon={arrowForward} />
+            <IonIcon aria-hidden="true" icon={arrowForward} />
           </button>
           <h1 className="auth-title">{title}</h1>
         </div>

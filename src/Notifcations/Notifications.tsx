@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search, trash } from 'ionicons/icons';
-import { pick, type TextPair } from '../languages/all_translations';
+import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
 import { dayOf } from '../Models/schema';
 import { deleteNotification, getNotifications } from '../Scopped_Models/requests/notifications';
@@ -107,7 +107,7 @@ function _notificationsCard(state: _NotificationsState, item: Datum, index: numb
         disabled={state.deleting(item.id)}
         onClick={() => state.confirmDeleteDialog(item.id)}
       >
-        <IonIcon slot="icon-only" icon={trash} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
       </IonButton>
     </div>
   );
@@ -125,8 +125,8 @@ export default function Notifications() {
         title={pick(NOTIFICATIONS)}
         dir="rtl"
         end={
-          <IonButton aria-label={pick({ ar: 'بحث', en: 'Search' })} onClick={onSearch}>
-            <IonIcon slot="icon-only" icon={search} />
+          <IonButton aria-label={allTranslations.text('search')} onClick={onSearch}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
           </IonButton>
         }
       />

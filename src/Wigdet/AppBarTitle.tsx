@@ -46,7 +46,7 @@ export function AppBarTitle({
             aria-label={allTranslations.text('search')}
             onClick={onSearch ?? (() => void nav.push(pages.Reservations))}
           >
-            <IonIcon slot="icon-only" icon={search} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
           </IonButton>
         </IonButtons>
       </IonToolbar>

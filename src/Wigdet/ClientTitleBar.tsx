@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { TextPair } from '../languages/all_translations';
-import { pick } from '../languages/all_translations';
+import { allTranslations } from '../languages/all_translations';
 import { pages } from '../pages';
 import { useNavigator } from '../Utils/navigator';
 import { NotificationBell, type BellMark } from './NotificationBell';
@@ -36,8 +36,8 @@ export function ClientTitleBar({
       end={
         <>
           <NotificationBell mark={mark} checkGuest={guestText} />
-          <IonButton aria-label={pick({ ar: 'بحث', en: 'Search' })} onClick={home}>
-            <IonIcon slot="icon-only" icon={search} />
+          <IonButton aria-label={allTranslations.text('search')} onClick={home}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
           </IonButton>
         </>
       }

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAuthForm, type AuthFieldSpec } from './useAuthForm';
 import { allTranslations, pick } from '../languages/all_translations';
+import { CLOSE } from '../languages/messages';
 import { updateClientPassword } from '../Scopped_Models/requests/account';
 import { ServerMessageDialog } from './ServerMessageDialog';
 import { CHANGED } from '../languages/messages';
@@ -68,10 +69,10 @@ export function EditPasswordClient({ onClose }: { onClose: () => void }) {
       <IonButton
         className="edit-password-close"
         fill="clear"
-        aria-label={pick({ ar: 'إغلاق', en: 'Close' })}
+        aria-label={pick(CLOSE)}
         onClick={onClose}
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
       </IonButton>
       <FormFields form={form} />
       <button type="button" className="form-button" onClick={_submitPassword}>

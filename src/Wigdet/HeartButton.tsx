@@ -20,7 +20,7 @@ export function HeartButton({
       aria-pressed={favourite}
       onClick={onClick}
     >
-      <IonIcon icon={favourite ? heart : heartOutline} />
+      <IonIcon aria-hidden="true" icon={favourite ? heart : heartOutline} />
     </button>
   );
 }

@@ -98,7 +98,7 @@ function Chip({
       onClick={onTap}
     >
       <span>{label}</span>
-      <IonIcon icon={chevronDown} />
+      <IonIcon aria-hidden="true" icon={chevronDown} />
     </button>
   );
 }

@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { allTranslations } from '../languages/all_translations';
+import { allTranslations, pick } from '../languages/all_translations';
 import { useNavigator } from '../Utils/navigator';
+import { BACK } from '../languages/messages';
 
 /** The toolbar colour of a title bar: the brand's orange, or the search form's green. */
 export const barColor = (green?: boolean) => (green ? 'appgreen' : 'primary');
@@ -11,8 +12,8 @@ export const barColor = (green?: boolean) => (green ? 'appgreen' : 'primary');
 export function BackArrow({ onClick }: { onClick: () => void }) {
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="back" onClick={onClick}>
-        <IonIcon slot="icon-only" icon={arrowForward} flipRtl={false} />
+      <IonButton aria-label={pick(BACK)} onClick={onClick}>
+        <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} flipRtl={false} />
       </IonButton>
     </IonButtons>
   );

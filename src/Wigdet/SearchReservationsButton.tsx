@@ -12,7 +12,7 @@ export function SearchReservationsButton() {
       aria-label={allTranslations.text('search')}
       onClick={() => void nav.push(pages.Reservations)}
     >
-      <IonIcon slot="icon-only" icon={search} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
     </IonButton>
   );
 }

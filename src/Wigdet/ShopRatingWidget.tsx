@@ -2,14 +2,17 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { showInSnackBar } from './showInSnackBar';
-import { allTranslations, pick } from '../languages/all_translations';
-import { PLEASE_CHECK_INTERNET } from '../languages/messages';
+import { allTranslations, pick, type TextPair } from '../languages/all_translations';
+import { CLOSE, PLEASE_CHECK_INTERNET } from '../languages/messages';
 import { addRate } from '../Scopped_Models/requests/doctor';
 import { ServerMessageDialog } from './ServerMessageDialog';
 import { useSubmit } from '../Utils/submit';
 import { StarRatingBar } from './StarRatingBar';
 import { showStyledAlert } from './styledAlert';
+import { dialogName } from './dialogName';
 import './ShopRatingWidget.css';
+
+const RATING: TextPair = { ar: 'التقييم', en: 'Rating' };
 
 /** The body of the rating dialog: a client rates the doctor `id` from 0 to 5 stars. */
 export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => void }) {
@@ -42,12 +45,12 @@ export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => v
         <button
           type="button"
           className="rating-widget-cancel"
-          aria-label={pick({ ar: 'إغلاق', en: 'Close' })}
+          aria-label={pick(CLOSE)}
           onClick={onClose}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
-        <span className="rating-widget-title">{pick({ ar: 'التقييم', en: 'Rating' })}</span>
+        <span className="rating-widget-title">{pick(RATING)}</span>
       </div>
       <img src="assets/star.png" alt="" className="rating-widget-picture" />
       <p className="rating-widget-prompt">
@@ -60,7 +63,7 @@ export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => v
         emptyColor="#CECECE"
         starSize={25}
         allowHalves
-        label={pick({ ar: 'التقييم', en: 'Rating' })}
+        label={pick(RATING)}
       />
       <IonButton expand="block" className="rating-widget-send" onClick={() => void _submitRates()}>
         {allTranslations.text('send')}
@@ -80,7 +83,12 @@ export function RatingDialog({
   onClose: () => void;
 }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="rating-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="rating-dialog"
+      {...dialogName(pick(RATING))}
+    >
       {isOpen && <ShopRatingWidget id={id} onClose={onClose} />}
     </IonModal>
   );

@@ -1,3 +1,4 @@
+import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import type { TimeSlot } from './TimeSlot';
 import './SlotGrid.css';
 
@@ -12,6 +13,19 @@ export const bookingColor = (slot: TimeSlot): string =>
 /** Whether a slot is shown as taken, picked or free (for tests and assistive tools). */
 const stateOf = (slot: TimeSlot) =>
   slot.old_reserved ? 'taken' : slot.reserved ? 'picked' : 'free';
+
+type CellState = 'free' | 'taken' | 'picked' | 'closed';
+
+const STATE_WORDS: Record<CellState, TextPair> = {
+  free: { ar: 'متاح', en: 'free' },
+  taken: { ar: 'محجوز', en: 'taken' },
+  picked: { ar: 'مختار', en: 'picked' },
+  closed: { ar: 'مغلق', en: 'closed' },
+};
+
+/** A cell's spoken name: its hour and its state, which its colour alone shows. */
+export const cellName = (time: string, state: CellState): string =>
+  `${time}${allTranslations.direction === 'rtl' ? '،' : ','} ${pick(STATE_WORDS[state])}`;
 
 /**
  * The hours of a day, four to a row in list order (the first cell at the start of the row).
@@ -45,6 +59,7 @@ export function SlotGrid({
             data-state={stateOf(slot)}
             disabled={off}
             aria-pressed={slot.reserved}
+            aria-label={cellName(slot.time, off ? 'closed' : stateOf(slot))}
             onClick={() => onTap(index)}
           >
             {slot.time}

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dragRating, StarRatingBar } from './StarRatingBar';
+import { dragRating, keyRating, StarRatingBar } from './StarRatingBar';
 
 afterEach(cleanup);
 
@@ -75,5 +75,39 @@ describe('StarRatingBar', () => {
     pointer('pointermove', bar, 300);
     pointer('pointerup', bar, 300);
     expect(changed.mock.calls).toEqual([[2.8], [5]]);
+  });
+
+  it.each([
+    ['ArrowRight', 2, false, 2.5],
+    ['ArrowUp', 2, true, 2.5],
+    ['ArrowLeft', 2, false, 1.5],
+    ['ArrowLeft', 2, true, 2.5],
+    ['ArrowRight', 2, true, 1.5],
+    ['ArrowDown', 0, false, 0],
+    ['ArrowUp', 5, false, 5],
+    ['Home', 3.5, false, 0],
+    ['End', 1, false, 5],
+    // A drag's unrounded value steps onto the half-star grid.
+    ['ArrowRight', 2.8, false, 3.5],
+    ['Tab', 2, false, null],
+  ] as const)('%s from %s (rtl %s) gives %s', (key, rating, rtl, value) => {
+    expect(keyRating(key, rating, { count: 5, step: 0.5, rtl })).toBe(value);
+  });
+
+  it('is a focusable slider that reads out its value and moves with the arrow keys (Arabic: the left arrow is up)', () => {
+    const changed = vi.fn();
+    const { getByRole, rerender } = render(
+      <StarRatingBar rating={2} onChanged={changed} allowHalves={false} label="Rating" />,
+    );
+    const slider = getByRole('slider', { name: 'Rating' });
+    expect(slider).toHaveAttribute('tabindex', '0');
+    expect(slider).toHaveAttribute('aria-valuenow', '2');
+    expect(slider).toHaveAttribute('aria-valuetext', '2 / 5');
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(changed.mock.calls).toEqual([[3], [1], [5]]);
+    rerender(<StarRatingBar rating={4} />);
+    expect(getByRole('img', { name: '4' })).not.toHaveAttribute('tabindex');
   });
 });

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { allTranslations } from '../languages/all_translations';
 import { starKinds, type StarKind } from './StarView';
 import './StarRatingBar.css';
 
@@ -13,6 +14,28 @@ export function dragRating(x: number, starSize: number, count = 5): number {
 }
 
 const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
+
+/**
+ * The rating after a key on the slider, or null for a key it does not take: the arrows move a
+ * step (towards the end of the reading direction is up), Home and End go to the ends.
+ */
+export function keyRating(
+  key: string,
+  rating: number,
+  { count, step, rtl }: { count: number; step: number; rtl: boolean },
+): number | null {
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+  let value: number;
+  if (key === 'ArrowUp' || key === forward) value = rating + step;
+  else if (key === 'ArrowDown' || key === backward) value = rating - step;
+  else if (key === 'Home') value = 0;
+  else if (key === 'End') value = count;
+  else return null;
+  // From an unrounded drag value, a step lands on the next whole step.
+  value = Math.round(value / step) * step;
+  return Math.min(count, Math.max(0, value));
+}
 
 /** Pixels a press moves before it counts as a drag rather than a tap. */
 const DRAG_SLOP = 4;
@@ -80,6 +103,14 @@ export function StarRatingBar({
           if (p && !p.dragging) onChanged(p.star + 1);
         },
         onPointerCancel: () => void (press.current = null),
+        onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+          const step = allowHalves ? 0.5 : 1;
+          const rtl = allTranslations.direction === 'rtl';
+          const value = keyRating(event.key, rating, { count, step, rtl });
+          if (value === null) return;
+          event.preventDefault();
+          if (value !== rating) onChanged(value);
+        },
       };
 
   return (
@@ -91,10 +122,13 @@ export function StarRatingBar({
       aria-valuemin={onChanged ? 0 : undefined}
       aria-valuemax={onChanged ? count : undefined}
       aria-valuenow={onChanged ? rating : undefined}
+      aria-valuetext={onChanged ? `${rating} / ${count}` : undefined}
+      tabIndex={onChanged ? 0 : undefined}
       {...handlers}
     >
       {starKinds(shown, count).map((kind, i) => (
         <IonIcon
+          aria-hidden="true"
           key={i}
           icon={ICONS[kind]}
           data-star={i}

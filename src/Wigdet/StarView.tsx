@@ -62,7 +62,13 @@ export function StarView({
       onPointerDown={(event) => event.stopPropagation()}
     >
       {(halfStars ? halfStarKinds : starKinds)(value, count).map((kind, i) => (
-        <IonIcon key={i} icon={ICONS[kind]} data-star={kind} style={{ fontSize: size }} />
+        <IonIcon
+          aria-hidden="true"
+          key={i}
+          icon={ICONS[kind]}
+          data-star={kind}
+          style={{ fontSize: size }}
+        />
       ))}
     </span>
   );

@@ -4,6 +4,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { pick } from '../languages/all_translations';
 import { dayKey, isBeforeDay, parseDay, sameDay, today, weekOf, weekStart } from '../Utils/dates';
+import { dialogName } from './dialogName';
 import './WeekCalendar.css';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -61,12 +62,13 @@ export function WeekCalendar({
           disabled={!isBeforeDay(firstDay, shown)}
           onClick={() => setShown(addDays(shown, -7))}
         >
-          <IonIcon slot="icon-only" icon={chevronForward} flipRtl={false} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} flipRtl={false} />
         </IonButton>
         <button
           type="button"
           className="week-calendar-title"
           data-testid="week-calendar-title"
+          lang="en"
           onClick={() => setPicking(true)}
         >
           {format(shown, 'MMM y')}
@@ -77,7 +79,7 @@ export function WeekCalendar({
           disabled={isBeforeDay(lastDay, addDays(shown, 7))}
           onClick={() => setShown(addDays(shown, 7))}
         >
-          <IonIcon slot="icon-only" icon={chevronBack} flipRtl={false} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} flipRtl={false} />
         </IonButton>
       </div>
       <div className="week-calendar-days">
@@ -98,7 +100,9 @@ export function WeekCalendar({
               disabled={!active}
               onClick={() => choose(day)}
             >
-              <span className="week-calendar-weekday">{WEEKDAYS[i]}</span>
+              <span className="week-calendar-weekday" lang="en">
+                {WEEKDAYS[i]}
+              </span>
               <span className="week-calendar-number">{day.getDate()}</span>
             </button>
           );
@@ -107,12 +111,14 @@ export function WeekCalendar({
       <IonModal
         isOpen={picking}
         className="week-calendar-picker"
+        {...dialogName(pick({ ar: 'اختيار التاريخ', en: 'Choose a date' }))}
         onDidDismiss={() => setPicking(false)}
       >
         {picking && (
           <IonDatetime
             presentation="date"
             locale="en-US"
+            lang="en"
             firstDayOfWeek={0}
             min={dayKey(firstDay)}
             max={dayKey(lastDay)}

@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { allTranslations, pick } from '../languages/all_translations';
+import { CLOSE } from '../languages/messages';
 import './styledAlert.css';
 
 export interface StyledAlert {
@@ -36,7 +37,7 @@ export async function showStyledAlert({
     text: '✕',
     role: 'cancel',
     cssClass: 'styled-alert-close',
-    htmlAttributes: { 'aria-label': pick({ ar: 'إغلاق', en: 'Close' }) },
+    htmlAttributes: { 'aria-label': pick(CLOSE) },
   };
   const dialog = await alertController.create({
     header: title || undefined,

@@ -37,3 +37,7 @@ export const CHOOSE_TIME: TextPair = { ar: 'من فضلك اختر الموعد'
 
 /** A saved change of the profile or the password. */
 export const CHANGED: TextPair = { ar: 'تم التغير بنجاح', en: 'Scuess' };
+/** The names of the title bars' and dialogs' icon buttons. */
+export const BACK: TextPair = { ar: 'رجوع', en: 'Back' };
+export const CLOSE: TextPair = { ar: 'إغلاق', en: 'Close' };
+export const PICTURE: TextPair = { ar: 'الصورة', en: 'Picture' };

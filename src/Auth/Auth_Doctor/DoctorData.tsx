@@ -6,6 +6,7 @@ import {
   type TextPair,
   type TranslationKey,
 } from '../../languages/all_translations';
+import { PICTURE } from '../../languages/messages';
 import { updateDoctorProfile } from '../../Scopped_Models/requests/doctorProfile';
 import type { Loader } from '../../Utils/loader';
 import { useNavigator } from '../../Utils/navigator';
@@ -212,7 +213,7 @@ export default function DoctorData({ mobile }: { mobile: string }) {
       <button
         type="button"
         className="doctor-picture"
-        aria-label="picture"
+        aria-label={pick(PICTURE)}
         onClick={() => void _openCitiesBottomSheet()}
       >
         {state.picture ? (

@@ -5,6 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
+import { BACK } from '../../languages/messages';
 import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
 import { Loader, type Fetch } from '../../Utils/loader';
 import {
@@ -264,7 +265,7 @@ export default function MapScreen({
             <div className="map-notice" role="status">
               <span>{pick(FAILURE_TEXT[state.failure])}</span>
               <IonButton size="small" fill="clear" onClick={back}>
-                {pick({ ar: 'رجوع', en: 'Back' })}
+                {pick(BACK)}
               </IonButton>
             </div>
           )}
@@ -287,18 +288,22 @@ export default function MapScreen({
 function _buildSearch(state: _MapScreenState, dir: 'rtl' | 'ltr', back: () => void) {
   return (
     <div className="map-search">
-      <button type="button" className="map-icon-button" aria-label="back" onClick={back}>
-        <IonIcon icon={dir === 'rtl' ? arrowForward : arrowBack} />
+      <button type="button" className="map-icon-button" aria-label={pick(BACK)} onClick={back}>
+        <IonIcon aria-hidden="true" icon={dir === 'rtl' ? arrowForward : arrowBack} />
       </button>
       <button
         type="button"
         className="map-icon-button"
-        aria-label="search"
+        aria-label={allTranslations.text('search')}
         aria-busy={state.searching}
         disabled={state.searching}
         onClick={() => void state.searchAndNavigate()}
       >
-        {state.searching ? <IonSpinner name="crescent" /> : <IonIcon icon={search} />}
+        {state.searching ? (
+          <IonSpinner name="crescent" />
+        ) : (
+          <IonIcon aria-hidden="true" icon={search} />
+        )}
       </button>
       <input
         className="map-search-input"

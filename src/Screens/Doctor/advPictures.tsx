@@ -88,7 +88,7 @@ function Tile({ pictures, entry }: { pictures: AdvPictures; entry: PictureEntry 
         disabled={busy}
         onClick={() => pictures.remove(entry)}
       >
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
     </div>
   );
@@ -104,7 +104,7 @@ export function AdvPictureList({ pictures }: { pictures: AdvPictures }) {
         aria-label={pick({ ar: 'إضافة صورة', en: 'Add a picture' })}
         onClick={() => pictures.pick()}
       >
-        <IonIcon icon={camera} />
+        <IonIcon aria-hidden="true" icon={camera} />
       </button>
       {pictures.entries.length > 0 && (
         <div className="adv-tiles" data-testid="adv-tiles">

@@ -7,6 +7,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 import { pick } from '../../languages/all_translations';
+import { BACK } from '../../languages/messages';
 import { useNavigator } from '../../Utils/navigator';
 import { settings } from '../../Utils/settings';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
@@ -101,10 +102,10 @@ export default function MapDoctor(props: MapDoctorProps) {
         <button
           type="button"
           className="map-doctor-back"
-          aria-label={pick({ ar: 'رجوع', en: 'Back' })}
+          aria-label={pick(BACK)}
           onClick={() => void nav.pop()}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
       </div>
     </IonContent>

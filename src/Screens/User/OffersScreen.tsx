@@ -137,7 +137,7 @@ export default function OffersScreen() {
               aria-label={allTranslations.text('search')}
               onClick={() => void nav.push(pages.Navigation)}
             >
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
             </IonButton>
           </>
         }

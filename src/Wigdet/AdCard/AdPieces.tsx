@@ -61,7 +61,7 @@ export function DiscountBadge({ percentage }: { percentage: number | null }) {
  */
 export function AdHeart({ isFav, onTap }: { isFav: string | null; onTap?: () => void }) {
   const favourite = isFav !== '0';
-  const icon = <IonIcon icon={favourite ? heart : heartOutline} />;
+  const icon = <IonIcon aria-hidden="true" icon={favourite ? heart : heartOutline} />;
   const label = pick({ ar: 'المفضلة', en: 'Favourite' });
   if (!onTap) {
     return (

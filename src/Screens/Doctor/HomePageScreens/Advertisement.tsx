@@ -123,7 +123,7 @@ const OwnAdCard = memo(function OwnAdCard({
             aria-label={pick({ ar: 'تعديل', en: 'Edit' })}
             onClick={() => state.edit(ad)}
           >
-            <IonIcon icon={createOutline} />
+            <IonIcon aria-hidden="true" icon={createOutline} />
           </button>
         </div>
       }

@@ -17,6 +17,7 @@ import {
   type TextPair,
   type TranslationKey,
 } from '../../../languages/all_translations';
+import { PICTURE } from '../../../languages/messages';
 import type * as getProfileModel from '../../../Models/Doctors/getProfileModel';
 import { pages } from '../../../pages';
 import { getOwnProfile, updateDoctorProfile } from '../../../Scopped_Models/requests/doctorProfile';
@@ -236,7 +237,7 @@ export default function EditProfileDoctor() {
       <button
         type="button"
         className="edit-doctor-picture"
-        aria-label="picture"
+        aria-label={pick(PICTURE)}
         onClick={_openCitiesBottomSheet}
       >
         {picture ? (

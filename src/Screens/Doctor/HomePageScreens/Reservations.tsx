@@ -196,13 +196,18 @@ const ReservationCard = memo(function ReservationCard({
         <div className="reservation-line">
           <img src="assets/call.png" alt="" />
           <span dir="ltr">{client.mobile}</span>
-          <span>{info.label}</span>
+          <span lang="ar">{info.label}</span>
         </div>
       </div>
       {info.buttons.length > 0 && (
         <div className="reservation-buttons">
           {info.buttons.map((button) => (
-            <button key={button.label} type="button" onClick={() => onButton(button, item.id!)}>
+            <button
+              key={button.label}
+              type="button"
+              lang="ar"
+              onClick={() => onButton(button, item.id!)}
+            >
               {button.label}
             </button>
           ))}
@@ -240,8 +245,8 @@ export default function Reservations() {
           data-testid="reservation-state"
           onClick={() => void state._imagePicker()}
         >
-          <span>{infoOf(state.shownState).label}</span>
-          <IonIcon icon={caretDown} />
+          <span lang="ar">{infoOf(state.shownState).label}</span>
+          <IonIcon aria-hidden="true" icon={caretDown} />
         </button>
         <LoadView
           loader={state.list}

@@ -10,6 +10,7 @@ import { savedEntry } from '../../../Utils/accountRecord';
 import { useSubmit } from '../../../Utils/submit';
 import { showToast, waitDialog, ServerMessageDialog } from '../../../Wigdet/notices';
 import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
+import { dialogName } from '../../../Wigdet/dialogName';
 import { EditPasswordClient } from '../../../Wigdet/EditPasswordClient';
 import { FormFields } from '../../../Wigdet/FormFields';
 import { CHANGED } from '../../../languages/messages';
@@ -87,6 +88,7 @@ export default function EditProfile() {
         isOpen={passwordOpen}
         backdropDismiss={false}
         className="password-dialog"
+        {...dialogName(allTranslations.text('edit_password'))}
         onDidDismiss={() => setPasswordOpen(false)}
       >
         <EditPasswordClient onClose={() => setPasswordOpen(false)} />

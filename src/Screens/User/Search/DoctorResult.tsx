@@ -223,7 +223,7 @@ function buildView(state: _DoctorResultState, profile: Profile, home: () => void
         aria-label={pick({ ar: 'الرئيسية', en: 'Home' })}
         onClick={home}
       >
-        <IonIcon icon={arrowForward} />
+        <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
       <div className="doctor-result-visitors" data-testid="visitors">
         <img src="assets/eyes.png" alt="" />
@@ -250,7 +250,7 @@ function buildView(state: _DoctorResultState, profile: Profile, home: () => void
               aria-label={pick(label)}
               onClick={run}
             >
-              {picture ? <img src={picture} alt="" /> : <IonIcon icon={icon} />}
+              {picture ? <img src={picture} alt="" /> : <IonIcon aria-hidden="true" icon={icon} />}
             </button>
           ))}
         </div>
@@ -262,7 +262,7 @@ function buildView(state: _DoctorResultState, profile: Profile, home: () => void
 function views(profile: Profile) {
   return (
     <div className="doctor-result-city" data-testid="doctor-city">
-      <IonIcon icon={location} />
+      <IonIcon aria-hidden="true" icon={location} />
       <span>{profile.city?.name ?? ''}</span>
     </div>
   );

@@ -54,7 +54,7 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
               aria-label={allTranslations.text('search')}
               onClick={() => void nav.push(pages.Navigation)}
             >
-              <IonIcon slot="icon-only" icon={search} style={{ fontSize: 30 }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ fontSize: 30 }} />
             </IonButton>
           </>
         }
