@@ -111,7 +111,14 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
   {
     fg: '#ffffff',
     bg: '#94c11e',
-    on: ['.auth-frame', '.home-user-title', '.home-user-guest', '.home-user-lang', '.tab-bar-item'],
+    on: [
+      '.auth-frame',
+      '.home-user-title',
+      '.home-user-guest',
+      '.home-user-lang',
+      '.tab-bar-item',
+      'ion-title',
+    ],
   },
   {
     fg: '#ffffff',
