@@ -168,6 +168,64 @@ test.describe("doctor's page", () => {
     await screenshot(page, 'doctor-map-ar');
   });
 
+  for (const c of [
+    { lang: 'en', granted: true },
+    { lang: 'ar', granted: false },
+  ] as const) {
+    test(`the map shows the own position only when it may be read, and opens the place in the maps app (${c.lang})`, async ({
+      page,
+      context,
+    }) => {
+      // Riyadh, far from the doctor's Jeddah.
+      await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+      if (c.granted) await context.grantPermissions(['geolocation']);
+      await openDoctor(page, c.lang, DOCTOR.id, CLIENT);
+      await expect(topPage(page).getByTestId('ad-card').first()).toBeVisible();
+      await button(page, MAP).click();
+      const map = topPage(page).getByTestId('map-doctor');
+      const own = topPage(page).getByTestId('map-own-position');
+      const dot = map.locator('.map-doctor-own-dot');
+      // The marker's info window opens the doctor's place, and the way to it, in the maps app.
+      await map.locator('.leaflet-marker-icon').click();
+      const popup = map.locator('.leaflet-popup');
+      await expect(popup).toContainText(DOCTOR.name);
+      const view = c.lang === 'ar' ? 'فتح في الخرائط' : 'Open in Maps';
+      const directions = c.lang === 'ar' ? 'الاتجاهات' : 'Directions';
+      await popup.getByRole('button', { name: view }).click();
+      await popup.getByRole('button', { name: directions }).click();
+      const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      expect(opened).toHaveLength(2);
+      expect(opened[0]).toMatch(
+        /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=21\.\d+,39\.\d+$/,
+      );
+      expect(opened[1]).toMatch(
+        /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=21\.\d+,39\.\d+$/,
+      );
+      await screenshot(page, `doctor-map-apps-${c.lang}`);
+      if (c.granted) {
+        await expect(own).toBeVisible();
+        await own.click();
+        // The map now centres on the own position.
+        await expect
+          .poll(async () => {
+            const mapBox = (await map.boundingBox())!;
+            const dotBox = (await dot.boundingBox())!;
+            return [
+              Math.round(dotBox.x + dotBox.width / 2 - (mapBox.x + mapBox.width / 2)),
+              Math.round(dotBox.y + dotBox.height / 2 - (mapBox.y + mapBox.height / 2)),
+            ].map((d) => Math.abs(d) < 3);
+          })
+          .toEqual([true, true]);
+        await screenshot(page, `doctor-map-own-position-${c.lang}`);
+      } else {
+        // Not granted: nothing is asked, nothing is shown.
+        await expect(map.locator('.leaflet-marker-icon')).toBeVisible();
+        await expect(own).toHaveCount(0);
+        await expect(dot).toHaveCount(0);
+      }
+    });
+  }
+
   test('rates the doctor once, as a real number, and the page shows the new average', async ({
     page,
   }) => {

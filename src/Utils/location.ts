@@ -59,3 +59,18 @@ const webLocation: DeviceLocation = {
 export function deviceLocation(): DeviceLocation {
   return Capacitor.isNativePlatform() ? nativeLocation : webLocation;
 }
+
+/**
+ * The device's position when the app already holds the permission to read it, else null; it
+ * never asks for the permission.
+ */
+export async function grantedPosition(): Promise<LatLng | null> {
+  try {
+    const { location, coarseLocation } = await Geolocation.checkPermissions();
+    if (location !== 'granted' && coarseLocation !== 'granted') return null;
+  } catch {
+    return null;
+  }
+  const position = await readPosition();
+  return typeof position === 'string' ? null : position;
+}

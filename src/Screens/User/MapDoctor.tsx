@@ -1,13 +1,16 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { Icon } from 'leaflet';
+import { arrowBack, locate } from 'ionicons/icons';
+import { Icon, type Map as LeafletMap } from 'leaflet';
+import { useRef } from 'react';
 import 'leaflet/dist/leaflet.css';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 import { pick } from '../../languages/all_translations';
 import { BACK } from '../../languages/messages';
+import { grantedPosition, type LatLng } from '../../Utils/location';
+import { mapsLinks, openMapsLink } from '../../Utils/mapsLinks';
 import { useNavigator } from '../../Utils/navigator';
 import { settings } from '../../Utils/settings';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
@@ -30,8 +33,13 @@ export class _MapDoctorState extends StateObject {
   longitude: number | null = null;
   markers: { id: string; lat: number; lng: number; title: string }[] = [];
   mapType: MapType = 'normal';
+  /** The device's own position, only when the app already may read it. */
+  ownPosition: LatLng | null = null;
 
-  constructor(private readonly props: MapDoctorProps) {
+  constructor(
+    private readonly props: MapDoctorProps,
+    private readonly readPosition: () => Promise<LatLng | null> = grantedPosition,
+  ) {
     super();
   }
 
@@ -41,6 +49,18 @@ export class _MapDoctorState extends StateObject {
     this.longitude = lng;
     this.markers = [{ id: name ?? '', lat, lng, title: name ?? '' }];
     this.redraw();
+    void this.locate();
+  }
+
+  /** Reads the own position again; the last one known stays when none can be read now. */
+  async locate(): Promise<LatLng | null> {
+    const position = await this.readPosition();
+    if (this.released) return null;
+    if (position) {
+      this.ownPosition = position;
+      this.redraw();
+    }
+    return this.ownPosition;
   }
 
   /** The marker's tap: the map turns hybrid and stays so. */
@@ -48,6 +68,26 @@ export class _MapDoctorState extends StateObject {
     this.mapType = 'hybrid';
     this.redraw();
   }
+}
+
+/** The marker's info window: the name, and the place in the device's maps app. */
+function MarkerInfo({ lat, lng, title }: { lat: number; lng: number; title: string }) {
+  const links = mapsLinks({ lat, lng, name: title });
+  return (
+    <div className="map-doctor-info">
+      <strong>{title}</strong>
+      {links && (
+        <div className="map-doctor-apps">
+          <button type="button" onClick={() => void openMapsLink(links.view)}>
+            {pick({ ar: 'فتح في الخرائط', en: 'Open in Maps' })}
+          </button>
+          <button type="button" onClick={() => void openMapsLink(links.directions)}>
+            {pick({ ar: 'الاتجاهات', en: 'Directions' })}
+          </button>
+        </div>
+      )}
+    </div>
+  );
 }
 
 export interface MapDoctorProps {
@@ -60,6 +100,7 @@ export interface MapDoctorProps {
 export default function MapDoctor(props: MapDoctorProps) {
   const nav = useNavigator();
   const state = useStateObject(() => new _MapDoctorState(props));
+  const map = useRef<LeafletMap>(null);
 
   // Laid out left to right in both languages.
   if (state.latitude === null || state.longitude === null) {
@@ -76,6 +117,7 @@ export default function MapDoctor(props: MapDoctorProps) {
     <IonContent dir="ltr" scrollY={false}>
       <div className="map-doctor" data-testid="map-doctor" data-map-type={state.mapType}>
         <MapContainer
+          ref={map}
           center={[state.latitude, state.longitude]}
           zoom={ZOOM}
           className="map-doctor-view"
@@ -94,10 +136,39 @@ export default function MapDoctor(props: MapDoctorProps) {
               title={marker.title}
               eventHandlers={{ click: () => state._changeMapType() }}
             >
-              <Popup>{marker.title}</Popup>
+              <Popup>
+                <MarkerInfo {...marker} />
+              </Popup>
             </Marker>
           ))}
+          {state.ownPosition && (
+            <CircleMarker
+              center={[state.ownPosition.lat, state.ownPosition.lng]}
+              radius={8}
+              className="map-doctor-own-dot"
+              pathOptions={{
+                color: '#ffffff',
+                weight: 3,
+                fillColor: '#1a73e8',
+                fillOpacity: 1,
+              }}
+              interactive={false}
+            />
+          )}
         </MapContainer>
+        {state.ownPosition && (
+          <button
+            type="button"
+            className="map-doctor-own"
+            data-testid="map-own-position"
+            aria-label={pick({ ar: 'موقعي', en: 'My location' })}
+            onClick={() =>
+              void state.locate().then((at) => at && map.current?.setView([at.lat, at.lng]))
+            }
+          >
+            <IonIcon icon={locate} />
+          </button>
+        )}
         {/* Where no system back key exists, this is the way back. */}
         <button
           type="button"
