@@ -96,6 +96,21 @@ describe('Submitter', () => {
   });
 
   it.each([
+    ['a 200 reloads what it changed, as after a success', 200, 1, []],
+    ['an answer that never came whole says it', 0, 0, ['The operation could not be completed']],
+  ])('an unreadable answer: %s', async (_, status, reloads, snacked) => {
+    const onDoneUnread = vi.fn();
+    const done = await new Submitter().run({
+      send: async () => ({ ok: false, failure: { kind: 'unreadable', status, path: null } }),
+      busy: 'none',
+      onDoneUnread,
+    });
+    expect(done).toBe(false);
+    expect(onDoneUnread).toHaveBeenCalledTimes(reloads);
+    expect(snacks).toEqual(snacked);
+  });
+
+  it.each([
     ['the network toast', undefined, ['<network>'], []],
     ["the action's own text", () => void snacks.push('offline'), [], ['offline']],
   ])('without a connection sends nothing and shows %s', async (_, onOffline, toasted, snacked) => {

@@ -49,6 +49,11 @@ export interface Action<T, V = void> {
   onLoginFirst?: (failure: Extract<Failure, { kind: 'loginFirst' }>) => void;
   /** An answer that could not be read: by default a general text in a snack bar. */
   onUnreadable?: () => void;
+  /**
+   * A 200 whose body could not be read: the service did it, so this reloads what it changed, as
+   * after a success (without it, the unreadable presenter).
+   */
+  onDoneUnread?: () => void;
   /** After any failure has been shown (the busy indicator has closed). */
   onFailure?: (failure: Failure) => void;
 }
@@ -151,7 +156,8 @@ export class Submitter {
         else void showLoginFirst(this.nav, failure.sessionEnded);
         break;
       case 'unreadable':
-        (action.onUnreadable ?? defaults.onUnreadable)();
+        if (failure.status === 200 && action.onDoneUnread) action.onDoneUnread();
+        else (action.onUnreadable ?? defaults.onUnreadable)();
         break;
     }
     action.onFailure?.(failure);

@@ -39,8 +39,17 @@ export function openChoiceSheet<T>({
   onChoose,
   cancel = true,
 }: ChoiceSheetOptions<T>): Promise<HTMLIonActionSheetElement> {
+  // One choice: a second tap while the sheet closes chooses nothing more.
+  let chosen = false;
   return presentSheet(
-    items.map((item) => ({ text: label(item), handler: () => onChoose(item) })),
+    items.map((item) => ({
+      text: label(item),
+      handler: () => {
+        if (chosen) return false;
+        chosen = true;
+        onChoose(item);
+      },
+    })),
     cancel,
   );
 }

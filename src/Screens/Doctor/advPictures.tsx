@@ -59,14 +59,17 @@ export class AdvPictures implements Releasable {
     return this.submitter.isBusy(`image-${id}`);
   }
 
+  private dropStored(id: number | null): void {
+    this.entries = this.entries.filter((p) => p.kind === 'new' || p.image.id !== id);
+  }
+
   async deleteStored(id: number | null): Promise<void> {
     await this.submitter.run(
       {
         send: (signal) => deleteAdImage({ adId: this.adId, imageId: id }, { signal }),
         busy: 'none',
-        onSuccess: () => {
-          this.entries = this.entries.filter((p) => p.kind === 'new' || p.image.id !== id);
-        },
+        onSuccess: () => this.dropStored(id),
+        onDoneUnread: () => this.dropStored(id),
       },
       `image-${id}`,
     );

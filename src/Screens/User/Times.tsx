@@ -129,6 +129,7 @@ export class _TimesState extends StateObject {
       {
         send: (signal) => cancelClientReservation({ id }, { signal }),
         onSuccess: () => void this.nav.push(pages.Times),
+        onDoneUnread: () => void this.nav.push(pages.Times),
       },
       `cancel-${id}`,
     );

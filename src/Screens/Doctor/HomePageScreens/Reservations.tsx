@@ -152,6 +152,7 @@ export class _ReservationsState extends StateObject {
           {
             send: (signal) => change.request({ id }, { signal }),
             onSuccess: () => void this.list.load(listOf(this.shownState)),
+            onDoneUnread: () => void this.list.load(listOf(this.shownState)),
             onRefused: (failure) => void ServerMessageDialog.show(failure.message),
           },
           'change',
