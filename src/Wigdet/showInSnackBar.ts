@@ -5,16 +5,21 @@ import './showInSnackBar.css';
 let current: HTMLIonToastElement | null = null;
 
 /**
- * A one-line snack bar at the bottom of the screen for 4 seconds; a new one replaces it. It
+ * A one-line snack bar at the bottom of the screen for 4 seconds, with a button if given; a new
+ * one replaces it. It
  * belongs to the page on top: leaving that page closes it.
  */
-export async function showInSnackBar(text: string): Promise<void> {
+export async function showInSnackBar(
+  text: string,
+  button?: { text: string; handler: () => void },
+): Promise<void> {
   void current?.dismiss();
   const creating = createToast({
     message: text,
     duration: 4000,
     position: 'bottom',
     cssClass: 'snack-bar',
+    buttons: button ? [button] : [],
   });
   let pageLeft = false;
   const stopWatching = whenTopPageLeft(() => {

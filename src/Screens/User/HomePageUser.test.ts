@@ -29,8 +29,12 @@ vi.mock('../../Utils/toast', () => ({
   createToast: vi.fn(),
 }));
 const snacks: string[] = [];
+const snackButtons: { text: string; handler: () => void }[] = [];
 vi.mock('../../Wigdet/showInSnackBar', () => ({
-  showInSnackBar: async (text: string) => void snacks.push(text),
+  showInSnackBar: async (text: string, button?: (typeof snackButtons)[number]) => {
+    snacks.push(text);
+    if (button) snackButtons.push(button);
+  },
 }));
 const sheets: { items: readonly unknown[]; onChoose: (item: never) => void }[] = [];
 vi.mock('../../Wigdet/ChoiceSheet', () => ({
@@ -48,6 +52,9 @@ const { Prefs } = await import('../../Utils/Prefs');
 const { pages } = await import('../../pages');
 const { _HomePageUserState } = await import('./HomePageUser');
 const { searchBody } = await import('../../Scopped_Models/requests/search');
+const { pick } = await import('../../languages/all_translations');
+const { TRY_AGAIN } = await import('../../languages/messages');
+const { ACTION_FAILED } = await import('../../Utils/submit');
 
 const ok = (value: unknown): Outcome<unknown> => ({ ok: true, status: 200, value });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -70,6 +77,7 @@ beforeEach(async () => {
   for (const list of Object.values(calls)) list.length = 0;
   toasts.length = 0;
   snacks.length = 0;
+  snackButtons.length = 0;
   sheets.length = 0;
   push.mockClear();
   vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('en');
@@ -164,5 +172,19 @@ describe('the search form', () => {
     await silent;
     expect(snacks).toEqual(['The name is too long.', 'تأكد من الاتصال بالانترنت']);
     expect(push).toHaveBeenCalledOnce();
+  });
+
+  it('an answer without its list says it could not be read, not that no doctor matched', async () => {
+    const state = started();
+    const searched = state._submitSearch();
+    await settle();
+    calls.search[0].resolve(ok({ status: 'true', message: '', data: null }));
+    await searched;
+    expect(push).not.toHaveBeenCalled();
+    expect(snacks).toEqual([pick(ACTION_FAILED)]);
+    expect(snackButtons.map((b) => b.text)).toEqual([pick(TRY_AGAIN)]);
+    snackButtons[0].handler();
+    await settle();
+    expect(calls.search).toHaveLength(2);
   });
 });

@@ -8,14 +8,14 @@ import {
   showNetworkToast,
 } from '../../Wigdet/notices';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
-import { CHECK_INTERNET } from '../../languages/messages';
+import { CHECK_INTERNET, TRY_AGAIN } from '../../languages/messages';
 import { pages } from '../../pages';
 import { searchDoctors, type SearchForm } from '../../Scopped_Models/requests/search';
 import { savedAccount } from '../../Utils/account';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { Submitter } from '../../Utils/submit';
+import { ACTION_FAILED, Submitter } from '../../Utils/submit';
 import './HomePageUser.css';
 
 export type Gender = 'male' | 'female';
@@ -123,9 +123,17 @@ export class _HomePageUserState extends StateObject {
     return this.submitter.run({
       checkConnection: true,
       send: (signal) => searchDoctors(form, { signal }),
-      onSuccess: (model) => this.nav.push(pages.SearchScreen, { model }),
+      onSuccess: (model) => {
+        // No list at all is no answer to the search: "No Data" would say that none matched.
+        if (model.data === null) throw new TypeError('A search answer without its list');
+        return this.nav.push(pages.SearchScreen, { model });
+      },
       onNoAnswer: noAnswer,
-      onUnreadable: noAnswer,
+      onUnreadable: () =>
+        void showInSnackBar(pick(ACTION_FAILED), {
+          text: pick(TRY_AGAIN),
+          handler: () => void this._submitSearch(),
+        }),
     });
   }
 
