@@ -7,6 +7,7 @@ import { savedAccount } from '../../Utils/account';
 import { ExitAppDialog, whenOnline } from '../../Wigdet/notices';
 import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator, type Page } from '../../Utils/navigator';
+import { languageSwitch } from '../../Utils/switchLanguage';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { LoadView } from '../../Wigdet/LoadView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
@@ -29,10 +30,11 @@ export class _HomePageDoctorState extends StateObject {
   readonly profile = this.own(
     new Loader((signal) => getProfileDoctor({ id: savedAccount()?.id ?? null }, { signal })),
   );
-  private switching = false;
+  readonly switchLanguage: () => Promise<void>;
 
   constructor(private readonly nav: Navigator) {
     super();
+    this.switchLanguage = languageSwitch(this.language, nav);
   }
 
   protected override start(): void {
@@ -48,13 +50,6 @@ export class _HomePageDoctorState extends StateObject {
     await whenOnline(async () => {
       if (!this.released) await open();
     });
-  }
-
-  async switchLanguage(): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    await allTranslations.setNewLanguage(this.language === 'en' ? 'ar' : 'en', true);
-    this.nav.restart();
   }
 
   _onBackPressed(): Promise<boolean> {

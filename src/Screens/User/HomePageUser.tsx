@@ -5,7 +5,6 @@ import {
   openListSheet,
   showInSnackBar,
   showToast,
-  showNetworkToast,
 } from '../../Wigdet/notices';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
 import { CHECK_INTERNET, TRY_AGAIN } from '../../languages/messages';
@@ -15,6 +14,7 @@ import { savedAccount } from '../../Utils/account';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
+import { languageSwitch } from '../../Utils/switchLanguage';
 import { ACTION_FAILED, Submitter } from '../../Utils/submit';
 import './HomePageUser.css';
 
@@ -37,11 +37,12 @@ export class _HomePageUserState extends StateObject {
   token: string | null = null;
   gender: Gender | null = null;
   typedName = '';
-  private switching = false;
+  readonly changeLang: () => Promise<void>;
 
   constructor(private readonly nav: Navigator) {
     super();
     this.submitter = this.own(new Submitter(nav));
+    this.changeLang = languageSwitch(this.language, nav);
   }
 
   protected override start(): void {
@@ -135,21 +136,6 @@ export class _HomePageUserState extends StateObject {
           handler: () => void this._submitSearch(),
         }),
     });
-  }
-
-  /** Switches to the other language, saved, and starts the app again on the splash. */
-  async changeLang(): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    try {
-      await allTranslations.setNewLanguage(this.language === 'en' ? 'ar' : 'en', true);
-    } catch {
-      // The other language's table could not be read: the app stays as it is.
-      this.switching = false;
-      showNetworkToast();
-      return;
-    }
-    this.nav.restart();
   }
 }
 
