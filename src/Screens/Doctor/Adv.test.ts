@@ -17,7 +17,7 @@ vi.mock('../../Wigdet/styledAlert', () => ({
   showStyledAlert: async (alert: (typeof alerts)[number]) => void alerts.push(alert),
 }));
 
-const { FilePart, NetworkUtil, StatusError, toFormData } =
+const { FilePart, NetworkUtil, StatusError, UnreadableBodyError, toFormData } =
   await import('../../Scopped_Models/NetworkUtil');
 const { Prefs } = await import('../../Utils/Prefs');
 const { allTranslations } = await import('../../languages/all_translations');
@@ -180,6 +180,47 @@ describe('the create form', () => {
     alerts[0].onButton();
     expect(push).toHaveBeenCalledWith(page);
     expect(state.created).toBe(false);
+  });
+});
+
+describe('a save that the service fails', () => {
+  const html500 = { statusCode: 500, data: '<h1>Server Error</h1>' };
+  it.each([
+    ['a new advertisement', null],
+    ['an edited one', NORMAL],
+  ] as const)('%s answered 500 says so and stays on the form as typed', async (_, ad) => {
+    post.mockResolvedValue(html500);
+    const state = filled(ad);
+    state.chosenType = 'normal';
+    await state.save();
+    expect(alerts.map((a) => a.title)).toEqual(['The operation could not be completed']);
+    alerts[0].onButton();
+    expect(push).not.toHaveBeenCalled();
+    expect(state.texts).toEqual({ title: 'T', description: 'D', price: '80' });
+    expect(state.created).toBe(false);
+  });
+
+  it('a new one answered by an unreadable 200 says so and stays locked: a second tap sends nothing', async () => {
+    post.mockRejectedValue(new UnreadableBodyError(200));
+    const state = filled();
+    state.chosenType = 'normal';
+    await state.save();
+    expect(snacks).toEqual(['The operation could not be completed']);
+    expect(alerts).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+    expect(state.created).toBe(true);
+    await state.save();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('an edit answered by an unreadable 200 says so and can be sent again', async () => {
+    post.mockRejectedValueOnce(new UnreadableBodyError(200));
+    const state = filled(NORMAL);
+    await state.save();
+    expect(snacks).toEqual(['The operation could not be completed']);
+    expect(push).not.toHaveBeenCalled();
+    await state.save();
+    expect(post).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -181,6 +181,15 @@ export class _AdvState extends StateObject {
     return failure.message || pick(ACTION_FAILED);
   }
 
+  /**
+   * A refusal: the service's word (a 4xx) leads to the purchase `toPurchase` names; a failure of
+   * the service (5xx) only says so, and the form stays as typed.
+   */
+  private refused(failure: Extract<Failure, { kind: 'refused' }>, toPurchase: () => void): void {
+    const serviceFailed = failure.status < 400 || failure.status >= 500;
+    this.alert(this.refusalTitle(failure), serviceFailed ? () => undefined : toPurchase);
+  }
+
   async _submitCreateAdv(values: AdValues): Promise<void> {
     this.offerPercentage = newOfferPercentage(values.chosenType, values.chosenDiscount);
     this.redraw();
@@ -193,8 +202,13 @@ export class _AdvState extends StateObject {
           this.redraw();
           this.success(pick({ ar: 'تم اضافه اعلانك بنجاح', en: 'Success' }), answer);
         },
-        onRefused: (failure) =>
-          this.alert(this.refusalTitle(failure), this.purchase(values.chosenType)),
+        onRefused: (failure) => this.refused(failure, this.purchase(values.chosenType)),
+        // The advertisement may exist: a second tap must not publish it twice.
+        onDoneUnread: () => {
+          this.created = true;
+          this.redraw();
+          void showInSnackBar(pick(ACTION_FAILED));
+        },
       },
       'save',
     );
@@ -208,10 +222,7 @@ export class _AdvState extends StateObject {
         onSuccess: (answer) =>
           this.success(pick({ ar: 'تم تعديل اعلانك بنجاح', en: 'Success' }), answer),
         onRefused: (failure) =>
-          this.alert(
-            this.refusalTitle(failure),
-            failure.status === 403 ? () => undefined : this.purchase(ad.type),
-          ),
+          this.refused(failure, failure.status === 403 ? () => undefined : this.purchase(ad.type)),
       },
       'save',
     );

@@ -160,6 +160,7 @@ export default function DoctorResult({ id }: { id: number }) {
   const nav = useNavigator();
   const state = useStateObject(() => new _DoctorResultState(id, nav));
   const dir = allTranslations.direction;
+  const home = () => void nav.push(pages.Navigation);
   // Both loads redraw the page.
   useSyncExternalStore(state.profile.subscribe, state.profile.getState);
   useSyncExternalStore(state.ads.subscribe, state.ads.getState);
@@ -170,6 +171,10 @@ export default function DoctorResult({ id }: { id: number }) {
         <IonToolbar className="doctor-result-bar" />
       </IonHeader>
       <IonContent dir={dir} className="doctor-result">
+        {/* The page's only way out stays whatever the profile's answer. */}
+        {state.profile.data === null && (
+          <div className="doctor-result-header doctor-result-bare">{homeButton(home)}</div>
+        )}
         {state.loading ? (
           <div className="doctor-result-waiting">
             <IonSpinner name="lines" data-testid="loading" />
@@ -179,7 +184,7 @@ export default function DoctorResult({ id }: { id: number }) {
             <LoadView loader={state.profile} testId="profile">
               {(profile) => (
                 <>
-                  {buildView(state, profile, () => void nav.push(pages.Navigation))}
+                  {buildView(state, profile, home)}
                   {views(profile)}
                 </>
               )}
@@ -191,6 +196,19 @@ export default function DoctorResult({ id }: { id: number }) {
         <RatingDialog id={id} isOpen={state.ratingOpen} onClose={() => state.closeRating()} />
       </IonContent>
     </>
+  );
+}
+
+function homeButton(home: () => void) {
+  return (
+    <button
+      type="button"
+      className="doctor-result-home"
+      aria-label={pick({ ar: 'الرئيسية', en: 'Home' })}
+      onClick={home}
+    >
+      <IonIcon aria-hidden="true" icon={arrowForward} />
+    </button>
   );
 }
 
@@ -217,14 +235,7 @@ function buildView(state: _DoctorResultState, profile: Profile, home: () => void
   return (
     <div className="doctor-result-header">
       <img src="assets/cover.png" alt="" className="doctor-result-cover" />
-      <button
-        type="button"
-        className="doctor-result-home"
-        aria-label={pick({ ar: 'الرئيسية', en: 'Home' })}
-        onClick={home}
-      >
-        <IonIcon aria-hidden="true" icon={arrowForward} />
-      </button>
+      {homeButton(home)}
       <div className="doctor-result-visitors" data-testid="visitors">
         <img src="assets/eyes.png" alt="" />
         <span>{profile.visitors ?? ''}</span>

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, startApp, startAsDoctor, t, tokenOf, topPage } from './support';
+
+const unreadable = { status: 200, contentType: 'application/json', body: '{"data":' };
+
+async function pushPage(page: Page, name: string, props: object) {
+  await page.waitForFunction(() => 'appPages' in window);
+  await page.evaluate(
+    ([pageName, pageProps]) => {
+      const w = window as unknown as {
+        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
+        appPages: Record<string, unknown>;
+      };
+      return w.appNavigator.push(w.appPages[pageName as string], pageProps as object);
+    },
+    [name, props] as const,
+  );
+}
+
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { appNavigator: { routes: () => Promise<string[]> } }
+    ).appNavigator.routes(),
+  );
+
+test.describe('answers that cannot be read', () => {
+  for (const lang of ['ar', 'en'] as const)
+    test(`a doctor page whose profile cannot be read keeps its home arrow (${lang})`, async ({
+      page,
+    }) => {
+      await page.route('**/api/doctor/9/show', (route) => route.fulfill(unreadable));
+      await startApp(page, { MyApplication_language: lang });
+      await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['Navigation']);
+      await pushPage(page, 'DoctorResult', { id: 9 });
+      await expect(topPage(page).getByRole('alert')).toBeVisible();
+      const home = topPage(page).getByRole('button', { name: lang === 'ar' ? 'الرئيسية' : 'Home' });
+      await expect(home).toBeVisible();
+      await screenshot(page, `doctor-page-unreadable-${lang}`);
+      await home.click();
+      await expect.poll(() => routes(page)).toEqual(['Navigation', 'DoctorResult', 'Navigation']);
+    });
+
+  test("a reservation's accept answered by an unreadable 200 loads the list again", async ({
+    page,
+  }) => {
+    const loads: string[] = [];
+    page.on(
+      'request',
+      (r) => r.url().endsWith('/doctor/reservation/waiting') && loads.push(r.url()),
+    );
+    await page.route('**/api/doctor/reservation/*/accept', (route) => route.fulfill(unreadable));
+    await startAsDoctor(page, 'en', { mobile: '0500000002', password: 'doctor123', id: 2 });
+    await topPage(page)
+      .locator('.doctor-tiles > *')
+      .filter({ hasText: t('en', 'Reservations') })
+      .click();
+    const card = topPage(page).getByTestId('reservation-card').first();
+    await card.getByRole('button', { name: 'تأكيد', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cofirm' }).click();
+    await expect.poll(() => loads.length).toBe(2);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test('a double tap on a country of the offers filter sends one filter request', async ({
+  page,
+}) => {
+  const filters: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/ad/offer/filter') && filters.push(r.url()));
+  await startApp(page, {
+    MyApplication_language: 'en',
+    token: await tokenOf('0500000001', 'client123'),
+    type: 'client',
+    id: '1',
+  });
+  await topPage(page)
+    .locator('.tab-bar')
+    .getByRole('tab', { name: t('en', 'offer'), exact: true })
+    .click();
+  await expect(topPage(page).getByTestId('ad-card').first()).toBeVisible();
+  const before = filters.length;
+  await topPage(page).getByTestId('filter-country').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Saudi Arabia' }).dblclick();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('filter-country')).toHaveText('Saudi Arabia');
+  await page.waitForTimeout(500);
+  expect(filters.length - before).toBe(1);
+});
