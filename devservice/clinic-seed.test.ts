@@ -45,6 +45,36 @@ describe('the long lists setting', () => {
       (await counts(plain, 'doctor', 0))[0] + 1000,
     );
     // Two services of thousands of reservations each.
+
+    // Photographs, three to each seeded advertisement, as JPEGs of a few tens of KB.
+    const seeded = (offers.json.data as { title: string; images: { image600: string }[] }[]).find(
+      (ad) => ad.title.startsWith('Sample offer'),
+    )!;
+    expect(seeded.images).toHaveLength(3);
+    const picture = await app.request(new URL(seeded.images[0].image600).pathname);
+    expect(picture.headers.get('Content-Type')).toBe('image/jpeg');
+    const bytes = new Uint8Array(await picture.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    expect(bytes.length).toBeGreaterThan(20_000);
+    expect(bytes.length).toBeLessThan(100_000);
+
+    // The first client's favourites: as many more advertisements and doctors.
+    const client = await signIn(app, '0500000001', 'client123');
+    const plainClient = await signIn(plain, '0500000001', 'client123');
+    for (const kind of ['ad', 'doctor']) {
+      const [large, sample] = await Promise.all(
+        [
+          [app, client],
+          [plain, plainClient],
+        ].map(async ([a, auth]) => {
+          const { json } = await call(a as typeof app, 'GET', `client/fav/${kind}/all`, {
+            auth: auth as string,
+          });
+          return (json.data as unknown[]).length;
+        }),
+      );
+      expect(large).toBe(sample + 1000);
+    }
   }, 20_000);
 
   it('seeds only the sample data without it', async () => {

@@ -361,10 +361,12 @@ function seedClinic(clinic: Clinic, state: ServiceState): void {
 /** `count` more offers, advertisements and reservations, for trying long lists. */
 function seedLargeLists(clinic: Clinic, state: ServiceState, count: number): void {
   const doctors = [...state.accounts.values()].filter((a) => a.type === 'doctor' && a.cityId);
-  const pictures = ['teeth.svg', 'skin.svg', 'child.svg', 'eye.svg', 'women.svg', 'bones.svg'];
+  // Photographs of a few tens of KB, three to an advertisement, as a real list would carry.
+  const photos = [1, 2, 3, 4, 5, 6].map((n) => `photo${n}.jpg`);
+  const favourites = clinic.favsOf(clinic.favAds, 1);
   for (let i = 0; i < count; i++) {
     for (const type of ['offer', 'normal'] as const) {
-      clinic.addAd({
+      const ad = clinic.addAd({
         doctorId: doctors[i % doctors.length].id,
         type,
         title: { ar: `إعلان تجريبي رقم ${i + 1}`, en: `Sample ${type} number ${i + 1}` },
@@ -376,9 +378,25 @@ function seedLargeLists(clinic: Clinic, state: ServiceState, count: number): voi
         offerPercentage: type === 'offer' ? 5 + (i % 10) * 5 : 0,
         viewers: i,
         bookingCount: i % 40,
-        images: [pictures[i % pictures.length]],
+        images: [0, 1, 2].map((k) => photos[(i + k) % photos.length]),
       });
+      // The first client's favourites: every seeded offer.
+      if (type === 'offer') favourites.add(ad.id);
     }
+  }
+  // As many more doctors, each among the first client's favourites.
+  const doctorFavourites = clinic.favsOf(clinic.favDoctors, 1);
+  for (let i = 0; i < count; i++) {
+    const doctor = state.addAccount({
+      type: 'doctor',
+      fullname: `د. طبيب تجريبي ${i + 1}`,
+      mobile: `059${String(i).padStart(7, '0')}`,
+      password: 'doctor123',
+      active: true,
+      cityId: 11,
+      profileImage: photos[i % photos.length],
+    });
+    doctorFavourites.add(doctor.id);
   }
   // The first client's reservations with the first doctor, one free hour after another:
   // `count` in each state, so each list of either side holds that many.

@@ -48,7 +48,7 @@ export function oversized(c: Context, file: File, field: string) {
 
 // The sample pictures of the seeded advertisements.
 const SAMPLE_DIR = new URL('./images/', import.meta.url);
-const SAMPLE_NAME = /^[a-z]+\.svg$/;
+const SAMPLE_NAME = /^[a-z]+[0-9]*\.(svg|jpg)$/;
 
 /** The address of a sample picture (a file of `images/`) as this request reaches the service. */
 export const sampleImage = (c: Context, name: string) =>
@@ -66,8 +66,9 @@ export function uploadRoutes(api: Hono, state: ServiceState): void {
     const name = c.req.param('name');
     if (!SAMPLE_NAME.test(name)) return refuse(c, 404, say(c, 'غير موجود', 'Not found'));
     try {
-      const svg = readFileSync(new URL(name, SAMPLE_DIR), 'utf8');
-      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+      const bytes = readFileSync(new URL(name, SAMPLE_DIR));
+      const type = name.endsWith('.jpg') ? 'image/jpeg' : 'image/svg+xml';
+      return c.body(bytes, 200, { 'Content-Type': type, 'Cache-Control': 'max-age=3600' });
     } catch {
       return refuse(c, 404, say(c, 'غير موجود', 'Not found'));
     }
