@@ -320,6 +320,56 @@ test.describe('the offers', () => {
       await expect(heart).toHaveAttribute('aria-pressed', pressed);
     }
   });
+
+  test('a still list plays the carousels of the cards in view; a card that scrolls in shows its first picture until the list stops', async ({
+    page,
+  }) => {
+    await openTab(page, 'en', null, 'offer');
+    const first = topPage(page).locator('[data-ad="602"]');
+    // In view: its carousel plays, two pictures, and moves on by itself.
+    const dots = first.locator('.swiper-pagination-bullet');
+    await expect(dots).toHaveCount(2);
+    const active = first.locator('.swiper-pagination-bullet-active');
+    const before = await dots.evaluateAll((all) =>
+      all.findIndex((dot) => dot.classList.contains('swiper-pagination-bullet-active')),
+    );
+    await expect(active).toHaveCount(1);
+    await expect
+      .poll(
+        () =>
+          dots.evaluateAll((all) =>
+            all.findIndex((dot) => dot.classList.contains('swiper-pagination-bullet-active')),
+          ),
+        { timeout: 5000 },
+      )
+      .not.toBe(before);
+    // Drawn below the view: its first picture alone.
+    const below = topPage(page).locator('[data-ad="301"]');
+    await expect(below.locator('.swiper')).toHaveCount(0);
+    await expect(below.locator('img.ad-carousel-image')).toHaveCount(1);
+
+    // While the list scrolls the cards that come into view stay still; once it stops they play.
+    const scrolled = await topPage(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await content.getScrollElement();
+        for (let i = 0; i < 12; i++) {
+          scroller.scrollTop += 60;
+          await new Promise(requestAnimationFrame);
+        }
+        const inView = [...content.querySelectorAll<HTMLElement>('[data-testid="ad-card"]')].filter(
+          (card) => {
+            const { top, bottom } = card.getBoundingClientRect();
+            return bottom > 100 && top < 700;
+          },
+        );
+        return inView.map((card) => [card.dataset.ad, card.querySelectorAll('.swiper').length]);
+      });
+    const [id] = scrolled.find(([ad]) => ad === '401' || ad === '301') ?? [];
+    expect(id).toBeTruthy();
+    expect(scrolled.find(([ad]) => ad === id)?.[1]).toBe(0);
+    await expect(topPage(page).locator(`[data-ad="${id}"] .swiper`)).toHaveCount(1);
+  });
 });
 
 test.describe('the favourites', () => {

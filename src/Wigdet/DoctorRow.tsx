@@ -15,6 +15,7 @@ export function DoctorRow({
   testId,
   onOpen,
   onHeart,
+  inLongList,
 }: {
   doctor: Pick<Doctor, 'fullname' | 'profile_image' | 'is_fav'> & {
     city: { name: string | null } | null;
@@ -24,11 +25,18 @@ export function DoctorRow({
   testId: string;
   onOpen: () => void;
   onHeart: () => void;
+  /** In a long list: a row of its own rather than a list item, its picture loaded at once. */
+  inLongList?: boolean;
 }) {
+  const Row = inLongList ? 'div' : 'li';
   return (
-    <li className="doctor-row" data-testid={testId} style={{ height }}>
+    <Row className="doctor-row" data-testid={testId} style={{ height }}>
       <button type="button" className="doctor-row-open" onClick={onOpen}>
-        <ProfilePicture className="doctor-row-avatar" src={doctor.profile_image} />
+        <ProfilePicture
+          className="doctor-row-avatar"
+          src={doctor.profile_image}
+          eager={inLongList}
+        />
         <span className="doctor-row-text">
           <strong className="doctor-row-name">{doctor.fullname}</strong>
           {stars}
@@ -40,6 +48,6 @@ export function DoctorRow({
         favourite={doctor.is_fav === '1'}
         onClick={onHeart}
       />
-    </li>
+    </Row>
   );
 }

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
 import { pick } from '../languages/all_translations';
+import { InlineIcon } from './InlineIcon';
 
 /** The favourite heart: filled for a favourite, outlined otherwise. */
 export function HeartButton({
@@ -20,7 +19,7 @@ export function HeartButton({
       aria-pressed={favourite}
       onClick={onClick}
     >
-      <IonIcon aria-hidden="true" icon={favourite ? heart : heartOutline} />
+      <InlineIcon name={favourite ? 'heart' : 'heart-outline'} />
     </button>
   );
 }

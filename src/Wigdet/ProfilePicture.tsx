@@ -1,14 +1,23 @@
 import { useState } from 'react';
 
 /** A person's picture, or the user picture when there is none or it cannot be loaded. */
-export function ProfilePicture({ src, className }: { src: string | null; className?: string }) {
+export function ProfilePicture({
+  src,
+  className,
+  eager,
+}: {
+  src: string | null;
+  className?: string;
+  /** Loads at once: the rows of a long list are only those near the view. */
+  eager?: boolean;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <img
       className={className}
       src={src && !failed ? src : 'assets/user.png'}
       alt=""
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       onError={() => setFailed(true)}
     />
   );

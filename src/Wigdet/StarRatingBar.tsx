@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { allTranslations } from '../languages/all_translations';
+import { InlineIcon, type IconName } from './InlineIcon';
 import { starKinds, type StarKind } from './StarView';
 import './StarRatingBar.css';
 
@@ -13,7 +12,11 @@ export function dragRating(x: number, starSize: number, count = 5): number {
   return value;
 }
 
-const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
+const ICONS: Record<StarKind, IconName> = {
+  full: 'star',
+  half: 'star-half',
+  empty: 'star-outline',
+};
 
 /**
  * The rating after a key on the slider, or null for a key it does not take: the arrows move a
@@ -127,10 +130,9 @@ export function StarRatingBar({
       {...handlers}
     >
       {starKinds(shown, count).map((kind, i) => (
-        <IonIcon
-          aria-hidden="true"
+        <InlineIcon
           key={i}
-          icon={ICONS[kind]}
+          name={ICONS[kind]}
           data-star={i}
           data-kind={kind}
           className={`star-${kind}`}

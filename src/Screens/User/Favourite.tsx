@@ -15,11 +15,12 @@ import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { AdCard } from '../../Wigdet/AdCard/AdCard';
+import { AD_CARD_ROW, AdCard } from '../../Wigdet/AdCard/AdCard';
 import { rowKey } from '../../Wigdet/rowKey';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { DoctorRow } from '../../Wigdet/DoctorRow';
 import { LoadView } from '../../Wigdet/LoadView';
+import { LongList } from '../../Wigdet/LongList';
 import { PageHeader } from '../../Wigdet/PageHeader';
 import { PillTabs } from '../../Wigdet/PillTabs';
 import { StarRatingBar } from '../../Wigdet/StarRatingBar';
@@ -39,6 +40,8 @@ const CHECK_CONNECTION = 'من فضلك تأكد من الاتصال بالان�
 /** The doctors' stars, full and empty alike. */
 const STAR_COLOR = '#EA6B02';
 const REMOVE: TextPair = { ar: 'حذف من المفضلة', en: 'Remove from favourites' };
+/** A doctor's row. */
+const DOCTOR_ROW = 110;
 
 /** The client's favourite advertisements and doctors, each removable. */
 export class _FavouriteState extends StateObject {
@@ -115,13 +118,16 @@ export class _FavouriteState extends StateObject {
 const FavouriteAdCard = memo(function FavouriteAdCard({
   ad,
   state,
+  still,
 }: {
   ad: Ad;
   state: _FavouriteState;
+  still: boolean;
 }) {
   return (
     <AdCard
       ad={ad}
+      still={still}
       nameOnly
       priceGap=""
       offerPriceGap=" "
@@ -151,9 +157,11 @@ function _imageSlider(state: _FavouriteState) {
       isEmpty={(ads) => ads.length === 0}
       empty={pick(NO_ADS)}
     >
-      {(ads) =>
-        ads.map((ad, i) => <FavouriteAdCard key={rowKey(ad.id, i)} ad={ad} state={state} />)
-      }
+      {(ads) => (
+        <LongList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} rowHeight={AD_CARD_ROW}>
+          {(ad, still) => <FavouriteAdCard ad={ad} state={state} still={still} />}
+        </LongList>
+      )}
     </LoadView>
   );
 }
@@ -167,13 +175,17 @@ function buildViewSearch(state: _FavouriteState) {
       empty={NO_DOCTORS}
     >
       {(doctors) => (
-        <ul className="favourite-doctors">
-          {doctors.map((doctor, i) => (
+        <LongList
+          items={doctors}
+          itemKey={(doctor, index) => rowKey(doctor.id, index)}
+          rowHeight={DOCTOR_ROW}
+        >
+          {(doctor) => (
             <DoctorRow
-              key={rowKey(doctor.id, i)}
               doctor={doctor}
-              height={110}
+              height={DOCTOR_ROW}
               testId="favourite-doctor"
+              inLongList
               stars={
                 <StarRatingBar
                   rating={ratingOf(doctor.rate_avg) ?? 0}
@@ -187,8 +199,8 @@ function buildViewSearch(state: _FavouriteState) {
                 if (doctor.id !== null) void state._submitSearch(doctor.id);
               }}
             />
-          ))}
-        </ul>
+          )}
+        </LongList>
       )}
     </LoadView>
   );

@@ -11,14 +11,14 @@ import { ServerMessageDialog, showStyledAlert, showToast, whenOnline } from '../
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
-import { AdCard } from '../../Wigdet/AdCard/AdCard';
+import { AD_CARD_ROW, AdCard } from '../../Wigdet/AdCard/AdCard';
 import { rowKey } from '../../Wigdet/rowKey';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { LoadView } from '../../Wigdet/LoadView';
+import { LongList } from '../../Wigdet/LongList';
 import { NotificationBell, useNotificationMark } from '../../Wigdet/NotificationBell';
 import { PageHeader } from '../../Wigdet/PageHeader';
 import { OffersFilter, OffersFilterBar } from '../../Wigdet/OffersFilterBar';
-import { VirtualList } from '../../Wigdet/VirtualList';
 
 const NO_OFFERS: TextPair = { ar: 'لا توجد عروض حاليا', en: 'NoData' };
 const LOGIN_FIRST: TextPair = { ar: 'من فضلك قم بتسجيل الدخول', en: 'Please Login First' };
@@ -88,10 +88,19 @@ export class _OffersScreenState extends StateObject {
     openOfferDetails(this.nav, ad, () => this.released);
 }
 
-const OfferCard = memo(function OfferCard({ ad, state }: { ad: Ad; state: _OffersScreenState }) {
+const OfferCard = memo(function OfferCard({
+  ad,
+  state,
+  still,
+}: {
+  ad: Ad;
+  state: _OffersScreenState;
+  still: boolean;
+}) {
   return (
     <AdCard
       ad={ad}
+      still={still}
       onHeart={() => {
         if (ad.id !== null) void state.heart(ad.id);
       }}
@@ -110,9 +119,9 @@ function _imageSlider(state: _OffersScreenState) {
       empty={pick(NO_OFFERS)}
     >
       {(ads) => (
-        <VirtualList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} estimateSize={330}>
-          {(ad) => <OfferCard ad={ad} state={state} />}
-        </VirtualList>
+        <LongList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} rowHeight={AD_CARD_ROW}>
+          {(ad, still) => <OfferCard ad={ad} state={state} still={still} />}
+        </LongList>
       )}
     </LoadView>
   );

@@ -19,15 +19,18 @@ import { createToast, ExitAppDialog } from '../../Wigdet/notices';
 import { rowKey } from '../../Wigdet/rowKey';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
 import { LoadView } from '../../Wigdet/LoadView';
+import { LongList } from '../../Wigdet/LongList';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
 import { PillTabs } from '../../Wigdet/PillTabs';
 import { ProfilePicture } from '../../Wigdet/ProfilePicture';
-import { VirtualList } from '../../Wigdet/VirtualList';
 import './Times.css';
 
 type Waiting = WatingResevationModels.WatingData;
 type Accepted = AcceptReservationUserModels.Datum;
 type Entry = Waiting | Accepted;
+
+/** A row: its height (see Times.css) and the gap below it. */
+const ROW_HEIGHT = 112;
 
 const GUEST_TEXT: TextPair = { ar: 'من فضلك قم بتسجيل الدخول اولا', en: 'Please Login First' };
 const BELL_LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
@@ -148,16 +151,17 @@ const ReservationRow = memo(function ReservationRow({
   const doctor = entry.doctor_data;
   return (
     <div className="times-row" data-testid="times-row" data-reservation={entry.id ?? undefined}>
-      <ProfilePicture className="times-picture" src={doctor.profile_image} />
+      <ProfilePicture className="times-picture" src={doctor.profile_image} eager />
       <div className="times-details">
         <button type="button" className="times-doctor" onClick={() => state.openDoctor(entry)}>
           {doctor.fullname ?? ''}
         </button>
         <span className="times-city">{doctor.city?.name ?? ''}</span>
         <span className="times-when">
-          <span data-testid="times-date">{date}</span>
-          <img src="assets/clander.png" alt="" />
-          <span dir="ltr">{entry.time ?? ''}</span>
+          <span className="times-date" data-testid="times-date">
+            {date}
+          </span>
+          <span className="times-ltr">{entry.time ?? ''}</span>
         </span>
       </div>
       <div className="times-buttons">
@@ -186,14 +190,14 @@ function list<T extends Entry>(
       empty={<b>{pick(NO_RESERVATIONS)}</b>}
     >
       {(entries) => (
-        <VirtualList
+        <LongList
           className="times-list"
           items={entries}
           itemKey={(entry, index) => rowKey(entry.id, index)}
-          estimateSize={112}
+          rowHeight={ROW_HEIGHT}
         >
           {(entry) => <ReservationRow entry={entry} date={dateOf(entry)} state={state} />}
-        </VirtualList>
+        </LongList>
       )}
     </LoadView>
   );

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { allTranslations } from '../../languages/all_translations';
 import type { Ad } from '../../Models/shapes';
@@ -36,7 +35,13 @@ export interface AdCardProps {
   noCurrency?: boolean;
   /** What stands between the offer price and the currency (default two blanks). */
   offerPriceGap?: string;
+  /** Plays the carousel; until then its first picture shows alone. */
+  still?: boolean;
 }
+
+/** A card's height (as AdCard.css gives it), and its row in a long list with the margins. */
+export const AD_CARD_HEIGHT = 366;
+export const AD_CARD_ROW = AD_CARD_HEIGHT + 20;
 
 /** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
 export function AdCard({
@@ -52,12 +57,13 @@ export function AdCard({
   priceGap,
   noCurrency,
   offerPriceGap,
+  still = true,
 }: AdCardProps) {
   const doctorName = ad.doctor_data?.fullname ?? '';
   const doctorText = nameOnly ? doctorName : `${allTranslations.text('doctor')} ${doctorName}`;
   return (
     <article className="ad-card" data-testid="ad-card" data-ad={ad.id ?? undefined}>
-      <AdCarousel images={(ad.images ?? []).flatMap((image) => image[pictures] ?? [])}>
+      <AdCarousel images={(ad.images ?? []).flatMap((image) => image[pictures] ?? [])} play={still}>
         {(onHeart || showHeart) && <AdHeart isFav={ad.is_fav} onTap={onHeart} />}
         {actions}
         <CornerBadge percentage={ad.offer_percentage} />
@@ -70,9 +76,8 @@ export function AdCard({
             className="ad-card-share"
             aria-label={allTranslations.text('share')}
             onClick={ShareAppLink}
-          >
-            <img src="assets/share.png" alt="" style={{ height: shareHeight }} />
-          </button>
+            style={{ width: shareHeight, height: shareHeight }}
+          />
         </div>
         <p className="ad-card-description">{ad.description ?? ''}</p>
         <AdCounters viewers={ad.viewers} bookings={ad.booking_count} />
@@ -85,7 +90,6 @@ export function AdCard({
         />
         <div className="ad-card-row">
           <span className="ad-card-doctor">
-            <img src="assets/user.png" alt="" className="ad-icon" />
             {onDoctor ? (
               <button type="button" className="ad-card-doctor-link" onClick={onDoctor}>
                 {doctorText}
@@ -95,9 +99,9 @@ export function AdCard({
             )}
           </span>
           {onMore && (
-            <IonButton shape="round" size="small" className="ad-card-more" onClick={onMore}>
+            <button type="button" className="ad-card-more" onClick={onMore}>
               {allTranslations.text('more')}
-            </IonButton>
+            </button>
           )}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -13,21 +13,29 @@ function hideBroken(event: { currentTarget: HTMLImageElement }) {
 /**
  * An advertisement's pictures, one at a time, cropped to fill the box: a move every 3 seconds in
  * 300 ms, back to the first after the last, swipes, and page dots that move to their picture.
- * `children` lie over the pictures.
+ * `children` lie over the pictures. Until `play` is first set, the first picture shows alone.
  */
 export function AdCarousel({
   images,
   height = 150,
+  play = true,
   children,
 }: {
   images: readonly string[];
   height?: number;
+  /** Starts the carousel; once started it goes on while the card is drawn. */
+  play?: boolean;
   children?: ReactNode;
 }) {
+  const [started, setStarted] = useState(play);
+  if (play && !started) setStarted(true);
   const several = images.length > 1;
   return (
     <div className="ad-carousel" style={{ height }} data-testid="ad-carousel">
-      {images.length > 0 && (
+      {images.length > 0 && !started && (
+        <img className="ad-carousel-image" src={images[0]} alt="" onError={hideBroken} />
+      )}
+      {images.length > 0 && started && (
         <Swiper
           modules={[Autoplay, Pagination]}
           // The key starts a new carousel when the pictures change.
@@ -41,13 +49,7 @@ export function AdCarousel({
         >
           {images.map((src, i) => (
             <SwiperSlide key={i}>
-              <img
-                className="ad-carousel-image"
-                src={src}
-                alt=""
-                loading="lazy"
-                onError={hideBroken}
-              />
+              <img className="ad-carousel-image" src={src} alt="" onError={hideBroken} />
             </SwiperSlide>
           ))}
         </Swiper>

@@ -1,9 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { Fragment } from 'react';
-import { heart, heartOutline } from 'ionicons/icons';
 import { allTranslations, pick } from '../../languages/all_translations';
 import { doubleText } from '../../Utils/numbers';
 import { HeartButton } from '../HeartButton';
+import { InlineIcon } from '../InlineIcon';
 import './AdPieces.css';
 
 // Pieces of the advertisement's card that its details page shows too.
@@ -46,10 +44,19 @@ export function AdPrices({
 }
 
 /** The discount badge: the percentage, "% " and the translated word. */
-export function DiscountBadge({ percentage }: { percentage: number | null }) {
+export function DiscountBadge({
+  percentage,
+  className,
+}: {
+  percentage: number | null;
+  className?: string;
+}) {
   if (percentage === null) return null;
   return (
-    <div className="ad-discount" data-testid="ad-discount">
+    <div
+      className={className ? `ad-discount ${className}` : 'ad-discount'}
+      data-testid="ad-discount"
+    >
       {`${percentage}% ${allTranslations.text('discount')}`}
     </div>
   );
@@ -61,7 +68,7 @@ export function DiscountBadge({ percentage }: { percentage: number | null }) {
  */
 export function AdHeart({ isFav, onTap }: { isFav: string | null; onTap?: () => void }) {
   const favourite = isFav !== '0';
-  const icon = <IonIcon aria-hidden="true" icon={favourite ? heart : heartOutline} />;
+  const icon = <InlineIcon name={favourite ? 'heart' : 'heart-outline'} />;
   const label = pick({ ar: 'المفضلة', en: 'Favourite' });
   if (!onTap) {
     return (
@@ -75,11 +82,7 @@ export function AdHeart({ isFav, onTap }: { isFav: string | null; onTap?: () => 
 
 /** The discount badge on the pictures' lower edge. */
 export function CornerBadge({ percentage }: { percentage: number | null }) {
-  return (
-    <div className="ad-corner-badge">
-      <DiscountBadge percentage={percentage} />
-    </div>
-  );
+  return <DiscountBadge percentage={percentage} className="ad-corner-badge" />;
 }
 
 /** The views and bookings counters; `numbersFirst` puts each number before its picture. */
@@ -92,19 +95,15 @@ export function AdCounters({
   bookings: number | null;
   numbersFirst?: boolean;
 }) {
-  const pair = (icon: string, count: number | null, testId: string) => {
-    const picture = <img src={icon} alt="" className="ad-icon" />;
-    const number = <span data-testid={testId}>{count ?? ''}</span>;
-    return numbersFirst ? [number, picture] : [picture, number];
-  };
+  // Each picture is its number's own, drawn before or after it.
   return (
-    <div className="ad-counters">
-      {[
-        ...pair('assets/eyes.png', viewers, 'ad-viewers'),
-        ...pair('assets/clander.png', bookings, 'ad-bookings'),
-      ].map((piece, i) => (
-        <Fragment key={i}>{piece}</Fragment>
-      ))}
+    <div className={numbersFirst ? 'ad-counters ad-counters-numbers-first' : 'ad-counters'}>
+      <span className="ad-count ad-count-views" data-testid="ad-viewers">
+        {viewers ?? ''}
+      </span>
+      <span className="ad-count ad-count-bookings" data-testid="ad-bookings">
+        {bookings ?? ''}
+      </span>
     </div>
   );
 }

@@ -1,6 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { createOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { IonContent } from '@ionic/react';
+import { memo, useMemo } from 'react';
 import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
 import type * as Myads from '../../../Models/Doctors/Myads';
 import { pages } from '../../../pages';
@@ -9,12 +8,13 @@ import { Loader } from '../../../Utils/loader';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
-import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { AD_CARD_HEIGHT, AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { InlineIcon } from '../../../Wigdet/InlineIcon';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { confirmDeleteDialog } from '../../../Wigdet/notices';
 import { LoadView } from '../../../Wigdet/LoadView';
+import { LongList } from '../../../Wigdet/LongList';
 import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
-import { VirtualList } from '../../../Wigdet/VirtualList';
 import './Advertisement.css';
 
 const NO_OFFERS: TextPair = { ar: 'لا توجد عروض', en: 'No Offers' };
@@ -92,19 +92,30 @@ function entriesOf(loader: Loader<Myads.Datum[]>, empty: TextPair, part: string)
   return ads.map((ad, i) => ({ kind: 'card', ad, key: `${part}-${rowKey(ad.id, i)}` }));
 }
 
-/** One card; drawn again only when its advertisement or its busy state changes. */
+/** Each kind's row: a card with its part's padding, an empty text, a load's spinner. */
+const ROW_HEIGHTS: Record<Entry['kind'], number> = {
+  card: AD_CARD_HEIGHT + 10,
+  empty: 78,
+  load: 360,
+};
+const rowHeight = (entry: Entry) => ROW_HEIGHTS[entry.kind];
+
+/** One card; drawn again only when its advertisement, its busy state or `still` changes. */
 const OwnAdCard = memo(function OwnAdCard({
   state,
   ad,
   busy,
+  still,
 }: {
   state: _AdvertisementState;
   ad: Myads.Datum;
   busy: boolean;
+  still: boolean;
 }) {
   return (
     <AdCard
       ad={ad}
+      still={still}
       pictures="image400"
       nameOnly
       offerPriceGap=" "
@@ -123,7 +134,7 @@ const OwnAdCard = memo(function OwnAdCard({
             aria-label={pick({ ar: 'تعديل', en: 'Edit' })}
             onClick={() => state.edit(ad)}
           >
-            <IonIcon aria-hidden="true" icon={createOutline} />
+            <InlineIcon name="create-outline" />
           </button>
         </div>
       }
@@ -131,12 +142,13 @@ const OwnAdCard = memo(function OwnAdCard({
   );
 });
 
-function _entry(state: _AdvertisementState, entry: Entry) {
+function _entry(state: _AdvertisementState, entry: Entry, still: boolean) {
   switch (entry.kind) {
     case 'card':
       return (
         <OwnAdCard
           state={state}
+          still={still}
           ad={entry.ad}
           busy={state.submitter.isBusy(`delete-${entry.ad.id}`)}
         />
@@ -152,6 +164,17 @@ export default function Advertisement() {
   const nav = useNavigator();
   const state = useStateObject(() => new _AdvertisementState(nav));
   const dir = allTranslations.direction;
+  const offers = state.offers.state;
+  const ads = state.ads.state;
+  const entries = useMemo(
+    () => [
+      ...entriesOf(state.offers, NO_OFFERS, 'offer'),
+      ...entriesOf(state.ads, NO_PERSONAL_ADS, 'normal'),
+    ],
+    // A new list only when either load's state changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, offers, ads],
+  );
   return (
     <>
       <DoctorTitleBar
@@ -159,17 +182,16 @@ export default function Advertisement() {
         onBack={() => void nav.push(pages.NavigationDoctor, {})}
       />
       <IonContent dir={dir}>
-        <VirtualList
+        <LongList
           className="own-ads"
-          items={[
-            ...entriesOf(state.offers, NO_OFFERS, 'offer'),
-            ...entriesOf(state.ads, NO_PERSONAL_ADS, 'normal'),
-          ]}
+          items={entries}
           itemKey={(entry) => entry.key}
-          estimateSize={350}
+          rowHeight={rowHeight}
         >
-          {(entry) => <div data-part={entry.key.split('-')[0]}>{_entry(state, entry)}</div>}
-        </VirtualList>
+          {(entry, still) => (
+            <div data-part={entry.key.split('-')[0]}>{_entry(state, entry, still)}</div>
+          )}
+        </LongList>
       </IonContent>
     </>
   );

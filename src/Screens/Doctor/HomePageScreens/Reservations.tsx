@@ -23,13 +23,16 @@ import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { LoadView } from '../../../Wigdet/LoadView';
+import { LongList } from '../../../Wigdet/LongList';
 import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { rowKey } from '../../../Wigdet/rowKey';
-import { VirtualList } from '../../../Wigdet/VirtualList';
 import './Reservations.css';
 
 type Datum = WatingReservationsModels.Datum;
+
+/** A card's row: its height (see Reservations.css) and the gap below it. */
+const CARD_ROW = 112;
 type Change = typeof acceptReservation;
 
 interface CardButton {
@@ -180,23 +183,17 @@ const ReservationCard = memo(function ReservationCard({
   const client = item.client_data;
   return (
     <div className="reservation-card" data-testid="reservation-card">
-      <img
-        className="reservation-picture"
-        src={client.profile_image || 'assets/user.png'}
-        alt=""
-        loading="lazy"
-      />
+      <img className="reservation-picture" src={client.profile_image || 'assets/user.png'} alt="" />
       <div className="reservation-details">
         <b>{client.fullname}</b>
-        <div className="reservation-line">
-          <img src="assets/watch.png" alt="" />
-          <span dir="ltr">{item.time}</span>
-          <img src="assets/clander.png" alt="" />
-          <span data-testid="reservation-date">{dayOf(item.date)}</span>
+        <div className="reservation-line reservation-watch">
+          <span className="reservation-ltr">{item.time}</span>
+          <span className="reservation-clander" data-testid="reservation-date">
+            {dayOf(item.date)}
+          </span>
         </div>
-        <div className="reservation-line">
-          <img src="assets/call.png" alt="" />
-          <span dir="ltr">{client.mobile}</span>
+        <div className="reservation-line reservation-call">
+          <span className="reservation-ltr">{client.mobile}</span>
           <span lang="ar">{info.label}</span>
         </div>
       </div>
@@ -255,17 +252,16 @@ export default function Reservations() {
           empty={<b>{pick({ ar: 'لا توجد حجوزات', en: 'No Reservations' })}</b>}
         >
           {(data) => (
-            <div className="reservations-list">
-              <VirtualList
-                items={state.shown(data)}
-                itemKey={(item, index) => rowKey(item.id, index)}
-                estimateSize={106}
-              >
-                {(item) => (
-                  <ReservationCard item={item} state={state.shownState} onButton={state.onButton} />
-                )}
-              </VirtualList>
-            </div>
+            <LongList
+              className="reservations-list"
+              items={state.shown(data)}
+              itemKey={(item, index) => rowKey(item.id, index)}
+              rowHeight={CARD_ROW}
+            >
+              {(item) => (
+                <ReservationCard item={item} state={state.shownState} onButton={state.onButton} />
+              )}
+            </LongList>
           )}
         </LoadView>
       </IonContent>

@@ -17,7 +17,7 @@ const CARDS = 10;
 /** One fixed demonstration card in the layout of an offer card; nothing on it reacts. */
 function SampleCard() {
   return (
-    <article className="ad-card" data-testid="fav-sample">
+    <article className="ad-card fav-sample-card" data-testid="fav-sample">
       <AdCarousel images={SAMPLE_PICTURES} height={130}>
         <span className="fav-sample-trash">
           <Glyph src="assets/trush.png" className="fav-sample-trash-glyph" />
@@ -44,7 +44,6 @@ function SampleCard() {
         </div>
         <div className="ad-card-row">
           <span className="ad-card-doctor fav-sample-doctor">
-            <img src="assets/user.png" alt="" />
             <strong>د. سامر الخطيب</strong>
           </span>
           <IonButton shape="round" size="small" className="ad-card-more fav-sample-more">

@@ -4,13 +4,13 @@ import type * as OfferAds from '../../../Models/Doctors/OfferAds';
 import { pages } from '../../../pages';
 import { useBackHandler, useNavigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
-import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { LoadView } from '../../../Wigdet/LoadView';
+import { LongList } from '../../../Wigdet/LongList';
 import { DoctorTabTitleBar } from '../../../Wigdet/DoctorTabTitleBar';
 import { useNotificationMark } from '../../../Wigdet/NotificationBell';
 import { OffersFilter, OffersFilterBar } from '../../../Wigdet/OffersFilterBar';
-import { VirtualList } from '../../../Wigdet/VirtualList';
 import { ExitAppDialog } from '../../../Wigdet/notices';
 
 const NO_OFFERS: TextPair = { ar: 'لا يوجد عروض حاليا ', en: 'No Offers Now' };
@@ -34,10 +34,11 @@ export default function OffersDoctor() {
   const mark = useNotificationMark();
   useBackHandler(() => void ExitAppDialog.show());
   const dir = allTranslations.direction;
-  const card = (ad: OfferAds.Datum) => (
+  const card = (ad: OfferAds.Datum, still: boolean) => (
     <div className="offers-doctor-card">
       <AdCard
         ad={ad}
+        still={still}
         showHeart
         pictures="image400"
         nameOnly
@@ -62,13 +63,13 @@ export default function OffersDoctor() {
           empty={<strong>{pick(NO_OFFERS)}</strong>}
         >
           {(offers) => (
-            <VirtualList
+            <LongList
               items={offers}
               itemKey={(ad, index) => rowKey(ad.id, index)}
-              estimateSize={420}
+              rowHeight={AD_CARD_ROW}
             >
               {card}
-            </VirtualList>
+            </LongList>
           )}
         </LoadView>
       </IonContent>

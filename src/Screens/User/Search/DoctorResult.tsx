@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowForward, location, star } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
 import type * as GetProfileDoctorModel from '../../../Models/GetProfileDoctorModel';
 import type { Ad } from '../../../Models/shapes';
@@ -14,10 +14,11 @@ import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
-import { AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { rowKey } from '../../../Wigdet/rowKey';
 import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
+import { LongList } from '../../../Wigdet/LongList';
 import { RatingDialog } from '../../../Wigdet/ShopRatingWidget';
 import { ratingOf, StarView } from '../../../Wigdet/StarView';
 import './DoctorResult.css';
@@ -288,6 +289,26 @@ function privateOffers() {
   );
 }
 
+const DoctorAdCard = memo(function DoctorAdCard({
+  ad,
+  state,
+  still,
+}: {
+  ad: Ad;
+  state: _DoctorResultState;
+  still: boolean;
+}) {
+  return (
+    <AdCard
+      ad={ad}
+      still={still}
+      shareHeight={20}
+      onHeart={() => state.heart(ad.id)}
+      onMore={() => state.more(ad)}
+    />
+  );
+});
+
 function _imageSlider(state: _DoctorResultState) {
   return (
     <LoadView
@@ -296,17 +317,11 @@ function _imageSlider(state: _DoctorResultState) {
       isEmpty={(ads) => ads.length === 0}
       empty={pick(NO_ADS)}
     >
-      {(ads) =>
-        ads.map((ad, i) => (
-          <AdCard
-            key={rowKey(ad.id, i)}
-            ad={ad}
-            shareHeight={20}
-            onHeart={() => state.heart(ad.id)}
-            onMore={() => state.more(ad)}
-          />
-        ))
-      }
+      {(ads) => (
+        <LongList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} rowHeight={AD_CARD_ROW}>
+          {(ad, still) => <DoctorAdCard ad={ad} state={state} still={still} />}
+        </LongList>
+      )}
     </LoadView>
   );
 }

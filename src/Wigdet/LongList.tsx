@@ -1,0 +1,187 @@
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import './LongList.css';
+
+/** How long the list waits after the last scroll before it counts as still. */
+export const STILL_AFTER_MS = 150;
+/** Rows kept above the view, and pixels of rows kept below it. */
+const ROWS_ABOVE = 1;
+const BELOW_PX = 600;
+
+export interface LongListProps<T> {
+  items: readonly T[];
+  /** The row's key; `rowKey` for rows of an answer. */
+  itemKey: (item: T, index: number) => Key;
+  /** The fixed height of an entry's row, its gap included: one number, or one per kind of entry. */
+  rowHeight: number | ((item: T) => number);
+  /** `still`: the row is in view and the list has stopped scrolling. */
+  children: (item: T, still: boolean) => ReactNode;
+  className?: string;
+}
+
+/** The top of each row, then the list's height: `tops[i]` to `tops[i + 1]` is row i. */
+export function rowTops<T>(items: readonly T[], rowHeight: LongListProps<T>['rowHeight']) {
+  const tops = new Float64Array(items.length + 1);
+  for (let i = 0; i < items.length; i++)
+    tops[i + 1] = tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i]));
+  return tops;
+}
+
+/** The row at `y` pixels from the list's top (the first or the last one beyond its ends). */
+export function rowAt(tops: Float64Array, y: number): number {
+  const rows = tops.length - 1;
+  if (rows <= 0 || y < 0) return 0;
+  let low = 0;
+  let high = rows - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (tops[middle] <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/**
+ * The rows to draw for a first row in view: one above it, then down to a screen and more below;
+ * near the end, at least the last screen's rows.
+ */
+export function rowWindow(tops: Float64Array, first: number, viewHeight: number) {
+  const rows = tops.length - 1;
+  const lastScreen = rowAt(tops, tops[rows] - viewHeight);
+  const start = Math.max(0, Math.min(first, lastScreen) - ROWS_ABOVE);
+  const end = Math.min(rows, rowAt(tops, tops[first] + viewHeight + BELOW_PX) + 1);
+  return { start, end };
+}
+
+interface View {
+  /** The first row in view, and the last one when the list last stood still. */
+  first: number;
+  last: number;
+  viewHeight: number;
+  still: boolean;
+}
+
+const sameView = (a: View, b: View) =>
+  a.first === b.first && a.last === b.last && a.still === b.still && a.viewHeight === b.viewHeight;
+
+/** Where the list starts within the scrolled content (below a filter bar, say). */
+const listTop = (list: HTMLElement, scroller: HTMLElement) =>
+  list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
+/**
+ * A long list inside the page's `IonContent`: only the rows in and near the view are in the page,
+ * each of a known height, so nothing is measured while it scrolls. It draws again only when
+ * another row comes first, when it starts scrolling and when it stops.
+ */
+export function LongList<T>({ items, itemKey, rowHeight, children, className }: LongListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const tops = useMemo(() => rowTops(items, rowHeight), [items, rowHeight]);
+  const [view, setView] = useState<View>({ first: 0, last: 0, viewHeight: 844, still: true });
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // What the scroll handler reads: the last view set, and the list's top within the content.
+  const latest = useRef({ view, tops, margin: 0 });
+
+  useLayoutEffect(() => {
+    const content = listRef.current?.closest('ion-content');
+    let cancelled = false;
+    void content?.getScrollElement().then((element) => {
+      if (!cancelled) setScroller(element);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const state = latest.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Rows are drawn in slices between frames; those below the view are drawn well ahead.
+    const show = (next: View) => {
+      if (sameView(next, state.view)) return;
+      state.view = next;
+      startTransition(() => setView(next));
+    };
+    // Layout is read only once the list is still.
+    const settle = () => {
+      state.margin = listTop(list, scroller);
+      const top = scroller.scrollTop - state.margin;
+      const viewHeight = scroller.clientHeight;
+      show({
+        first: rowAt(state.tops, top),
+        last: rowAt(state.tops, top + viewHeight - 1),
+        viewHeight,
+        still: true,
+      });
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, STILL_AFTER_MS);
+      const first = rowAt(state.tops, scroller.scrollTop - state.margin);
+      show({ ...state.view, first, still: false });
+    };
+    settle();
+    const resized = new ResizeObserver(() => {
+      if (state.view.still) settle();
+    });
+    resized.observe(scroller);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      resized.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
+
+  // New entries: the rows' tops change, and so may the list's place.
+  useLayoutEffect(() => {
+    const state = latest.current;
+    state.tops = tops;
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    state.margin = listTop(list, scroller);
+    const top = scroller.scrollTop - state.margin;
+    const next = {
+      ...state.view,
+      first: rowAt(tops, top),
+      last: rowAt(tops, top + state.view.viewHeight - 1),
+    };
+    if (sameView(next, state.view)) return;
+    state.view = next;
+    setView(next);
+  }, [tops, scroller]);
+
+  const rows = tops.length - 1;
+  const first = Math.min(view.first, Math.max(0, rows - 1));
+  const { start, end } = rowWindow(tops, first, view.viewHeight);
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    drawn.push(
+      <div
+        key={itemKey(items[i], i)}
+        className="long-list-row"
+        style={{ top: tops[i], height: tops[i + 1] - tops[i] }}
+      >
+        {children(items[i], view.still && i >= first && i <= view.last)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={listRef}
+      className={className ? `long-list ${className}` : 'long-list'}
+      style={{ height: tops[rows] }}
+    >
+      {drawn}
+    </div>
+  );
+}
