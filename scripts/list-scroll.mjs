@@ -1,11 +1,14 @@
 /* global window, document, requestAnimationFrame */
-// Scrolls a long list of the app at 4x CPU throttling and prints the frame times while it
-// scrolls: the stand-in service seeds the long lists, the app is built for the browser tests.
+// Scrolls the long lists of the app at 4x CPU throttling and compares their frame times with a
+// plain page's, scrolled the same way right before each list: the stand-in service seeds the
+// long lists, the app is built for the browser tests.
 //
-//   node scripts/list-scroll.mjs [LIST] [--count=N] [--service-port=P] [--app-port=P]
+//   node scripts/list-scroll.mjs [LIST] [--count=N] [--runs=N] [--service-port=P] [--app-port=P]
 //
 // LIST is a key of LISTS below (default: every list). A frame's time is the main thread's work
-// for it (the scroll step, then style, layout and paint); the budget is a 95th percentile of 16 ms.
+// for it (the scroll step, then style, layout and paint). Each list's budget: a 95th-percentile
+// frame time at most BUDGET times the plain page's, the median of the runs; and opened (its first
+// entry shown) within OPEN_MS where it has that budget. Over either, the script exits with 1.
 import { spawn, spawnSync } from 'node:child_process';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -15,6 +18,9 @@ const arg = (name, fallback) =>
 const servicePort = Number(arg('service-port', 8891));
 const appPort = Number(arg('app-port', 4491));
 const count = Number(arg('count', 1000));
+const runs = Number(arg('runs', 3));
+const BUDGET = 1.5;
+const OPEN_MS = 1000;
 const outDir = `dist-e2e-scroll-${appPort}`;
 const service = `http://127.0.0.1:${servicePort}`;
 
@@ -51,6 +57,31 @@ const LISTS = {
     seed: count * 7,
     open: () => window.appNavigator.push(window.appPages.Advertisement),
     cards: '[data-testid="ad-card"]',
+  },
+  doctorPage: {
+    account: ['0500000001', 'client123', 'client', 1],
+    // As for ownAds: the first doctor's page lists `count` personal advertisements.
+    seed: count * 7,
+    open: () => window.appNavigator.push(window.appPages.DoctorResult, { id: 2 }),
+    cards: '[data-testid="ad-card"]',
+    opensWithin: OPEN_MS,
+  },
+  favouriteAds: {
+    account: ['0500000001', 'client123', 'client', 1],
+    // Every seeded offer is among the first client's favourites.
+    seed: count,
+    tab: 'Favourites',
+    cards: '[data-testid="ad-card"]',
+    opensWithin: OPEN_MS,
+  },
+  favouriteDoctors: {
+    account: ['0500000001', 'client123', 'client', 1],
+    // `count` seeded doctors among the first client's favourites, on the second tab.
+    seed: count,
+    tab: 'Favourites',
+    thenTab: 'Doctor Favourite',
+    cards: '[data-testid="favourite-doctor"]',
+    opensWithin: OPEN_MS,
   },
 };
 
@@ -136,31 +167,66 @@ async function scrollFrames(context, page, findScroller) {
   return frames;
 }
 
-function report(name, frames) {
+/** The 95th percentile of a run's frame times. */
+function p95Of(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)];
-  const median = sorted[Math.floor(sorted.length / 2)];
-  console.log(
-    `${name}: ${frames.length} frames, median ${median.toFixed(1)} ms, ` +
-      `95th percentile ${p95.toFixed(1)} ms (budget 16 ms) ${p95 <= 16 ? 'ok' : 'OVER'}`,
-  );
-  return { p95 };
+  return sorted[Math.floor(sorted.length * 0.95)];
 }
 
-/** The same scroll over a plain page of 2,000 rows: what this machine gives at best. */
-async function baseline(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-  });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+const newContext = (browser) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+/** The same scroll over a plain page of 2,000 rows: what this machine gives at best just now. */
+async function plainPage(browser) {
+  const context = await newContext(browser);
   const page = await context.newPage();
   const row = '<p style="height:100px;margin:0;border-bottom:1px solid #ddd">row</p>';
   await page.setContent(`<div id="s" style="height:844px;overflow:auto">${row.repeat(2000)}</div>`);
-  report(
-    'plain page (baseline)',
-    await scrollFrames(context, page, () => document.getElementById('s')),
+  const frames = await scrollFrames(context, page, () => document.getElementById('s'));
+  await context.close();
+  return p95Of(frames);
+}
+
+/** Opens the list at 4x throttling, then scrolls it: how long it took to show, and its p95. */
+async function scrollList(browser, list, saved) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(
+        (key === 'token' ? 'capacitor-storage_' : 'CapacitorStorage.') + key,
+        value,
+      );
+  }, saved);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.waitForFunction(() => window.appNavigator && window.appPages);
+  await page.waitForTimeout(2500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  if (list.tab) await page.getByRole('tab', { name: list.tab, exact: true }).tap();
+  else await page.evaluate(list.open);
+  if (list.thenTab) {
+    await page.getByRole('tab', { name: list.thenTab, exact: true }).tap({ timeout: 20_000 });
+  }
+  await page.locator(list.cards).first().waitFor({ timeout: 20_000 });
+  const opened = Date.now() - started;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(1000);
+  const shown = await page.locator(list.cards).count();
+  const cards = list.cards;
+  const frames = await scrollFrames(
+    context,
+    page,
+    new Function(
+      `return () => document.querySelector(${JSON.stringify(cards)}).closest('ion-content').getScrollElement()`,
+    )(),
   );
   await context.close();
+  return { opened, shown, p95: p95Of(frames), frames: frames.length };
 }
 
 const chosen = process.argv[2] && !process.argv[2].startsWith('--') ? [process.argv[2]] : null;
@@ -169,8 +235,8 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking'],
 });
 let failed = false;
+const summary = [];
 try {
-  await baseline(browser);
   for (const [name, list] of Object.entries(LISTS)) {
     if (chosen && !chosen.includes(name)) continue;
     const serviceProcess = spawn('npx', ['tsx', 'devservice/main.ts', `--port=${servicePort}`], {
@@ -188,39 +254,34 @@ try {
       id: String(id),
       MyApplication_language: 'en',
     };
-
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(
-          (key === 'token' ? 'capacitor-storage_' : 'CapacitorStorage.') + key,
-          value,
-        );
-    }, saved);
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.waitForFunction(() => window.appNavigator && window.appPages);
-    await page.waitForTimeout(2500);
-    if (list.tab) await page.getByRole('tab', { name: list.tab, exact: true }).click();
-    else await page.evaluate(list.open);
-    await page.locator(list.cards).first().waitFor({ timeout: 20_000 });
-    const shown = await page.locator(list.cards).count();
-
-    const frames = await scrollFrames(context, page, () => {
-      const pages = document.querySelectorAll('ion-nav > .ion-page');
-      return pages[pages.length - 1].querySelector('ion-content').getScrollElement();
-    });
-    await context.close();
+    const ratios = [];
+    const openings = [];
+    for (let run = 1; run <= runs; run++) {
+      const plain = await plainPage(browser);
+      const result = await scrollList(browser, list, saved);
+      const ratio = result.p95 / plain;
+      ratios.push(ratio);
+      openings.push(result.opened);
+      console.log(
+        `${name}, run ${run}: plain page ${ms(plain)}, list ${ms(result.p95)} ` +
+          `(${result.frames} frames, ${result.shown} entries in the page), ratio ` +
+          `${ratio.toFixed(2)}x; opened in ${result.opened} ms`,
+      );
+    }
     end(serviceProcess);
-
-    const { p95 } = report(`${name} (${shown} cards in the page at a time)`, frames);
-    failed ||= p95 > 16;
+    const ratio = median(ratios);
+    const opened = median(openings);
+    const over = ratio > BUDGET || (list.opensWithin !== undefined && opened > list.opensWithin);
+    failed ||= over;
+    summary.push(
+      `${name}: median ratio ${ratio.toFixed(2)}x (budget ${BUDGET}x), opened in ${opened} ms` +
+        `${list.opensWithin !== undefined ? ` (budget ${list.opensWithin} ms)` : ''} ` +
+        (over ? 'OVER' : 'ok'),
+    );
   }
 } finally {
   await browser.close();
   stop();
 }
+console.log(summary.join('\n'));
 process.exitCode = failed ? 1 : 0;
