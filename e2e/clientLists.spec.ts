@@ -349,25 +349,41 @@ test.describe('the offers', () => {
     await expect(below.locator('img.ad-carousel-image')).toHaveCount(1);
 
     // While the list scrolls the cards that come into view stay still; once it stops they play.
-    const scrolled = await topPage(page)
+    // A frame that comes 150 ms or more after the one before lets the list count as still; the
+    // cards that played before are left out.
+    const frames = await topPage(page)
       .locator('ion-content')
       .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
         const scroller = await content.getScrollElement();
-        for (let i = 0; i < 12; i++) {
+        const playing = [...content.querySelectorAll<HTMLElement>('[data-testid="ad-card"]')]
+          .filter((card) => card.querySelector('.swiper'))
+          .map((card) => card.dataset.ad);
+        const seen: { moving: boolean; cards: [string, number][] }[] = [];
+        let last = performance.now();
+        let moving = true;
+        for (let i = 0; i < 16; i++) {
           scroller.scrollTop += 60;
           await new Promise(requestAnimationFrame);
+          const now = performance.now();
+          moving &&= now - last < 150;
+          last = now;
+          const cards = [...content.querySelectorAll<HTMLElement>('[data-testid="ad-card"]')]
+            .filter((card) => {
+              const { top, bottom } = card.getBoundingClientRect();
+              return bottom > 120 && top < 700 && !playing.includes(card.dataset.ad);
+            })
+            .map((card): [string, number] => [
+              card.dataset.ad ?? '',
+              card.querySelectorAll('.swiper').length,
+            ]);
+          seen.push({ moving, cards });
         }
-        const inView = [...content.querySelectorAll<HTMLElement>('[data-testid="ad-card"]')].filter(
-          (card) => {
-            const { top, bottom } = card.getBoundingClientRect();
-            return bottom > 100 && top < 700;
-          },
-        );
-        return inView.map((card) => [card.dataset.ad, card.querySelectorAll('.swiper').length]);
+        return seen;
       });
-    const [id] = scrolled.find(([ad]) => ad === '401' || ad === '301') ?? [];
-    expect(id).toBeTruthy();
-    expect(scrolled.find(([ad]) => ad === id)?.[1]).toBe(0);
+    const cameIn = frames.filter((frame) => frame.moving).flatMap((frame) => frame.cards);
+    expect(cameIn.length).toBeGreaterThan(0);
+    expect(cameIn.filter(([, carousels]) => carousels > 0)).toEqual([]);
+    const [id] = cameIn[cameIn.length - 1];
     await expect(topPage(page).locator(`[data-ad="${id}"] .swiper`)).toHaveCount(1);
   });
 });
@@ -397,10 +413,10 @@ test.describe('the favourites', () => {
     // The stars open nothing, whether tapped or dragged across; full and empty in one colour.
     const stars = doctors.locator('.star-rating-bar');
     const colours = await stars
-      .locator('ion-icon')
+      .locator('[data-star]')
       .evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
     expect(new Set(colours)).toEqual(new Set(['rgb(234, 107, 2)']));
-    await stars.locator('ion-icon').nth(1).click();
+    await stars.locator('[data-star]').nth(1).click();
     const box = (await stars.boundingBox())!;
     await page.mouse.move(box.x + 5, box.y + box.height / 2);
     await page.mouse.down();
