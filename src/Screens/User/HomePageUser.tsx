@@ -1,11 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import {
-  openChoiceSheet,
-  openListSheet,
-  showInSnackBar,
-  showToast,
-} from '../../Wigdet/notices';
+import { openChoiceSheet, openListSheet, showInSnackBar, showToast } from '../../Wigdet/notices';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
 import { CHECK_INTERNET, TRY_AGAIN } from '../../languages/messages';
 import { pages } from '../../pages';
