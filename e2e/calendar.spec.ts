@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backAction,
   hoursLoaded,
+  withBackKey,
   pastSplash,
+  pushPage,
   screenshot,
   stackPages,
   startAsDoctor,
@@ -56,17 +59,7 @@ async function openPage(
   // The home has taken the splash's place.
   await expect(topPage(page).getByRole('tablist')).toBeVisible({ timeout: 10_000 });
   await pastSplash(page);
-  await page.waitForFunction(() => 'appPages' in window);
-  await page.evaluate(
-    ([n, p]) => {
-      const w = window as unknown as {
-        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages[n as string], p as object);
-    },
-    [name, props],
-  );
+  await pushPage(page, name, props);
   return token;
 }
 
@@ -113,6 +106,7 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   page,
   browser,
 }) => {
+  await withBackKey(page);
   const token = await openOffer(page, 'ar', OMAR);
   await expect(topPage(page).getByText(OFFER_TITLE.ar)).toBeVisible();
   await screenshot(page, 'offer-details-ar');
@@ -173,6 +167,11 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   await expect(topPage(page).locator('.tab-bar')).toHaveCount(0);
   await expect(topPage(page).getByTestId('times-row').first()).toBeVisible();
   await screenshot(page, 'calendar-done-times-ar');
+  // Its back action asks before leaving the app, as on the home's tab.
+  await backAction(page);
+  await expect(page.locator('ion-alert')).toContainText('هل تريد اغلاق التطبيق');
+  await page.locator('ion-alert').getByRole('button', { name: 'لا' }).click();
+  await expect(stackPages(page)).toHaveCount(pages + 1);
 
   const other = await browser.newPage();
   await openCalendar(other, 'ar', SARA);
@@ -295,13 +294,7 @@ for (const side of ['client', 'doctor'] as const) {
     if (side === 'client') await openOffer(page, lang, OMAR);
     else {
       await startAsDoctor(page, lang, { mobile: '0500000005', password: 'doctor123', id: 5 });
-      await page.evaluate((id) => {
-        const w = window as unknown as {
-          appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-          appPages: Record<string, unknown>;
-        };
-        return w.appNavigator.push(w.appPages.OffersDetailsDoctor, { id, title: 'Offer' });
-      }, AD.adId);
+      await pushPage(page, 'OffersDetailsDoctor', { id: AD.adId, title: 'Offer' });
     }
     const stars = topPage(page).getByTestId('offer-card').locator('.star-view ion-icon');
     await expect(stars).toHaveCount(5);

@@ -223,3 +223,18 @@ export const PICTURE_NAME = /^(الصورة|Picture)$/;
 
 /** An hour cell's name: its hour, then its state in words. */
 export const slotName = (time: string) => new RegExp(`^${time}[,،] `);
+
+/** Pushes a page of the app's registry, by its name, on top of the stack. */
+export async function pushPage(page: Page, name: string, props: object = {}): Promise<void> {
+  await page.waitForFunction(() => 'appPages' in window);
+  await page.evaluate(
+    ([n, p]) => {
+      const w = window as unknown as {
+        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
+        appPages: Record<string, unknown>;
+      };
+      return w.appNavigator.push(w.appPages[n as string], p as object);
+    },
+    [name, props] as const,
+  );
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
-import { screenshot, startApp, startAsDoctor, t, tokenOf, topPage } from './support';
+import { pushPage, screenshot, startApp, startAsDoctor, t, tokenOf, topPage } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -8,21 +8,6 @@ const GREEN = '#94c11e';
 const ORANGE = '#ec6d04';
 const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
 const DOCTOR = { mobile: '0500000002', password: 'doctor123', id: 2 };
-
-/** Pushes a page of the registry on top of the stack. */
-async function push(page: Page, name: string, props: object = {}) {
-  await page.waitForFunction(() => 'appPages' in window);
-  await page.evaluate(
-    ([n, p]) => {
-      const w = window as unknown as {
-        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages[n as string], p as object);
-    },
-    [name, props] as const,
-  );
-}
 
 const tab = (page: Page, index: number) =>
   topPage(page).locator('ion-footer').getByRole('tab').nth(index).click();
@@ -120,18 +105,18 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(topPage(page).getByText(t(lang, 'about_app'))).toBeVisible();
     await expectBar(page, lang, { green: false, arrow: true });
 
-    await push(page, 'OffersDetails', { id: 101, title: 'Offer' });
+    await pushPage(page, 'OffersDetails', { id: 101, title: 'Offer' });
     await expect(topPage(page).getByTestId('offer-card')).toBeVisible();
     await expectBar(page, lang, { green: true, arrow: true });
 
-    await push(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
+    await pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
     await expect(topPage(page).getByTestId('week-calendar')).toBeVisible();
     await expectBar(page, lang, { green: true, arrow: true });
     await expectWeekArrows(page, lang);
     await screenshot(page, `title-bar-booking-${lang}`);
 
     for (const name of ['ContactUs', 'EditProfile', 'AboutApp', 'PolicyTerms']) {
-      await push(page, name);
+      await pushPage(page, name);
       await expectBar(page, lang, { green: false, arrow: true });
     }
   });
@@ -147,7 +132,7 @@ test("the search results' and the doctor page's arrows point right in English to
   await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'search_result'));
   await expectBar(page, 'en', { green: false, arrow: true });
 
-  await push(page, 'DoctorResult', { id: 2 });
+  await pushPage(page, 'DoctorResult', { id: 2 });
   const home = topPage(page).locator('.doctor-result-home');
   await expect(home).toBeVisible();
   const arrow = await home.evaluate((button) => {
@@ -168,7 +153,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(topPage(page).getByTestId('week-calendar')).toBeVisible();
     await expectWeekArrows(page, lang);
 
-    await push(page, 'DoctorEditTimes', { reservationId: 32 });
+    await pushPage(page, 'DoctorEditTimes', { reservationId: 32 });
     await expect(topPage(page).getByTestId('week-calendar')).toBeVisible();
     await expectBar(page, lang, { green: false, arrow: true });
     await expectWeekArrows(page, lang);
@@ -183,11 +168,11 @@ for (const lang of ['ar', 'en'] as const) {
       'PolicyTermsDoctor',
       'ContactUsDoctor',
     ]) {
-      await push(page, name);
+      await pushPage(page, name);
       await expectBar(page, lang, { green: false, arrow: true });
     }
 
-    await push(page, 'OffersDetailsDoctor', { id: 101, title: 'Offer' });
+    await pushPage(page, 'OffersDetailsDoctor', { id: 101, title: 'Offer' });
     await expect(topPage(page).getByTestId('offer-card')).toBeVisible();
     await expectBar(page, lang, { green: false, arrow: true });
   });
