@@ -174,11 +174,7 @@ async function push(page: Page, { name, props }: Screen) {
     const before = await page.locator('ion-nav > .ion-page').count();
     await page.evaluate(
       ([n, p]) => {
-        const w = window as unknown as {
-          appNavigator: { push: (page: unknown, props?: object) => Promise<void> };
-          appPages: Record<string, unknown>;
-        };
-        return w.appNavigator.push(w.appPages[n as string], p as object | undefined);
+        return window.appNavigator.push(window.appPages[n as string], p as object | undefined);
       },
       [name.split('#')[0], props] as const,
     );

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
   newClient,
   pastSplash,
-  pickFromGallery,
   screenshot,
   SERVICE_URL,
   servicePost,
@@ -12,9 +10,9 @@ import {
   startApp,
   t,
   topPage,
+  type Lang,
+  fillContactForm,
 } from './support';
-
-type Lang = 'ar' | 'en';
 
 const PASSWORD = 'client123';
 
@@ -65,10 +63,10 @@ test.describe('the client menu', () => {
 
   test('the share row hands the store link to the share sheet', async ({ page }) => {
     await page.addInitScript(() => {
-      (window as { shared?: unknown[] }).shared = [];
+      window.shared = [];
       Object.defineProperty(navigator, 'share', {
-        value: (data: unknown) => {
-          (window as unknown as { shared: unknown[] }).shared.push(data);
+        value: (data: ShareData) => {
+          window.shared.push(data);
           return Promise.resolve();
         },
       });
@@ -76,7 +74,7 @@ test.describe('the client menu', () => {
     });
     await openMenu(page, 'en');
     await row(page, 'en', 'share').click();
-    const shared = await page.waitForFunction(() => (window as { shared?: unknown[] }).shared?.[0]);
+    const shared = await page.waitForFunction(() => window.shared[0]);
     const { text } = (await shared.jsonValue()) as { text: string };
     expect(text).toMatch(/^https:\/\//);
   });
@@ -213,80 +211,11 @@ test.describe('the profile and the password', () => {
 });
 
 test.describe('the contact form', () => {
-  const fillForm = async (page: Page) => {
-    const form = topPage(page);
-    await form.locator('input[name=name]').fill('Sara');
-    await form.locator('input[name=mobile]').fill('0512');
-    await form.locator('input[name=email]').fill('sara@example.com');
-    await form.locator('input[name=title]').fill('Booking');
-    await form.locator('textarea[name=message]').fill('I could not find my reservation.');
-  };
-
-  test('a client sends a message with a picture and goes back home (en)', async ({ page }) => {
-    const client = await newClient('Sara Ahmad', PASSWORD);
-    await openMenu(page, 'en', client.saved);
-    await row(page, 'en', 'contact_us').click();
-    await expect(title(page)).toHaveText(t('en', 'contact_us'));
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'send') })
-      .click();
-    await expect(topPage(page).locator('.form-error')).toHaveText(
-      (['vaild_name', 'key', 'vaild_email', 'msg_title', 'message'] as const).map((k) =>
-        t('en', k),
-      ),
-    );
-    await fillForm(page);
-    await expect(topPage(page).locator('.form-counter')).toHaveText('32/500');
-
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'upload') })
-      .click();
-    await pickFromGallery(page, 'en', {
-      name: 'photo.png',
-      buffer: readFileSync('public/assets/upload.png'),
-    });
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await screenshot(page, 'contact-en');
-
-    const sent = page.waitForRequest('**/api/settings/contact');
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'send') })
-      .click();
-    const request = await sent;
-    expect(request.headers()['authorization']).toBeUndefined();
-    expect(request.headers()['accept']).toBe('application/json');
-    const confirm = page.locator('ion-alert');
-    await expect(confirm).toContainText(
-      'Your message has been sent successfully to the administration',
-    );
-    const received = (await (await fetch(`${SERVICE_URL}/dev/contact-messages`)).json()) as Record<
-      string,
-      string
-    >[];
-    expect(received.at(-1)).toMatchObject({
-      name: 'Sara',
-      mobile: '0512',
-      title: 'Booking',
-    });
-    // In the browser the picker names the file after its blob address; cleaned all the same.
-    expect(received.at(-1)!.attachment_name).toMatch(/^[A-Za-z0-9._-]+\.png$/);
-    const picture = await fetch(received.at(-1)!.attachment);
-    expect((await picture.arrayBuffer()).byteLength).toBe(
-      readFileSync('public/assets/upload.png').length,
-    );
-    await confirm.getByRole('button', { name: 'Back' }).click();
-    await expect(confirm).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: t('en', 'home') })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-  });
-
   test('a guest is told to log in; a refusal keeps the form (ar)', async ({ browser }) => {
     const guest = await browser.newPage();
     await openMenu(guest, 'ar');
     await row(guest, 'ar', 'contact_us').click();
-    await fillForm(guest);
+    await fillContactForm(guest);
     await topPage(guest)
       .getByRole('button', { name: t('ar', 'send') })
       .click();
@@ -298,7 +227,7 @@ test.describe('the contact form', () => {
     const page = await browser.newPage();
     await openMenu(page, 'ar', client.saved);
     await row(page, 'ar', 'contact_us').click();
-    await fillForm(page);
+    await fillContactForm(page);
     await topPage(page).locator('input[name=email]').fill('sara');
     await screenshot(page, 'contact-ar');
     await topPage(page)

@@ -9,9 +9,8 @@ import {
   tokenOf,
   topPage,
   withSaved,
+  type Lang,
 } from './support';
-
-type Lang = 'ar' | 'en';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -136,9 +135,7 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
     await expect(offer.locator('.ad-card-doctor')).toHaveText(DOCTOR_NAME);
     await screenshot(page, 'own-ads-en');
     await offer.getByRole('button', { name: t('en', 'share') }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-      .toEqual([{ text: IOS_STORE_LINK }]);
+    await expect.poll(() => page.evaluate(() => window.shared)).toEqual([{ text: IOS_STORE_LINK }]);
 
     // Clients get it among the offers, with its discount.
     const offers = await fetch(`${SERVICE_URL}/api/ad/offer`, { headers: { lang: 'en' } });

@@ -9,17 +9,22 @@ import {
   stackPages,
   startAsDoctor,
   SERVICE_URL,
-  slotName,
   t,
   tokenOf,
   topPage,
   withSaved,
+  type Lang,
+  OMAR,
+  SARA,
+  keyOf,
+  fromToday,
+  pressDay,
+  dayCell,
+  slot,
+  pickSlot,
+  saveButton,
 } from './support';
 
-type Lang = 'ar' | 'en';
-
-const OMAR = { mobile: '0500000003', password: 'client123', id: '3' };
-const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
 // Doctor 2's cleaning offer; the sample data takes 10:00 AM, 12:00 PM, 1 and 2 PM tomorrow.
 const AD = { adId: 101, idDoctor: 2 };
 const OFFER_TITLE = { ar: 'تنظيف وتلميع الأسنان', en: 'Teeth cleaning and polishing' };
@@ -29,14 +34,6 @@ const TEXTS = {
   contact: { ar: 'سوف يقوم الطبيب او المساعد', en: 'The doctor or assistant will contact you' },
   done: { ar: 'تم', en: 'Done' },
   reserved: { ar: 'هذا الميعاد محجوز من قبل', en: 'This Time Reserved Before' },
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const fromToday = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return d;
 };
 
 /** The app at `hour`:30 of today, signed in as the client (or a guest), on the page given. */
@@ -53,7 +50,9 @@ async function openPage(
     new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, 30),
   );
   const token = client ? await tokenOf(client.mobile, client.password) : '';
-  const account: Record<string, string> = client ? { token, type: 'client', id: client.id } : {};
+  const account: Record<string, string> = client
+    ? { token, type: 'client', id: String(client.id) }
+    : {};
   await withSaved(page, { MyApplication_language: lang, ...account });
   await page.goto('/');
   // The home has taken the splash's place.
@@ -81,19 +80,7 @@ async function openOffer(page: Page, lang: Lang, client: typeof OMAR | null) {
   return token;
 }
 
-const slot = (page: Page, time: string) =>
-  topPage(page)
-    .getByTestId('slot-grid')
-    .getByRole('button', { name: slotName(time) });
-const day = (page: Page, d: Date) => topPage(page).locator(`[data-day="${keyOf(d)}"]`);
-
 /** Presses a day, paging the calendar forward to its week first. */
-async function pressDay(page: Page, d: Date) {
-  const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
-  for (let i = 0; i < 60 && (await day(page, d).count()) === 0; i++) await next.click();
-  await day(page, d).click();
-  await hoursLoaded(page);
-}
 
 async function waitingOf(token: string): Promise<{ date: string; time: string }[]> {
   const res = await fetch(`${SERVICE_URL}/api/client/reservation/waiting`, {
@@ -120,7 +107,7 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
     await expect(slot(page, time)).toBeDisabled();
   await expect(slot(page, '03:00 PM')).toBeEnabled();
   await expect(slot(page, '12:00 AM')).toBeEnabled();
-  const yesterday = day(page, fromToday(-1));
+  const yesterday = dayCell(page, fromToday(-1));
   if (await yesterday.count()) await expect(yesterday).toBeDisabled();
   await expect(topPage(page).getByRole('button', { name: 'الأسبوع السابق' })).toBeDisabled();
   await screenshot(page, 'calendar-today-ar');
@@ -140,18 +127,13 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
     (await waitingOf(token)).filter((r) => r.date === keyOf(tomorrow) && r.time === '09:00 AM')
       .length;
   const before = await atNine();
-  await topPage(page)
-    .getByRole('button', { name: t('ar', 'save') })
-    .click();
+  await saveButton(page, 'ar').click();
   await expect(page.locator('ion-toast').getByText(TEXTS.chooseTime.ar)).toBeVisible();
   expect(await atNine()).toBe(before);
 
-  await slot(page, '09:00 AM').click();
-  await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'picked');
+  await pickSlot(page, '09:00 AM');
   await screenshot(page, 'calendar-picked-ar');
-  await topPage(page)
-    .getByRole('button', { name: t('ar', 'save') })
-    .dblclick();
+  await saveButton(page, 'ar').dblclick();
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText(TEXTS.contact.ar)).toBeVisible();
   await screenshot(page, 'calendar-booked-ar');
@@ -210,7 +192,7 @@ test('in English the calendar runs left to right; its title opens the date picke
   await cell.click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
-  await expect(day(page, later)).toHaveAttribute('aria-pressed', 'true');
+  await expect(dayCell(page, later)).toHaveAttribute('aria-pressed', 'true');
   await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'free');
 });
 
@@ -246,8 +228,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(grid.getByRole('button')).toHaveCount(16);
     for (const cell of await grid.getByRole('button').all())
       await expect(cell).toHaveCSS('background-color', 'rgb(156, 197, 46)');
-    await slot(page, '05:00 PM').click();
-    await expect(slot(page, '05:00 PM')).toHaveAttribute('data-state', 'picked');
+    await pickSlot(page, '05:00 PM');
     await screenshot(page, `calendar-held-${lang}`);
     await held[0]();
     await hoursLoaded(page);
@@ -266,15 +247,12 @@ for (const lang of ['ar', 'en'] as const) {
       );
       await pressDay(page, fromToday(offset));
       await page.unroute('**/api/reservation/doctor/2');
-      await slot(page, '04:00 PM').click();
-      await expect(slot(page, '04:00 PM')).toHaveAttribute('data-state', 'picked');
+      await pickSlot(page, '04:00 PM');
       await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
       await expect(grid.locator('[data-state="free"]')).toHaveCount(15);
     }
     await screenshot(page, `calendar-load-failed-${lang}`);
-    await topPage(page)
-      .getByRole('button', { name: t(lang, 'save') })
-      .click();
+    await saveButton(page, lang).click();
     await expect(page.locator('ion-alert').getByText(TEXTS.contact[lang])).toBeVisible();
   });
 }

@@ -14,20 +14,12 @@ import {
   t,
   tokenOf,
   topPage,
+  type Lang,
+  SARA,
+  keyOf,
+  dayFirst,
+  fromToday,
 } from './support';
-
-type Lang = 'ar' | 'en';
-
-const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const fromToday = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return d;
-};
-const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const requestDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 /** A form posted to the stand-in service, or without one a GET. */
 async function api(path: string, token: string, form?: Record<string, string>) {
@@ -44,7 +36,7 @@ async function book(token: string, from: number, time: string) {
     const day = fromToday(offset);
     const { status, json } = await api('client/reservation/create', token, {
       ad_id: '101',
-      date: requestDay(day),
+      date: dayFirst(day),
       time,
     });
     if (status === 200)
@@ -60,7 +52,7 @@ const listOf = async (token: string, state: 'waiting' | 'accepted') =>
 const savedOf = async (client: typeof SARA) => ({
   token: await tokenOf(client.mobile, client.password),
   type: 'client',
-  id: client.id,
+  id: String(client.id),
 });
 
 /** The app, signed in with the store's entries (or a guest), on the home's tab of `key`. */
@@ -453,11 +445,7 @@ test.describe('the favourites', () => {
 
     // Pushed alone, the back action asks before leaving the app.
     await page.evaluate(() => {
-      const w = window as unknown as {
-        appNavigator: { push: (page: unknown) => Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages.Favourite);
+      return window.appNavigator.push(window.appPages.Favourite);
     });
     await expect(topPage(page).locator('.tab-bar')).toHaveCount(0);
     await backAction(page);

@@ -7,70 +7,15 @@ import {
   PICTURE_NAME,
   screenshot,
   SERVICE_URL,
-  servicePost,
   stackPages,
   t,
   topPage,
+  newDoctor,
   withSaved,
+  type Lang,
 } from './support';
 
-type Lang = 'ar' | 'en';
-
-const PASSWORD = 'doctor123';
 const RIYADH = { latitude: 24.6905, longitude: 46.6852 };
-
-const post = servicePost;
-
-interface Doctor {
-  token: string;
-  saved: Record<string, string>;
-}
-
-/** A new doctor of its own with a completed profile in Jeddah, as the login saves it. */
-async function freshDoctor(fullname: string): Promise<Doctor> {
-  const mobile = `05${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const signUp = await post('auth/doctor/register', { mobile, password: PASSWORD });
-  const handOver = `Bearer ${signUp.json.data.token.access_token}`;
-  const { code } = (await (await fetch(`${SERVICE_URL}/dev/codes/${mobile}`)).json()) as {
-    code: string;
-  };
-  const active = await post('auth/doctor/active', { code }, handOver);
-  const token = `Bearer ${active.json.data.token.access_token}`;
-  const profile = await post(
-    'doctor/profile/update',
-    {
-      _method: 'put',
-      fullname,
-      mobile,
-      email: 'first@clinic.example',
-      gender: 'female',
-      nationality_id: '2',
-      city_id: '12',
-      lat: '21.5433',
-      lng: '39.1728',
-      nickname: 'Dentist',
-      mobile_for_customer: '0126660000',
-      mobile_for_whatsapp: '0555550000',
-    },
-    token,
-  );
-  const data = profile.json.data;
-  return {
-    token,
-    saved: {
-      token,
-      type: 'doctor',
-      id: String(data.id),
-      fullname: data.fullname,
-      nickname: data.nickname,
-      email: data.email,
-      mobile: data.mobile,
-      gender: data.gender,
-      mobile_for_customer: data.mobile_for_customer,
-      mobile_for_whatsapp: data.mobile_for_whatsapp,
-    },
-  };
-}
 
 async function start(page: Page, lang: Lang, saved: Record<string, string>) {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
@@ -125,7 +70,7 @@ test.describe("the doctor's profile editor", () => {
   test('a doctor changes picture, texts, city and place; the saved account is rewritten (en)', async ({
     page,
   }) => {
-    const doctor = await freshDoctor('Huda Salem');
+    const doctor = await newDoctor('Huda Salem');
     await start(page, 'en', doctor.saved);
     await topPage(page)
       .locator('.doctor-tile', { hasText: t('en', 'edit_profile') })
@@ -221,7 +166,7 @@ test.describe("the doctor's profile editor", () => {
   test('a profile without a gender shows male, and the saved gender is sent (en)', async ({
     page,
   }) => {
-    const doctor = await freshDoctor('Mona Fares');
+    const doctor = await newDoctor('Mona Fares');
     await start(page, 'en', doctor.saved);
     await page.route('**/api/doctor/*/show', async (route) => {
       const answer = await route.fetch();
@@ -249,7 +194,7 @@ test.describe("the doctor's profile editor", () => {
   test('a refusal or no answer says so and keeps the record; a failed load can try again (ar)', async ({
     page,
   }) => {
-    const doctor = await freshDoctor('هدى سالم');
+    const doctor = await newDoctor('هدى سالم');
     await start(page, 'ar', doctor.saved);
     const tile = topPage(page).locator('.doctor-tile', { hasText: t('ar', 'edit_profile') });
     await expect(tile).toBeVisible();
@@ -288,7 +233,7 @@ test.describe("the doctor's profile editor", () => {
 test.describe("the doctor's menu", () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`the rows, the about and terms pages and their way back (${lang})`, async ({ page }) => {
-      const doctor = await freshDoctor('Rana Adel');
+      const doctor = await newDoctor('Rana Adel');
       await openMenu(page, lang, doctor.saved);
       await expect(topPage(page).locator('.more-row')).toHaveText(
         (['about_app', 'policy', 'share', 'contact_us', 'logout'] as const).map((k) => t(lang, k)),
@@ -323,9 +268,7 @@ test.describe("the doctor's menu", () => {
       await expect(title(page)).toHaveText(t(lang, 'Reservations'));
       // Back from the reservations (a pop is ignored while their push still runs).
       await expect(async () => {
-        await page.evaluate(() =>
-          (window as unknown as { appNavigator: { pop(): Promise<void> } }).appNavigator.pop(),
-        );
+        await page.evaluate(() => window.appNavigator.pop());
         await expect(stackPages(page)).toHaveCount(1, { timeout: 500 });
       }).toPass();
       await expect(title(page)).toHaveText(t(lang, 'policy'));
@@ -340,7 +283,7 @@ test.describe("the doctor's menu", () => {
   }
 
   test('a failed terms load says so and loads again (en)', async ({ page }) => {
-    const doctor = await freshDoctor('Rana Adel');
+    const doctor = await newDoctor('Rana Adel');
     await page.route('**/api/settings/doctor/policy_terms', (route) =>
       route.fulfill({ status: 404, json: { status: 'false', message: 'Not found', data: null } }),
     );
@@ -356,13 +299,9 @@ test.describe("the doctor's menu", () => {
   test('the favourites sample route shows ten fixed cards; its arrow opens the menu (ar)', async ({
     page,
   }) => {
-    const doctor = await freshDoctor('رنا عادل');
+    const doctor = await newDoctor('رنا عادل');
     await start(page, 'ar', doctor.saved);
-    await page.evaluate(() =>
-      (
-        window as unknown as { appNavigator: { pushNamed(r: string): Promise<void> } }
-      ).appNavigator.pushNamed('/favDoctor'),
-    );
+    await page.evaluate(() => window.appNavigator.pushNamed('/favDoctor'));
     await expect(title(page)).toHaveText(t('ar', 'fav'));
     const cards = topPage(page).getByTestId('fav-sample');
     await expect(cards).toHaveCount(10);
@@ -390,62 +329,10 @@ test.describe("the doctor's contact form", () => {
     await form.locator('textarea[name=message]').fill('Please send the invoice of my package.');
   };
 
-  test('a refusal keeps the text; a message with a picture opens a new home (en)', async ({
-    page,
-  }) => {
-    const doctor = await freshDoctor('Huda Salem');
-    await openMenu(page, 'en', doctor.saved);
-    await menuRow(page, 'en', 'contact_us').click();
-    await expect(title(page)).toHaveText(t('en', 'contact_us'));
-    // Empty fields are marked with no text under them.
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'send') })
-      .click();
-    await expect(topPage(page).locator('.form-field[data-invalid=true]')).toHaveCount(5);
-    await expect(topPage(page).locator('.form-error')).toHaveCount(0);
-
-    await fillForm(page, 'huda');
-    await pickPicture(page, 'en', () =>
-      topPage(page)
-        .getByRole('button', { name: t('en', 'upload') })
-        .click(),
-    );
-    await screenshot(page, 'doctor-contact-en');
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'send') })
-      .click();
-    await expect(page.locator('ion-alert.server-message-dialog')).toContainText(
-      'The email must be a valid email address.',
-    );
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.locator('ion-alert.server-message-dialog button').click();
-    await expect(topPage(page).locator('textarea[name=message]')).toHaveValue(
-      'Please send the invoice of my package.',
-    );
-
-    await topPage(page).locator('input[name=email]').fill('huda@clinic.example');
-    const sent = page.waitForRequest('**/api/settings/contact');
-    await topPage(page)
-      .getByRole('button', { name: t('en', 'send') })
-      .click();
-    const request = await sent;
-    expect(request.headers()['authorization']).toBeUndefined();
-    expect(request.headers()['accept']).toBe('application/json');
-    await expect(title(page)).toHaveText(t('en', 'glowden'));
-    await expect(stackPages(page)).toHaveCount(1);
-    const received = (await (await fetch(`${SERVICE_URL}/dev/contact-messages`)).json()) as Record<
-      string,
-      string
-    >[];
-    const last = received.findLast((m) => m.title === 'Invoice' && m.mobile === '5')!;
-    expect(last).toMatchObject({ name: 'Huda', email: 'huda@clinic.example' });
-    expect(last.attachment_name).toMatch(/^[A-Za-z0-9._-]+\.png$/);
-  });
-
   test('without an answer the waiting dialog closes and the form stays; a cancelled pick drops the picture (ar)', async ({
     page,
   }) => {
-    const doctor = await freshDoctor('هدى سالم');
+    const doctor = await newDoctor('هدى سالم');
     await openMenu(page, 'ar', doctor.saved);
     await menuRow(page, 'ar', 'contact_us').click();
     await fillForm(page, 'huda@clinic.example');
@@ -492,7 +379,7 @@ test.describe("the doctor's logout", () => {
   test('logs out to the guest home with nothing beneath; the token stops working (ar)', async ({
     page,
   }) => {
-    const doctor = await freshDoctor('دانة الحربي');
+    const doctor = await newDoctor('دانة الحربي');
     await openMenu(page, 'ar', doctor.saved);
     let logouts = 0;
     page.on('request', (r) => void (r.url().includes('/auth/doctor/logout') && logouts++));
@@ -512,7 +399,7 @@ test.describe("the doctor's logout", () => {
 
   test('a refusal or no answer still signs out on the device (en)', async ({ browser }) => {
     for (const answer of ['refused', 'none'] as const) {
-      const doctor = await freshDoctor('Dana Harbi');
+      const doctor = await newDoctor('Dana Harbi');
       const page = await browser.newPage();
       await page.route('**/api/auth/doctor/logout', (route) =>
         answer === 'none'

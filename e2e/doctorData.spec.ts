@@ -13,13 +13,12 @@ import {
   tokenOf,
   topPage,
   withBackKey,
+  type Lang,
 } from './support';
 
 // A sample doctor whose profile is still to be completed; near Al Faisaliah Tower in Riyadh.
 const NEW_DOCTOR = { mobile: '0500000004', password: 'doctor123' };
 const RIYADH = { latitude: 24.6905, longitude: 46.6852 };
-
-type Lang = 'ar' | 'en';
 
 /** The profile completion over the doctor's home, as the activation would open it. */
 async function openDoctorData(page: Page, lang: Lang): Promise<void> {
@@ -30,11 +29,7 @@ async function openDoctorData(page: Page, lang: Lang): Promise<void> {
   await expect(topPage(page).getByRole('tablist')).toBeVisible();
   await page.waitForFunction(() => 'appPages' in window);
   await page.evaluate((mobile) => {
-    const w = window as unknown as {
-      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-      appPages: Record<string, unknown>;
-    };
-    return w.appNavigator.push(w.appPages.DoctorData, { mobile });
+    return window.appNavigator.push(window.appPages.DoctorData, { mobile });
   }, NEW_DOCTOR.mobile);
   await expect(topPage(page).getByText(t(lang, 'doctor_Data'))).toBeVisible();
 }
@@ -88,9 +83,13 @@ test.describe('map location picker', () => {
     let searches = 0;
     page.on('request', (r) => void (r.url().includes('/geocode/search') && searches++));
     await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
-    await page.waitForTimeout(500);
-    expect(searches).toBe(0);
     await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
+    // The next search with a text is the first one sent.
+    const searched = page.waitForRequest((r) => r.url().includes('/geocode/search'));
+    await topPage(page).getByPlaceholder('Search with Locations').fill('Jeddah');
+    await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
+    await searched;
+    expect(searches).toBe(1);
   });
 
   test('a search runs once at a time, shows that it runs, and a late answer after leaving is dropped', async ({
@@ -152,8 +151,11 @@ test.describe('map location picker', () => {
     page.on('request', (r) => void (r.url().includes('/geocode/reverse') && reverse.push(r.url())));
     await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
     await expect(row(page, 'location')).toHaveText('Al Faisaliah Tower Saudi Arabia');
-    await page.waitForTimeout(500);
-    expect(reverse).toEqual([]);
+    // The map opened again asks for its one address: the confirmed one asked nothing since.
+    await row(page, 'location').click();
+    await expect.poll(() => reverse.length).toBe(1);
+    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+    expect(reverse).toHaveLength(1);
   });
 
   for (const [way, leave] of [

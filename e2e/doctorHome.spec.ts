@@ -13,9 +13,11 @@ import {
   tokenOf,
   topPage,
   withBackKey,
+  type Lang,
+  fromToday,
+  keyOf,
+  swipePushBannerAway,
 } from './support';
-
-type Lang = 'ar' | 'en';
 
 const DOCTOR = ['0500000002', 'doctor123'] as const;
 const STOPPED_DOCTOR = ['0500000008', 'doctor123'] as const;
@@ -92,11 +94,7 @@ test.describe("the doctor's home and dashboard", () => {
     const shows: string[] = [];
     page.on('request', (r) => r.url().endsWith('/api/doctor/2/show') && shows.push(r.method()));
     await page.evaluate(() => {
-      const w = window as unknown as {
-        appNavigator: { push(page: unknown, props: object): Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages.NavigationDoctor, { startIndex: 2 });
+      return window.appNavigator.push(window.appPages.NavigationDoctor, { startIndex: 2 });
     });
     await expect(stackPages(page)).toHaveCount(2);
     await expect(tab(page, 'en', 'add_time')).toHaveAttribute('aria-selected', 'true');
@@ -150,6 +148,7 @@ test.describe("the doctor's home and dashboard", () => {
       1,
     );
     await expect.poll(colour).toBe('rgb(255, 0, 0)');
+    await swipePushBannerAway(page);
     await bell.click();
     await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
     await topPage(page).getByRole('button', { name: BACK_NAME }).click();
@@ -162,14 +161,14 @@ test.describe("the doctor's home and dashboard", () => {
     await page.addInitScript(() => {
       let online = true;
       Object.defineProperty(navigator, 'onLine', { get: () => online });
-      (window as unknown as { goOffline(): void }).goOffline = () => {
+      window.goOffline = () => {
         online = false;
         window.dispatchEvent(new Event('offline'));
       };
     });
     await openDashboard(page, 'en');
     await expect(topPage(page).getByTestId('view-count')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { goOffline(): void }).goOffline());
+    await page.evaluate(() => window.goOffline());
     await tiles(page)
       .filter({ hasText: t('en', 'Reservations') })
       .click();
@@ -183,14 +182,6 @@ test.describe("the doctor's home and dashboard", () => {
 });
 
 // ---- The reservations ----
-
-/** A local day `offset` days from today, yyyy-MM-dd. */
-function dayFromToday(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 async function api(path: string, token: string, form?: Record<string, string>) {
   const body = form ? new FormData() : undefined;
@@ -214,7 +205,7 @@ async function bookWithDoctor(offset: number, time: string): Promise<{ id: numbe
   const client = await tokenOf('0500000003', 'client123');
   const start = offset + 7 * Math.floor(Math.random() * 40);
   for (let day = start; day < start + 700; day += 7) {
-    const date = dayFromToday(day);
+    const date = keyOf(fromToday(day));
     const json = await api('client/reservation/create', client, { ad_id: '101', date, time });
     if (json.data?.reservation_id) return { id: json.data.reservation_id, day: date };
   }

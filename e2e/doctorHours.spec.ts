@@ -4,29 +4,25 @@ import {
   pastSplash,
   screenshot,
   SERVICE_URL,
-  slotName,
   stackPages,
   startAsDoctor,
   t,
   tokenOf,
   topPage,
   withSaved,
+  type Lang,
+  OMAR,
+  SARA,
+  DOCTOR,
+  keyOf,
+  dayFirst,
+  fromToday,
+  pressDay,
+  dayCell,
+  slot,
+  pickSlot,
+  saveButton,
 } from './support';
-
-type Lang = 'ar' | 'en';
-
-const DOCTOR = { mobile: '0500000002', password: 'doctor123', id: 2 };
-const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
-const OMAR = { mobile: '0500000003', password: 'client123' };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const fromToday = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return d;
-};
-const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayFirst = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 async function openHome(page: Page, lang: Lang) {
   await startAsDoctor(page, lang, DOCTOR);
@@ -43,19 +39,7 @@ async function hoursTab(page: Page, lang: Lang) {
   await hoursLoaded(page);
 }
 
-const slot = (page: Page, time: string) =>
-  topPage(page)
-    .getByTestId('slot-grid')
-    .getByRole('button', { name: slotName(time) });
-const day = (page: Page, d: Date) => topPage(page).locator(`[data-day="${keyOf(d)}"]`);
 const dialog = (page: Page) => page.locator('ion-alert');
-
-async function pressDay(page: Page, d: Date) {
-  const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
-  for (let i = 0; i < 60 && (await day(page, d).count()) === 0; i++) await next.click();
-  await day(page, d).click();
-  await hoursLoaded(page);
-}
 
 /** The doctor's taken hours of a day as a client's calendar asks for them. */
 async function takenOf(d: Date): Promise<string[]> {
@@ -91,9 +75,7 @@ test('a doctor closes three hours of a day, a client sees them taken, and the do
   await expect(slot(page, '12:00 AM')).toHaveAttribute('data-state', 'free');
   await screenshot(page, 'doctor-hours-picked-ar');
 
-  await topPage(page)
-    .getByRole('button', { name: t('ar', 'save') })
-    .click();
+  await saveButton(page, 'ar').click();
   await expect(dialog(page)).toContainText('هل تريد إلغاء المواعيد ؟');
   await dialog(page).getByRole('button', { name: 'نعم' }).click();
   await expect(dialog(page).getByText('تم إلغاء الموعد بنجاح')).toBeVisible();
@@ -116,17 +98,13 @@ test('a doctor closes three hours of a day, a client sees them taken, and the do
     MyApplication_language: 'en',
     token: await tokenOf(SARA.mobile, SARA.password),
     type: 'client',
-    id: SARA.id,
+    id: String(SARA.id),
   });
   await other.goto('/');
   await pastSplash(other);
   await other.waitForFunction(() => 'appPages' in window);
   await other.evaluate(() => {
-    const w = window as unknown as {
-      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-      appPages: Record<string, unknown>;
-    };
-    return w.appNavigator.push(w.appPages.CalenderPage, { adId: 101, idDoctor: 2 });
+    return window.appNavigator.push(window.appPages.CalenderPage, { adId: 101, idDoctor: 2 });
   });
   await hoursLoaded(other);
   await pressDay(other, target);
@@ -163,9 +141,7 @@ test("in English: an hour that holds a client's booking is not freed, and the se
   await openHome(page, 'en');
   await hoursTab(page, 'en');
   await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
-  await topPage(page)
-    .getByRole('button', { name: t('en', 'save') })
-    .click();
+  await saveButton(page, 'en').click();
   await expect(page.locator('ion-toast').getByText('Choose the hours first')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   // The sample data books 10:00 AM tomorrow.
@@ -203,8 +179,9 @@ for (const lang of ['ar', 'en'] as const) {
       else void route.continue();
     });
     const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
-    for (let i = 0; i < 2 && (await day(page, fromToday(1)).count()) === 0; i++) await next.click();
-    await day(page, fromToday(1)).click();
+    for (let i = 0; i < 2 && (await dayCell(page, fromToday(1)).count()) === 0; i++)
+      await next.click();
+    await dayCell(page, fromToday(1)).click();
     await expect.poll(() => held.length).toBe(1);
     await expect(topPage(page).getByTestId('slot-grid')).toHaveAttribute('aria-busy', 'true');
     await expect(topPage(page).getByTestId('slot-grid').getByRole('button')).toHaveCount(16);
@@ -238,11 +215,8 @@ for (const lang of ['ar', 'en'] as const) {
       .getByRole('button', { name: t(lang, 'ok') })
       .click();
     await expect(topPage(page).getByRole('alert')).toHaveCount(0);
-    await slot(page, '11:00 PM').click();
-    await expect(slot(page, '11:00 PM')).toHaveAttribute('data-state', 'picked');
-    await topPage(page)
-      .getByRole('button', { name: t(lang, 'save') })
-      .click();
+    await pickSlot(page, '11:00 PM');
+    await saveButton(page, lang).click();
     await dialog(page)
       .getByRole('button', { name: lang === 'ar' ? 'نعم' : 'Yes' })
       .click();
@@ -275,12 +249,9 @@ test('in English: a waiting reservation moves to 09:00 PM of another day from it
   await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'Appointment_Booking'));
   await hoursLoaded(page);
   await pressDay(page, to);
-  await slot(page, '09:00 PM').click();
-  await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'picked');
+  await pickSlot(page, '09:00 PM');
   await screenshot(page, 'doctor-edit-times-en');
-  await topPage(page)
-    .getByRole('button', { name: t('en', 'save') })
-    .click();
+  await saveButton(page, 'en').click();
   await expect(dialog(page)).toContainText('هل تريد تأكيد المواعيد ؟');
   await expect(dialog(page).getByRole('button')).toHaveText(['Cancel', 'Cofirm']);
   await dialog(page).getByRole('button', { name: 'Cofirm' }).click();
@@ -315,24 +286,16 @@ test('in Arabic: the reschedule calendar asks before it sends, and its cancel se
   page.on('request', (r) => r.url().endsWith('/doctor/reservation/edit') && edits.push(r.url()));
   await openHome(page, 'ar');
   await page.evaluate(() => {
-    const w = window as unknown as {
-      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-      appPages: Record<string, unknown>;
-    };
-    return w.appNavigator.push(w.appPages.DoctorEditTimes, { reservationId: 32 });
+    return window.appNavigator.push(window.appPages.DoctorEditTimes, { reservationId: 32 });
   });
   await expect(topPage(page).locator('ion-title')).toHaveText(t('ar', 'Appointment_Booking'));
   await expect(topPage(page).locator('ion-content')).toHaveAttribute('dir', 'rtl');
   await pressDay(page, fromToday(56));
-  await topPage(page)
-    .getByRole('button', { name: t('ar', 'save') })
-    .click();
+  await saveButton(page, 'ar').click();
   await expect(page.locator('ion-toast').getByText('من فضلك اختر الموعد')).toBeVisible();
   await slot(page, '09:00 PM').click();
   await screenshot(page, 'doctor-edit-times-ar');
-  await topPage(page)
-    .getByRole('button', { name: t('ar', 'save') })
-    .click();
+  await saveButton(page, 'ar').click();
   await expect(dialog(page).getByRole('button')).toHaveText(['الغاء', 'تاكيد']);
   await screenshot(page, 'doctor-edit-times-confirm-ar');
   await dialog(page).getByRole('button', { name: 'الغاء' }).click();

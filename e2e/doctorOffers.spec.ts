@@ -4,14 +4,15 @@ import {
   hoursLoaded,
   screenshot,
   servicePost,
-  slotName,
   startAsDoctor,
   t,
   tokenOf,
   topPage,
+  type Lang,
+  pressDay,
+  slot,
+  saveButton,
 } from './support';
-
-type Lang = 'ar' | 'en';
 
 const UAE = { ar: 'الإمارات العربية المتحدة', en: 'United Arab Emirates' };
 const DUBAI = { ar: 'دبي', en: 'Dubai' };
@@ -65,19 +66,6 @@ async function bookDubaiOffer(page: Page, lang: Lang) {
 }
 
 const slots = (page: Page) => topPage(page).getByTestId('slot-grid').getByRole('button');
-const slot = (page: Page, time: string) =>
-  topPage(page)
-    .getByTestId('slot-grid')
-    .getByRole('button', { name: slotName(time) });
-
-/** Presses a day, paging the calendar forward to its week first. */
-async function pressDay(page: Page, day: Date) {
-  const cell = topPage(page).locator(`[data-day="${format(day, 'yyyy-MM-dd')}"]`);
-  const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
-  for (let i = 0; i < 4 && (await cell.count()) === 0; i++) await next.click();
-  await cell.click();
-  await hoursLoaded(page);
-}
 
 async function takenOfDoctor7(day: Date): Promise<string[]> {
   const { json } = await servicePost(
@@ -114,9 +102,7 @@ for (const [lang, ahead] of [
     await free.click();
     await expect(slot(page, time)).toHaveAttribute('data-state', 'picked');
     await screenshot(page, `doctor-book-${lang}`);
-    await topPage(page)
-      .getByRole('button', { name: t(lang, 'save') })
-      .click();
+    await saveButton(page, lang).click();
     // The doctor's home, on its dashboard.
     await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'glowden'));
     expect(await takenOfDoctor7(day)).toContain(time);
@@ -135,9 +121,7 @@ test('the city chip asks for a country first, and Save asks for an hour', async 
   await topPage(page).getByTestId('filter-city').click();
   await expect(page.locator('ion-toast')).toContainText('Please Choose Country');
   await bookDubaiOffer(page, 'en');
-  await topPage(page)
-    .getByRole('button', { name: t('en', 'save') })
-    .click();
+  await saveButton(page, 'en').click();
   await expect(page.getByText('Please choose a time')).toBeVisible();
   await expect(topPage(page).getByText(t('en', 'Appointment_Booking'))).toBeVisible();
 });

@@ -1,8 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { pastSplash, screenshot, SERVICE_URL, t, tokenOf, topPage, withSaved } from './support';
-
-type Lang = 'ar' | 'en';
+import {
+  pastSplash,
+  screenshot,
+  SERVICE_URL,
+  t,
+  tokenOf,
+  topPage,
+  withSaved,
+  type Lang,
+} from './support';
 
 // Client 3 is this file's own: the other files sign in as client 1.
 const CLIENT = ['0500000003', 'client123'] as const;
@@ -43,26 +50,14 @@ async function openDoctor(page: Page, lang: Lang, id: number, account?: readonly
 
 async function pushDoctor(page: Page, id: number) {
   await page.evaluate((doctorId) => {
-    const w = window as unknown as {
-      appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-      appPages: Record<string, unknown>;
-    };
-    return w.appNavigator.push(w.appPages.DoctorResult, { id: doctorId });
+    return window.appNavigator.push(window.appPages.DoctorResult, { id: doctorId });
   }, id);
   await expect(topPage(page).getByTestId('doctor-name')).toBeVisible();
 }
 
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { appNavigator: { routes: () => Promise<string[]> } }
-    ).appNavigator.routes(),
-  );
+const routes = (page: Page) => page.evaluate(() => window.appNavigator.routes());
 
-const pop = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { appNavigator: { pop: () => Promise<void> } }).appNavigator.pop(),
-  );
+const pop = (page: Page) => page.evaluate(() => window.appNavigator.pop());
 
 const button = (page: Page, name: RegExp) => topPage(page).getByRole('button', { name });
 const CALL = /^(اتصال|Call)$/;
@@ -73,12 +68,10 @@ const HEART = /^(المفضلة|Favourite)$/;
 
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast').getByText(text, { exact: true });
-const shared = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+const shared = (page: Page) => page.evaluate(() => window.shared);
 /** The store link the browser build shares: the iOS one, as on any platform but Android. */
 const IOS_STORE_LINK = /^VITE_STORE_LINK_IOS=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1];
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const opened = (page: Page) => page.evaluate(() => window.opened);
 
 test.describe("doctor's page", () => {
   for (const lang of ['ar', 'en'] as const) {
@@ -193,7 +186,7 @@ test.describe("doctor's page", () => {
       const directions = c.lang === 'ar' ? 'الاتجاهات' : 'Directions';
       await popup.getByRole('button', { name: view }).click();
       await popup.getByRole('button', { name: directions }).click();
-      const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      const opened = await page.evaluate(() => window.opened);
       expect(opened).toHaveLength(2);
       expect(opened[0]).toMatch(
         /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=21\.\d+,39\.\d+$/,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newClient, screenshot, startApp, t, tokenOf, topPage } from './support';
+import { newClient, screenshot, startApp, t, tokenOf, topPage, fillContactForm } from './support';
 
 const NETWORK = t('en', 'network');
 const ACTION_FAILED = 'The operation could not be completed';
@@ -22,11 +22,7 @@ async function pushPage(page: Page, name: string, props: object) {
   await page.waitForFunction(() => 'appPages' in window);
   await page.evaluate(
     ([pageName, pageProps]) => {
-      const w = window as unknown as {
-        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages[pageName as string], pageProps as object);
+      return window.appNavigator.push(window.appPages[pageName as string], pageProps as object);
     },
     [name, props] as const,
   );
@@ -191,12 +187,8 @@ test.describe('typed entries kept when a send fails', () => {
   test('the contact form without an answer says so and keeps the message', async ({ page }) => {
     await signedIn(page, await client1());
     await openMenuRow(page, 'contact_us');
+    await fillContactForm(page);
     const form = topPage(page);
-    await form.locator('input[name=name]').fill('Sara');
-    await form.locator('input[name=mobile]').fill('0512');
-    await form.locator('input[name=email]').fill('sara@example.com');
-    await form.locator('input[name=title]').fill('Booking');
-    await form.locator('textarea[name=message]').fill('I could not find my reservation.');
     await page.route('**/api/settings/contact', (route) => route.abort('connectionreset'));
     await form.getByRole('button', { name: t('en', 'send') }).click();
     await expect(page.locator('ion-toast')).toContainText(NETWORK);

@@ -8,9 +8,9 @@ import {
   t,
   tokenOf,
   topPage,
+  type Lang,
+  swipePushBannerAway,
 } from './support';
-
-type Lang = 'ar' | 'en';
 
 const CLIENT = ['0500000001', 'client123'] as const;
 const DOCTOR = ['0500000002', 'doctor123'] as const;
@@ -36,22 +36,6 @@ const bellColour = (page: Page) =>
   topPage(page)
     .locator('.glyph[data-marked]')
     .evaluate((el) => getComputedStyle(el).color);
-
-/** Swipes the push banner away, upwards. */
-async function swipeBannerAway(page: Page) {
-  const banner = page.locator('ion-toast.push-banner');
-  await expect(banner.locator('.toast-wrapper')).toBeInViewport();
-  // Once its entrance has ended.
-  await page.waitForTimeout(500);
-  const box = (await banner.locator('.toast-wrapper').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 25);
-  await page.mouse.up();
-  await expect(banner).toHaveCount(0);
-}
 
 const signedIn = async (account: readonly [string, string], type: 'client' | 'doctor') => ({
   token: await tokenOf(...account),
@@ -92,7 +76,7 @@ test.describe('push messages and the bell', () => {
     await screenshot(page, 'push-banner-en', 'allow');
 
     // The banner covers the title bar until it goes.
-    await swipeBannerAway(page);
+    await swipePushBannerAway(page);
     await bell(page).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
     await expect(cards(page)).toHaveCount(3);
@@ -115,7 +99,7 @@ test.describe('push messages and the bell', () => {
     await openOffers(page, 'ar');
     await sendPush(await savedPushToken(page), { title: 'عرض جديد', body: 'خصم 20%' });
     await expect.poll(() => bellColour(page)).toBe('rgb(255, 0, 0)');
-    await swipeBannerAway(page);
+    await swipePushBannerAway(page);
     await bell(page).click();
     await expect(page.locator('ion-toast.app-toast')).toContainText(TEXTS.loginFirst.ar);
     expect(await bellColour(page)).toBe('rgb(255, 255, 255)');
@@ -173,7 +157,7 @@ test.describe('the notifications screen', () => {
       { title: 'New booking', body, type: 'new_reservation', sender_id: '3' },
       { accountId: 2 },
     );
-    await swipeBannerAway(page);
+    await swipePushBannerAway(page);
     await bell(page).click();
     const card = cards(page).filter({ hasText: body });
     await expect(card).toHaveCount(1);
@@ -190,8 +174,6 @@ test.describe('the notifications screen', () => {
     await screenshot(page, 'notifications-confirm-en');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(deletions).toEqual([]);
     await expect(card).toHaveCount(1);
 
     const id = (await card.innerText()).match(/رقم الطلب : (\d+)/)![1];
@@ -199,6 +181,7 @@ test.describe('the notifications screen', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Cofirm' }).click();
     await expect(page.locator('ion-toast.app-toast')).toContainText(TEXTS.deleted.en);
     await expect(card).toHaveCount(0);
+    // The one deletion is the confirmed one: Cancel sent none.
     expect(deletions).toEqual([expect.stringMatching(new RegExp(`/api/notifications/${id}$`))]);
     await expect(cards(page).first()).toBeVisible();
   });

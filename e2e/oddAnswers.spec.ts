@@ -7,22 +7,13 @@ async function pushPage(page: Page, name: string, props: object) {
   await page.waitForFunction(() => 'appPages' in window);
   await page.evaluate(
     ([pageName, pageProps]) => {
-      const w = window as unknown as {
-        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages[pageName as string], pageProps as object);
+      return window.appNavigator.push(window.appPages[pageName as string], pageProps as object);
     },
     [name, props] as const,
   );
 }
 
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { appNavigator: { routes: () => Promise<string[]> } }
-    ).appNavigator.routes(),
-  );
+const routes = (page: Page) => page.evaluate(() => window.appNavigator.routes());
 
 test.describe('answers that cannot be read', () => {
   for (const lang of ['ar', 'en'] as const)

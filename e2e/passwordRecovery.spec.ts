@@ -9,9 +9,9 @@ import {
   startApp,
   t,
   topPage,
+  type Lang,
 } from './support';
 
-type Lang = 'ar' | 'en';
 type Kind = 'client' | 'doctor';
 
 const title = (page: Page) => topPage(page).locator('.auth-title');

@@ -9,9 +9,8 @@ import {
   startAsDoctor,
   t,
   topPage,
+  type Lang,
 } from './support';
-
-type Lang = 'ar' | 'en';
 
 // The stand-in payment's next outcome is one for the whole service: these tests run one by one.
 test.describe.configure({ mode: 'serial' });
@@ -69,11 +68,7 @@ async function push(page: Page, screen: Screen) {
   // The navigator ignores a push while another one runs (the splash's hand-over may still end).
   await expect(async () => {
     await page.evaluate((name) => {
-      const w = window as unknown as {
-        appNavigator: { push: (page: unknown) => Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages[name]);
+      return window.appNavigator.push(window.appPages[name]);
     }, screen);
     await expect(info(page)).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
@@ -200,9 +195,13 @@ test.describe('buying a package or a subscription', () => {
       await expect(toast(page)).toHaveText(shown);
       await expect(payButton(page, lang)).toBeVisible();
       await expect(info(page)).toHaveText(t(lang, 'text_packages'));
-      await page.waitForTimeout(300);
-      expect(posted).toEqual([]);
       expect(await keptPayments(page)).toBeNull();
+      // A payment that goes through next is the only one recorded.
+      const bronze = lang === 'en' ? 'Bronze package' : 'الباقة البرونزية';
+      await choose(page, bronze);
+      await payButton(page, lang).click();
+      await expect(info(page)).toHaveText(bronze);
+      expect(posted).toEqual([200]);
     });
   }
 
@@ -215,10 +214,9 @@ test.describe('buying a package or a subscription', () => {
     await nextPayment({ outcome: 'error' });
     await payButton(page, 'en').click();
     await expect(payButton(page, 'en')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(posted).toEqual([]);
     await payButton(page, 'en').click();
     await expect(info(page)).toHaveText('Gold package');
+    // The one record is the second payment's.
     expect(posted).toEqual([200]);
   });
 });

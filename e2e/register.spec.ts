@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshMobile, pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
-
-type Lang = 'ar' | 'en';
+import {
+  freshMobile,
+  pastSplash,
+  screenshot,
+  stackPages,
+  t,
+  topPage,
+  withSaved,
+  type Lang,
+} from './support';
 
 /** A mobile number that no other test signs up with. */
 /** From a guest's home to the account-type choice. */

@@ -10,9 +10,8 @@ import {
   tokenOf,
   topPage,
   withBackKey,
+  type Lang,
 } from './support';
-
-type Lang = 'ar' | 'en';
 
 const CLIENT = { mobile: '0500000003', password: 'client123' };
 
@@ -47,11 +46,8 @@ async function choose(page: Page, row: string, item: string) {
   await expect(topPage(page).getByTestId(row)).toHaveText(item);
 }
 
-type Nav = { pop(): Promise<void>; routes(): Promise<string[]> };
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appNavigator: Nav }).appNavigator.routes());
-const pop = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appNavigator: Nav }).appNavigator.pop());
+const routes = (page: Page) => page.evaluate(() => window.appNavigator.routes());
+const pop = (page: Page) => page.evaluate(() => window.appNavigator.pop());
 /** Pops down to `expected` (a pop while a push still runs is ignored: it tries again). */
 const popTo = (page: Page, expected: string[]) =>
   expect

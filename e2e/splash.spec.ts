@@ -40,7 +40,7 @@ test.describe('the splash screen routes by the saved account', () => {
     await page.addInitScript(() => {
       let online = false;
       Object.defineProperty(navigator, 'onLine', { get: () => online });
-      (window as unknown as { setOnline(on: boolean): void }).setOnline = (on) => {
+      window.setOnline = (on) => {
         online = on;
         window.dispatchEvent(new Event(on ? 'online' : 'offline'));
       };
@@ -53,9 +53,7 @@ test.describe('the splash screen routes by the saved account', () => {
     });
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.evaluate(() =>
-      (window as unknown as { setOnline(on: boolean): void }).setOnline(true),
-    );
+    await page.evaluate(() => window.setOnline(true));
     await pastSplash(page);
     await expect(page.getByRole('tab', { name: t('ar', 'times') })).toBeVisible();
   });

@@ -2,16 +2,6 @@ import { expect, test } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
 import { pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
 
-type AppWindow = {
-  appNavigator: {
-    pop(): Promise<void>;
-    pushNamed(r: string): Promise<void>;
-    pop(): Promise<void>;
-    restart(): void;
-    routes(): Promise<string[]>;
-  };
-};
-
 test.describe('start-up', () => {
   test('with nothing saved the app starts in Arabic, right to left, in Cairo', async ({ page }) => {
     await page.goto('/');
@@ -20,9 +10,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await screenshot(page, 'splash');
     await pastSplash(page);
-    await page.evaluate(() =>
-      (window as unknown as AppWindow).appNavigator.pushNamed('/editprofile'),
-    );
+    await page.evaluate(() => window.appNavigator.pushNamed('/editprofile'));
     const title = topPage(page).locator('ion-title');
     await expect(title).toHaveText(t('ar', 'edit_profile'));
     const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
@@ -36,9 +24,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await pastSplash(page);
-    await page.evaluate(() =>
-      (window as unknown as AppWindow).appNavigator.pushNamed('/editprofile'),
-    );
+    await page.evaluate(() => window.appNavigator.pushNamed('/editprofile'));
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'edit_profile'));
     await screenshot(page, 'home-en');
   });
@@ -67,15 +53,13 @@ test.describe('shell', () => {
       await withSaved(page, { MyApplication_language: 'en' });
       await page.goto('/');
       await pastSplash(page);
-      await page.evaluate((r) => (window as unknown as AppWindow).appNavigator.pushNamed(r), route);
+      await page.evaluate((r) => window.appNavigator.pushNamed(r), route);
       await expect(stackPages(page)).toHaveCount(2);
-      const names = await page.evaluate(() =>
-        (window as unknown as AppWindow).appNavigator.routes(),
-      );
+      const names = await page.evaluate(() => window.appNavigator.routes());
       expect(names[1]).toBe(route);
       await expect(topPage(page).locator('ion-title')).toHaveText(t('en', titleKey));
       // The pages' own arrows open a new client home; the stack pops beneath them.
-      await page.evaluate(() => (window as unknown as AppWindow).appNavigator.pop());
+      await page.evaluate(() => window.appNavigator.pop());
       await expect(stackPages(page)).toHaveCount(1);
     });
   }
@@ -103,10 +87,10 @@ test.describe('shell', () => {
   test('a restart leaves a stack of one page, on the splash screen', async ({ page }) => {
     await page.goto('/');
     await pastSplash(page);
-    await page.evaluate(() => (window as unknown as AppWindow).appNavigator.pushNamed('/about'));
-    await page.evaluate(() => (window as unknown as AppWindow).appNavigator.pushNamed('/policy'));
+    await page.evaluate(() => window.appNavigator.pushNamed('/about'));
+    await page.evaluate(() => window.appNavigator.pushNamed('/policy'));
     await expect(stackPages(page)).toHaveCount(3);
-    await page.evaluate(() => (window as unknown as AppWindow).appNavigator.restart());
+    await page.evaluate(() => window.appNavigator.restart());
     await expect(stackPages(page)).toHaveCount(1);
     await expect(page.getByTestId('splash')).toBeVisible();
     await pastSplash(page);

@@ -2,6 +2,53 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 
+declare global {
+  /** The hooks of the browser tests on `window`. */
+  interface Window {
+    /** The app's navigator in browser-test builds; each step waits for the one before. */
+    appNavigator: {
+      push(page: unknown, props?: object): Promise<void>;
+      pushNamed(route: string): Promise<void>;
+      pop(): Promise<void>;
+      routes(): Promise<string[]>;
+      restart(): void;
+    };
+    /** The page registry of browser-test builds, for pages that no screen leads to yet. */
+    appPages: Record<string, unknown>;
+    /** What a test's stand-in share sheet was given. */
+    shared: ShareData[];
+    /** The addresses that a test's stand-in `window.open` was given. */
+    opened: string[];
+    /** A test's switch of the browser's connection, as the app sees it. */
+    setOnline(on: boolean): void;
+    goOffline(): void;
+    Ionic: { config: { hardwareBackButton: boolean } };
+  }
+}
+
+export type Lang = 'ar' | 'en';
+
+/** Sample accounts of the stand-in service. */
+export const SARA = { mobile: '0500000001', password: 'client123', id: 1 };
+export const OMAR = { mobile: '0500000003', password: 'client123', id: 3 };
+export const DOCTOR = { mobile: '0500000002', password: 'doctor123', id: 2 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local day `days` from today. */
+export const fromToday = (days: number): Date => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d;
+};
+
+/** yyyy-MM-dd, as a calendar's day cells and the service's answers give a day. */
+export const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** dd-MM-yyyy, as the service's day requests take a day. */
+export const dayFirst = (d: Date) =>
+  `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
 export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8797}`;
 
 /**
@@ -123,6 +170,58 @@ export async function newClient(fullname: string, password: string) {
   };
 }
 
+export interface NewDoctor {
+  token: string;
+  saved: Record<string, string>;
+}
+
+/** A new, active doctor of its own with a completed profile in Jeddah, as its login saves it. */
+export async function newDoctor(fullname: string, password = 'doctor123'): Promise<NewDoctor> {
+  const mobile = freshMobile();
+  const signUp = await servicePost('auth/doctor/register', { mobile, password });
+  const handOver = `Bearer ${signUp.json.data.token.access_token}`;
+  const active = await servicePost(
+    'auth/doctor/active',
+    { code: await devCode('codes', mobile) },
+    handOver,
+  );
+  const token = `Bearer ${active.json.data.token.access_token}`;
+  const profile = await servicePost(
+    'doctor/profile/update',
+    {
+      _method: 'put',
+      fullname,
+      mobile,
+      email: 'first@clinic.example',
+      gender: 'female',
+      nationality_id: '2',
+      city_id: '12',
+      lat: '21.5433',
+      lng: '39.1728',
+      nickname: 'Dentist',
+      mobile_for_customer: '0126660000',
+      mobile_for_whatsapp: '0555550000',
+    },
+    token,
+  );
+  const data = profile.json.data;
+  return {
+    token,
+    saved: {
+      token,
+      type: 'doctor',
+      id: String(data.id),
+      fullname: data.fullname,
+      nickname: data.nickname,
+      email: data.email,
+      mobile: data.mobile,
+      gender: data.gender,
+      mobile_for_customer: data.mobile_for_customer,
+      mobile_for_whatsapp: data.mobile_for_whatsapp,
+    },
+  };
+}
+
 /** "Bearer " and a fresh access token of a sample account, from the stand-in service. */
 export async function tokenOf(mobile: string, password: string): Promise<string> {
   const body = new FormData();
@@ -168,7 +267,7 @@ export async function savedPushToken(page: Page): Promise<string> {
  */
 export async function withBackKey(target: Page | BrowserContext): Promise<void> {
   await target.addInitScript(() => {
-    (window as unknown as { Ionic: object }).Ionic = { config: { hardwareBackButton: true } };
+    window.Ionic = { config: { hardwareBackButton: true } };
   });
 }
 
@@ -229,12 +328,64 @@ export async function pushPage(page: Page, name: string, props: object = {}): Pr
   await page.waitForFunction(() => 'appPages' in window);
   await page.evaluate(
     ([n, p]) => {
-      const w = window as unknown as {
-        appNavigator: { push: (page: unknown, props: object) => Promise<void> };
-        appPages: Record<string, unknown>;
-      };
-      return w.appNavigator.push(w.appPages[n as string], p as object);
+      return window.appNavigator.push(window.appPages[n as string], p as object);
     },
     [name, props] as const,
   );
+}
+
+/** A day's cell in the week calendar on top. */
+export const dayCell = (page: Page, d: Date) => topPage(page).locator(`[data-day="${keyOf(d)}"]`);
+
+/** Presses a day of the week calendar, paging it forward to the day's week first. */
+export async function pressDay(page: Page, d: Date): Promise<void> {
+  const next = topPage(page).getByRole('button', { name: /^(Next week|الأسبوع التالي)$/ });
+  for (let i = 0; i < 60 && (await dayCell(page, d).count()) === 0; i++) await next.click();
+  await dayCell(page, d).click();
+  await hoursLoaded(page);
+}
+
+/**
+ * Swipes the push banner away, upwards: it covers the title bar, so a tap beneath it would wait
+ * until it leaves by itself.
+ */
+export async function swipePushBannerAway(page: Page): Promise<void> {
+  const banner = page.locator('ion-toast.push-banner');
+  await expect(banner.locator('.toast-wrapper')).toBeInViewport();
+  // Once its entrance has ended.
+  await page.waitForTimeout(500);
+  const box = (await banner.locator('.toast-wrapper').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 25);
+  await page.mouse.up();
+  await expect(banner).toHaveCount(0);
+}
+
+/** An hour's button in the hour grid on top. */
+export const slot = (page: Page, time: string) =>
+  topPage(page)
+    .getByTestId('slot-grid')
+    .getByRole('button', { name: slotName(time) });
+
+/** Picks a free hour of the grid on top. */
+export async function pickSlot(page: Page, time: string): Promise<void> {
+  await slot(page, time).click();
+  await expect(slot(page, time)).toHaveAttribute('data-state', 'picked');
+}
+
+/** The Save button of the calendar on top. */
+export const saveButton = (page: Page, lang: Lang) =>
+  topPage(page).getByRole('button', { name: t(lang, 'save') });
+
+/** Fills the contact form on top with a client's message. */
+export async function fillContactForm(page: Page): Promise<void> {
+  const form = topPage(page);
+  await form.locator('input[name=name]').fill('Sara');
+  await form.locator('input[name=mobile]').fill('0512');
+  await form.locator('input[name=email]').fill('sara@example.com');
+  await form.locator('input[name=title]').fill('Booking');
+  await form.locator('textarea[name=message]').fill('I could not find my reservation.');
 }

@@ -1,13 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
-import { pushPage, screenshot, startApp, startAsDoctor, t, tokenOf, topPage } from './support';
-
-type Lang = 'ar' | 'en';
+import {
+  pushPage,
+  screenshot,
+  startApp,
+  startAsDoctor,
+  t,
+  tokenOf,
+  topPage,
+  type Lang,
+  SARA,
+  DOCTOR,
+} from './support';
 
 const GREEN = '#94c11e';
 const ORANGE = '#ec6d04';
-const SARA = { mobile: '0500000001', password: 'client123', id: '1' };
-const DOCTOR = { mobile: '0500000002', password: 'doctor123', id: 2 };
 
 const tab = (page: Page, index: number) =>
   topPage(page).locator('ion-footer').getByRole('tab').nth(index).click();
@@ -83,7 +90,12 @@ for (const lang of ['ar', 'en'] as const) {
     page,
   }) => {
     const token = await tokenOf(SARA.mobile, SARA.password);
-    await startApp(page, { MyApplication_language: lang, token, type: 'client', id: SARA.id });
+    await startApp(page, {
+      MyApplication_language: lang,
+      token,
+      type: 'client',
+      id: String(SARA.id),
+    });
 
     await tab(page, 1);
     await expect(topPage(page).getByTestId('ad-card').first()).toBeVisible();

@@ -20,6 +20,7 @@ import { Prefs } from '../Utils/Prefs';
 import * as toast from '../Utils/toast';
 import { failureText } from '../Wigdet/LoadView';
 import { formatDay, _NotificationsState } from './Notifications';
+import { deferred } from '../test/heldPosts';
 
 const item = (id: number, date = '2025-03-02') => ({
   id,
@@ -36,13 +37,6 @@ const listOf = (...ids: number[]): Response => ({
   statusCode: 200,
   data: { status: 'true', message: '', data: ids.map((id) => item(id)) },
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -296,7 +296,7 @@ export function NavigatorRoot({
   useEffect(() => {
     // The browser tests drive the stack directly where no screen offers the way yet.
     if (import.meta.env.MODE === 'e2e')
-      (window as { appNavigator?: Navigator }).appNavigator = forTests(navigator, idle);
+      Object.assign(window, { appNavigator: forTests(navigator, idle) });
   }, [navigator, idle]);
 
   return (

@@ -5,6 +5,7 @@ import type { Outcome } from '../Scopped_Models/api';
 import * as connectivity from './connectivity';
 import { Submitter, type BusyIndicator } from './submit';
 import * as toast from './toast';
+import { deferred } from '../test/heldPosts';
 
 let snacks: string[];
 let toasts: string[];
@@ -23,12 +24,6 @@ beforeEach(() => {
   vi.spyOn(allTranslations, 'currentLanguage', 'get').mockReturnValue('en');
   vi.spyOn(allTranslations, 'text').mockImplementation((key) => `<${key}>`);
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const ok: Outcome<string> = { ok: true, status: 200, value: 'done' };
 

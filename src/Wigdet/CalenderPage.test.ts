@@ -14,13 +14,7 @@ import * as submit from '../Utils/submit';
 import { _CalenderPageState, type CalenderPageProps } from './CalenderPage';
 import * as toasts from '../Utils/toast';
 import * as alert from './styledAlert';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/heldPosts';
 
 const hours = (...times: string[]): Response => ({
   statusCode: 200,

@@ -3,13 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Geocoder, Place } from '../../Utils/geocoding';
 import type { DeviceLocation, LatLng, NoPosition } from '../../Utils/location';
 import { DEFAULT_POSITION, _MapScreenState } from './MapScreen';
-
-/** A promise with its resolver, to answer requests in any order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../../test/heldPosts';
 
 const place = (name: string, lat = 1, lng = 2): Place => ({ name, country: 'KSA', lat, lng });
 
