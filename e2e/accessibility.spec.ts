@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { stackSettled, startApp, t, tokenOf, topPage } from './support';
+import { stackSettled, startApp, t, tokenOf, topPage, type Lang } from './support';
 
-type Lang = 'ar' | 'en';
 type Screen = { name: string; props?: object; then?: (page: Page, lang: Lang) => Promise<void> };
 
 const tabs = (route: 'Navigation' | 'NavigationDoctor'): Screen[] =>
