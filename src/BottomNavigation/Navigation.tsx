@@ -4,39 +4,31 @@ import { ExitAppDialog, whenOnline } from '../Wigdet/notices';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
-import { TabPage, TabView } from './tabPages';
+import { TabPage, TabView, type TabFetch } from './tabPages';
 
 const ORANGE = '#FF9800';
 const GREEN = '#9AC42B';
 const GREY = '#848885';
 
+interface Tab {
+  page: TabPage;
+  icon: string;
+  label: TranslationKey;
+}
+
+const tab = (fetch: TabFetch, icon: string, label: TranslationKey): Tab => ({
+  page: new TabPage(fetch),
+  icon: `assets/${icon}.png`,
+  label,
+});
+
 /** Each tab's page, icon and label. */
-const TABLE: Record<ClientTab, { page: TabPage; icon: string; label: TranslationKey }> = {
-  home: {
-    page: new TabPage(() => import('../Screens/User/HomePageUser')),
-    icon: 'assets/home.png',
-    label: 'home',
-  },
-  offers: {
-    page: new TabPage(() => import('../Screens/User/OffersScreen')),
-    icon: 'assets/offer.png',
-    label: 'offer',
-  },
-  reservations: {
-    page: new TabPage(() => import('../Screens/User/Times')),
-    icon: 'assets/watch.png',
-    label: 'times',
-  },
-  favourites: {
-    page: new TabPage(() => import('../Screens/User/Favourite')),
-    icon: 'assets/heart.png',
-    label: 'my_fav',
-  },
-  more: {
-    page: new TabPage(() => import('../Screens/User/More')),
-    icon: 'assets/more.png',
-    label: 'more',
-  },
+const TABLE: Record<ClientTab, Tab> = {
+  home: tab(() => import('../Screens/User/HomePageUser'), 'home', 'home'),
+  offers: tab(() => import('../Screens/User/OffersScreen'), 'offer', 'offer'),
+  reservations: tab(() => import('../Screens/User/Times'), 'watch', 'times'),
+  favourites: tab(() => import('../Screens/User/Favourite'), 'heart', 'my_fav'),
+  more: tab(() => import('../Screens/User/More'), 'more', 'more'),
 };
 
 const TABS = CLIENT_TABS.map((tab) => TABLE[tab].page);

@@ -2,48 +2,38 @@ import { allTranslations, type TranslationKey } from '../languages/all_translati
 import { DOCTOR_TABS, doctorTab, type DoctorTab } from '../Utils/homeTabs';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
-import { TabPage, TabView } from './tabPages';
+import { TabPage, TabView, type TabFetch } from './tabPages';
 
 const ORANGE = '#FF9800';
 const GREEN = '#9AC42B';
 const GREY = '#848885';
 
-/** Each tab's page, icon, label and the grey of its label when another tab is selected. */
-const TABLE: Record<
-  DoctorTab,
-  { page: TabPage; icon: string; label: TranslationKey; grey: string; iconHeight?: number }
-> = {
-  home: {
-    page: new TabPage(() => import('../Screens/Doctor/HomePageDoctor')),
-    icon: 'assets/home.png',
-    label: 'home',
-    grey: '#9D9F9E',
-  },
-  offers: {
-    page: new TabPage(() => import('../Screens/Doctor/Offers/OffersDoctor')),
-    icon: 'assets/offer.png',
-    label: 'offer',
-    grey: GREY,
-  },
-  hours: {
-    page: new TabPage(() => import('../Screens/Doctor/TimesDoctor')),
-    icon: 'assets/calendar_t.png',
-    label: 'add_time',
-    grey: GREY,
-  },
-  newAdvertisement: {
-    page: new TabPage(() => import('../Screens/Doctor/Adv')),
-    icon: 'assets/add.png',
-    label: 'add_avd',
-    grey: GREY,
-  },
-  more: {
-    page: new TabPage(() => import('../Screens/Doctor/MoreDoctor/MoreDoctor')),
-    icon: 'assets/more.png',
-    label: 'more',
-    grey: GREY,
+interface Tab {
+  page: TabPage;
+  icon: string;
+  label: TranslationKey;
+  /** The label's colour while another tab is selected. */
+  grey: string;
+  iconHeight?: number;
+}
+
+const tab = (fetch: TabFetch, icon: string, label: TranslationKey, more: Partial<Tab> = {}) => ({
+  page: new TabPage(fetch),
+  icon: `assets/${icon}.png`,
+  label,
+  grey: GREY,
+  ...more,
+});
+
+/** Each tab's page, icon and label. */
+const TABLE: Record<DoctorTab, Tab> = {
+  home: tab(() => import('../Screens/Doctor/HomePageDoctor'), 'home', 'home', { grey: '#9D9F9E' }),
+  offers: tab(() => import('../Screens/Doctor/Offers/OffersDoctor'), 'offer', 'offer'),
+  hours: tab(() => import('../Screens/Doctor/TimesDoctor'), 'calendar_t', 'add_time'),
+  newAdvertisement: tab(() => import('../Screens/Doctor/Adv'), 'add', 'add_avd'),
+  more: tab(() => import('../Screens/Doctor/MoreDoctor/MoreDoctor'), 'more', 'more', {
     iconHeight: 10,
-  },
+  }),
 };
 
 const TABS = DOCTOR_TABS.map((tab) => TABLE[tab].page);

@@ -3,12 +3,15 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { showNetworkToast } from '../Wigdet/notices';
 import './TabBar.css';
 
+/** The fetch of a tab's page module. */
+export type TabFetch = () => Promise<{ default: ComponentType }>;
+
 /** A tab's page, fetched when its tab is first chosen. */
 export class TabPage {
   loaded: ComponentType | null = null;
   private loading: Promise<ComponentType> | null = null;
 
-  constructor(private readonly fetch: () => Promise<{ default: ComponentType }>) {}
+  constructor(private readonly fetch: TabFetch) {}
 
   load(): Promise<ComponentType> {
     // A failed fetch is tried again on the next tap.
