@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newClient, screenshot, startApp, t, tokenOf, topPage, fillContactForm } from './support';
+import {
+  newClient,
+  screenshot,
+  startApp,
+  t,
+  tokenOf,
+  topPage,
+  fillContactForm,
+  pushPage,
+  SARA,
+} from './support';
 
 const NETWORK = t('en', 'network');
 const ACTION_FAILED = 'The operation could not be completed';
@@ -13,20 +23,10 @@ async function signedIn(page: Page, account: Record<string, string>) {
 
 /** Client 1 has favourite doctors; what these tests send changes nothing at the service. */
 const client1 = async () => ({
-  token: await tokenOf('0500000001', 'client123'),
+  token: await tokenOf(SARA.mobile, SARA.password),
   type: 'client',
-  id: '1',
+  id: String(SARA.id),
 });
-
-async function pushPage(page: Page, name: string, props: object) {
-  await page.waitForFunction(() => 'appPages' in window);
-  await page.evaluate(
-    ([pageName, pageProps]) => {
-      return window.appNavigator.push(window.appPages[pageName as string], pageProps as object);
-    },
-    [name, props] as const,
-  );
-}
 
 const menuRow = (page: Page, key: 'edit_profile' | 'contact_us') =>
   topPage(page).locator('.more-row', { hasText: t('en', key) });

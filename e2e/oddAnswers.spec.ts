@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, startApp, startAsDoctor, t, tokenOf, topPage } from './support';
+import {
+  screenshot,
+  startApp,
+  startAsDoctor,
+  t,
+  tokenOf,
+  topPage,
+  pushPage,
+  SARA,
+} from './support';
 
 const unreadable = { status: 200, contentType: 'application/json', body: '{"data":' };
-
-async function pushPage(page: Page, name: string, props: object) {
-  await page.waitForFunction(() => 'appPages' in window);
-  await page.evaluate(
-    ([pageName, pageProps]) => {
-      return window.appNavigator.push(window.appPages[pageName as string], pageProps as object);
-    },
-    [name, props] as const,
-  );
-}
 
 const routes = (page: Page) => page.evaluate(() => window.appNavigator.routes());
 
@@ -61,9 +60,9 @@ test('a double tap on a country of the offers filter sends one filter request', 
   page.on('request', (r) => r.url().endsWith('/ad/offer/filter') && filters.push(r.url()));
   await startApp(page, {
     MyApplication_language: 'en',
-    token: await tokenOf('0500000001', 'client123'),
+    token: await tokenOf(SARA.mobile, SARA.password),
     type: 'client',
-    id: '1',
+    id: String(SARA.id),
   });
   await topPage(page)
     .locator('.tab-bar')
@@ -75,6 +74,10 @@ test('a double tap on a country of the offers filter sends one filter request', 
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Saudi Arabia' }).dblclick();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(topPage(page).getByTestId('filter-country')).toHaveText('Saudi Arabia');
-  await page.waitForTimeout(500);
-  expect(filters.length - before).toBe(1);
+  // The city's filter is the next request: the double tap sent one before it.
+  const cityFilter = page.waitForRequest((r) => r.url().endsWith('/ad/offer/filter'));
+  await topPage(page).getByTestId('filter-city').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Jeddah' }).click();
+  await cityFilter;
+  expect(filters.length - before).toBe(2);
 });
