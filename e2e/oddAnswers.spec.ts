@@ -53,6 +53,32 @@ test.describe('answers that cannot be read', () => {
   });
 });
 
+test.describe('a 401 on a load sent without a session', () => {
+  test('the doctor page and the packages list offer the login, not a retry', async ({ page }) => {
+    const unauthenticated = (route: import('@playwright/test').Route) =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: '{"message":"Unauthenticated."}',
+      });
+    await page.route('**/api/doctor/9/show', unauthenticated);
+    await page.route('**/api/packages', unauthenticated);
+    await startApp(page, { MyApplication_language: 'en' });
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['Navigation']);
+    for (const [name, props] of [
+      ['DoctorResult', { id: 9 }],
+      ['PackagesCount', {}],
+    ] as const) {
+      await pushPage(page, name, props);
+      const alert = topPage(page).getByRole('alert').first();
+      await expect(alert).toContainText('Please Login First');
+      await expect(alert.getByRole('button', { name: 'Login' })).toBeVisible();
+      await expect(alert.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+      await expect(alert).not.toContainText('Unauthenticated');
+    }
+  });
+});
+
 test('a double tap on a country of the offers filter sends one filter request', async ({
   page,
 }) => {
