@@ -1,34 +1,20 @@
-import { allTranslations, type TranslationKey } from '../languages/all_translations';
+import { allTranslations } from '../languages/all_translations';
 import { CLIENT_TABS, clientTab, type ClientTab } from '../Utils/homeTabs';
 import { ExitAppDialog, whenOnline } from '../Wigdet/notices';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
-import { TabPage, TabView, type TabFetch } from './tabPages';
+import { homeTab, TAB_COLOURS, TabView, type HomeTab } from './tabPages';
 
-const ORANGE = '#FF9800';
-const GREEN = '#9AC42B';
-const GREY = '#848885';
-
-interface Tab {
-  page: TabPage;
-  icon: string;
-  label: TranslationKey;
-}
-
-const tab = (fetch: TabFetch, icon: string, label: TranslationKey): Tab => ({
-  page: new TabPage(fetch),
-  icon: `assets/${icon}.png`,
-  label,
-});
+const { orange: ORANGE, green: GREEN, grey: GREY } = TAB_COLOURS;
 
 /** Each tab's page, icon and label. */
-const TABLE: Record<ClientTab, Tab> = {
-  home: tab(() => import('../Screens/User/HomePageUser'), 'home', 'home'),
-  offers: tab(() => import('../Screens/User/OffersScreen'), 'offer', 'offer'),
-  reservations: tab(() => import('../Screens/User/Times'), 'watch', 'times'),
-  favourites: tab(() => import('../Screens/User/Favourite'), 'heart', 'my_fav'),
-  more: tab(() => import('../Screens/User/More'), 'more', 'more'),
+const TABLE: Record<ClientTab, HomeTab> = {
+  home: homeTab(() => import('../Screens/User/HomePageUser'), 'home', 'home'),
+  offers: homeTab(() => import('../Screens/User/OffersScreen'), 'offer', 'offer'),
+  reservations: homeTab(() => import('../Screens/User/Times'), 'watch', 'times'),
+  favourites: homeTab(() => import('../Screens/User/Favourite'), 'heart', 'my_fav'),
+  more: homeTab(() => import('../Screens/User/More'), 'more', 'more'),
 };
 
 const TABS = CLIENT_TABS.map((tab) => TABLE[tab].page);

@@ -2,28 +2,22 @@ import { allTranslations, type TranslationKey } from '../languages/all_translati
 import { DOCTOR_TABS, doctorTab, type DoctorTab } from '../Utils/homeTabs';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
-import { TabPage, TabView, type TabFetch } from './tabPages';
+import { homeTab, TAB_COLOURS, TabView, type HomeTab, type TabFetch } from './tabPages';
 
-const ORANGE = '#FF9800';
-const GREEN = '#9AC42B';
-const GREY = '#848885';
+const { orange: ORANGE, green: GREEN, grey: GREY } = TAB_COLOURS;
 
-interface Tab {
-  page: TabPage;
-  icon: string;
-  label: TranslationKey;
+interface Tab extends HomeTab {
   /** The label's colour while another tab is selected. */
   grey: string;
   iconHeight?: number;
 }
 
-const tab = (fetch: TabFetch, icon: string, label: TranslationKey, more: Partial<Tab> = {}) => ({
-  page: new TabPage(fetch),
-  icon: `assets/${icon}.png`,
-  label,
-  grey: GREY,
-  ...more,
-});
+const tab = (
+  fetch: TabFetch,
+  icon: string,
+  label: TranslationKey,
+  more: Partial<Tab> = {},
+): Tab => ({ ...homeTab(fetch, icon, label), grey: GREY, ...more });
 
 /** Each tab's page, icon and label. */
 const TABLE: Record<DoctorTab, Tab> = {

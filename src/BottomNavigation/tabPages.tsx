@@ -1,10 +1,27 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
+import type { TranslationKey } from '../languages/all_translations';
 import { showNetworkToast } from '../Wigdet/notices';
 import './TabBar.css';
 
 /** The fetch of a tab's page module. */
 export type TabFetch = () => Promise<{ default: ComponentType }>;
+
+/** The colours of the two homes' tab bars. */
+export const TAB_COLOURS = { orange: '#FF9800', green: '#9AC42B', grey: '#848885' };
+
+/** A row of a home's tab table: the tab's page, icon and label. */
+export interface HomeTab {
+  page: TabPage;
+  icon: string;
+  label: TranslationKey;
+}
+
+export const homeTab = (fetch: TabFetch, icon: string, label: TranslationKey): HomeTab => ({
+  page: new TabPage(fetch),
+  icon: `assets/${icon}.png`,
+  label,
+});
 
 /** A tab's page, fetched when its tab is first chosen. */
 export class TabPage {
