@@ -402,12 +402,18 @@ function seedLargeLists(clinic: Clinic, state: ServiceState, count: number): voi
   // `count` in each state, so each list of either side holds that many.
   const states: ReservationState[] = ['waiting', 'accepted', 'finished', 'canceled'];
   const total = count * states.length;
+  // Only the sample data's days can be taken: a check goes through every reservation.
+  const sampleDays = new Set([
+    ...[...clinic.reservations.values()].filter((r) => r.doctorId === 2).map((r) => r.day),
+    ...(clinic.closed.get(2)?.keys() ?? []),
+  ]);
   let placed = 0;
   for (let offset = 7; placed < total; offset++) {
     const day = dayFromToday(offset);
+    const checked = sampleDays.has(day);
     for (const time of SLOTS) {
       if (placed === total) break;
-      if (clinic.isTaken(2, day, time)) continue;
+      if (checked && clinic.isTaken(2, day, time)) continue;
       clinic.addReservation({
         clientId: 1,
         doctorId: 2,

@@ -247,6 +247,8 @@ try {
     children.push(serviceProcess);
     await waitFor(`${service}/api/countries`);
     await waitFor(`http://127.0.0.1:${appPort}/`);
+    // The service seeds its lists at their first use, before the list is opened.
+    await fetch(`${service}/api/ad/offer`);
     const [mobile, password, type, id] = list.account;
     const saved = {
       token: await token(mobile, password),
@@ -258,7 +260,10 @@ try {
     const openings = [];
     for (let run = 1; run <= runs; run++) {
       const plain = await plainPage(browser);
-      const result = await scrollList(browser, list, saved);
+      const result = await scrollList(browser, list, saved).catch((error) => {
+        console.log(`${name}, run ${run}: ${error.message.split('\n')[0]}`);
+        return { opened: Infinity, shown: 0, p95: Infinity, frames: 0 };
+      });
       const ratio = result.p95 / plain;
       ratios.push(ratio);
       openings.push(result.opened);
