@@ -1,14 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { stackSettled, startApp, t, tokenOf, topPage, type Lang } from './support';
-
-type Screen = { name: string; props?: object; then?: (page: Page, lang: Lang) => Promise<void> };
+import { pushPage, startApp, t, tokenOf, topPage, type Lang } from './support';
+type Screen = {
+  name: string;
+  props?: object;
+  /** The client home's tab to choose. */
+  tab?: number;
+  /** Opens the screen's dialog. */
+  then?: (page: Page, lang: Lang) => Promise<void>;
+};
 
 const tabs = (route: 'Navigation' | 'NavigationDoctor'): Screen[] =>
-  [0, 1, 2, 3, 4].map((i) => ({
-    name: `${route}#${i}`,
-    props: route === 'Navigation' ? { tab: i } : { startIndex: i },
-  }));
+  [0, 1, 2, 3, 4].map((i) =>
+    route === 'Navigation'
+      ? { name: `${route}#${i}`, tab: i }
+      : { name: `${route}#${i}`, props: { startIndex: i } },
+  );
 
 const GUEST: Screen[] = [
   ...tabs('Navigation'),
@@ -168,18 +175,13 @@ async function findings(page: Page, screen: string): Promise<string[]> {
   return found;
 }
 
-async function push(page: Page, { name, props }: Screen) {
-  await expect(async () => {
-    const before = await page.locator('ion-nav > .ion-page').count();
-    await page.evaluate(
-      ([n, p]) => {
-        return window.appNavigator.push(window.appPages[n as string], p as object | undefined);
-      },
-      [name.split('#')[0], props] as const,
-    );
-    expect(await page.locator('ion-nav > .ion-page').count()).toBeGreaterThan(before);
-  }).toPass({ timeout: 10_000 });
-  await stackSettled(page);
+async function push(page: Page, { name, props, tab }: Screen) {
+  await pushPage(page, name.split('#')[0], props);
+  if (tab !== undefined) {
+    const chosen = topPage(page).locator('.tab-bar').getByRole('tab').nth(tab);
+    await chosen.click();
+    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+  }
   // The screen's load has answered.
   await expect(topPage(page).locator('ion-spinner')).toHaveCount(0, { timeout: 10_000 });
 }

@@ -323,15 +323,24 @@ export const PICTURE_NAME = /^(الصورة|Picture)$/;
 /** An hour cell's name: its hour, then its state in words. */
 export const slotName = (time: string) => new RegExp(`^${time}[,،] `);
 
-/** Pushes a page of the app's registry, by its name, on top of the stack. */
+/**
+ * Pushes a page of the app's registry, by its name, on top of the stack, and waits until it has
+ * slid in; tries again while the navigator ignores it (as it does a push made while another one
+ * runs, such as the splash's hand-over).
+ */
 export async function pushPage(page: Page, name: string, props: object = {}): Promise<void> {
   await page.waitForFunction(() => 'appPages' in window);
-  await page.evaluate(
-    ([n, p]) => {
-      return window.appNavigator.push(window.appPages[n as string], p as object);
-    },
-    [name, props] as const,
-  );
+  await expect(async () => {
+    const before = await stackPages(page).count();
+    await page.evaluate(
+      ([n, p]) => {
+        return window.appNavigator.push(window.appPages[n as string], p as object);
+      },
+      [name, props] as const,
+    );
+    expect(await stackPages(page).count()).toBeGreaterThan(before);
+  }).toPass({ timeout: 10_000 });
+  await stackSettled(page);
 }
 
 /** A day's cell in the week calendar on top. */

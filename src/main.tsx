@@ -15,6 +15,7 @@ import { allTranslations } from './languages/all_translations';
 import { preloadConnectivity } from './Utils/connectivity';
 import { Prefs } from './Utils/Prefs';
 import { checkSettings } from './Utils/settings';
+import { followPhoneTextSize } from './Utils/textZoom';
 import { applyPrimaryColor } from './Utils/theme';
 import { AppRoot } from './MyApp';
 import { StartupError } from './StartupError';
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
     return;
   }
   root.render(<AppRoot />);
+  // The text keeps the size the app starts with if the zoom cannot be read.
+  void followPhoneTextSize().catch(() => undefined);
   if (import.meta.env.MODE === 'e2e') void import('./e2ePages');
 }
 

@@ -40,7 +40,7 @@ export function AuthFrame({
         <div className="auth-header">
           <button
             type="button"
-            className="auth-back"
+            className="auth-back tap-target"
             aria-label={pick(BACK)}
             onClick={onBack ?? (() => void nav.pop())}
           >

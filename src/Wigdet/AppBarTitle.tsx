@@ -39,7 +39,11 @@ export function AppBarTitle({
     <IonHeader dir={dir}>
       <IonToolbar color={barColor(green)} className="app-bar-title">
         {back && <BackArrow onClick={() => void nav.pop()} />}
-        <IonTitle>{title ?? (titleKey ? allTranslations.text(titleKey) : '')}</IonTitle>
+        <IonTitle>
+          <span className="title-text">
+            {title ?? (titleKey ? allTranslations.text(titleKey) : '')}
+          </span>
+        </IonTitle>
         <IonButtons slot="end">
           <NotificationBell checkGuest={checkGuest} height={bellHeight} />
           <IonButton

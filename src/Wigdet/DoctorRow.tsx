@@ -21,6 +21,7 @@ export function DoctorRow({
     city: { name: string | null } | null;
   };
   stars: ReactNode;
+  /** The row's height in pixels: a long list's rows keep it, others grow with the text. */
   height: number;
   testId: string;
   onOpen: () => void;
@@ -30,7 +31,11 @@ export function DoctorRow({
 }) {
   const Row = inLongList ? 'div' : 'li';
   return (
-    <Row className="doctor-row" data-testid={testId} style={{ height }}>
+    <Row
+      className="doctor-row"
+      data-testid={testId}
+      style={inLongList ? { height } : { minHeight: `${height / 16}rem` }}
+    >
       <button type="button" className="doctor-row-open" onClick={onOpen}>
         <ProfilePicture
           className="doctor-row-avatar"

@@ -67,7 +67,7 @@ export function EditPasswordClient({ onClose }: { onClose: () => void }) {
   return (
     <div className="edit-password" dir={allTranslations.direction}>
       <IonButton
-        className="edit-password-close"
+        className="edit-password-close tap-target"
         fill="clear"
         aria-label={pick(CLOSE)}
         onClick={onClose}

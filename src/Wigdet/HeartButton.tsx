@@ -14,7 +14,7 @@ export function HeartButton({
   return (
     <button
       type="button"
-      className={className}
+      className={className ? `${className} tap-target` : 'tap-target'}
       aria-label={pick({ ar: 'المفضلة', en: 'Favourite' })}
       aria-pressed={favourite}
       onClick={onClick}

@@ -93,7 +93,7 @@ function Chip({
   return (
     <button
       type="button"
-      className={pale ? 'offers-filter-chip offers-filter-chip-pale' : 'offers-filter-chip'}
+      className={`offers-filter-chip tap-target${pale ? ' offers-filter-chip-pale' : ''}`}
       data-testid={testId}
       onClick={onTap}
     >

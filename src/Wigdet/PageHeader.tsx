@@ -43,7 +43,9 @@ export function PageHeader({
     <IonHeader dir={dir}>
       <IonToolbar color={barColor(green)}>
         {onBack !== null && <BackArrow onClick={onBack ?? (() => void nav.pop())} />}
-        <IonTitle className={centred ? 'title-centered' : undefined}>{title}</IonTitle>
+        <IonTitle className={centred ? 'title-centered' : undefined}>
+          <span className="title-text">{title}</span>
+        </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -44,7 +44,7 @@ export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => v
       <div className="rating-widget-head">
         <button
           type="button"
-          className="rating-widget-cancel"
+          className="rating-widget-cancel tap-target"
           aria-label={pick(CLOSE)}
           onClick={onClose}
         >

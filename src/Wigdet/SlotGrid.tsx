@@ -53,7 +53,7 @@ export function SlotGrid({
           <button
             key={slot.time}
             type="button"
-            className="slot-cell"
+            className="slot-cell tap-target"
             dir="ltr"
             style={{ background: colorOf(slot) }}
             data-state={stateOf(slot)}

@@ -67,6 +67,22 @@ describe('StarRatingBar', () => {
     expect(changed.mock.calls).toEqual([[1], [5]]);
   });
 
+  it.each([
+    ['ltr', 150, 3],
+    ['rtl', 150, 4],
+    ['ltr', 220, 5],
+    ['rtl', 220, 1],
+  ] as const)(
+    'in %s a tap on the hit area beside the stars at x = %s reports %s',
+    (dir, x, value) => {
+      const changed = vi.fn();
+      const bar = renderBar(changed, dir);
+      pointer('pointerdown', bar, x);
+      pointer('pointerup', bar, x);
+      expect(changed.mock.calls).toEqual([[value]]);
+    },
+  );
+
   it('a drag reports the place from the left edge, unrounded, whatever the direction', () => {
     const changed = vi.fn();
     const bar = renderBar(changed, 'rtl');

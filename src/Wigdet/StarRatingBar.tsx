@@ -40,6 +40,16 @@ export function keyRating(
   return Math.min(count, Math.max(0, value));
 }
 
+/** The star drawn at `clientX` (or nearest to it) in the bar. */
+function starAt(bar: HTMLElement, clientX: number): number {
+  const box = bar.getBoundingClientRect();
+  const stars = bar.querySelectorAll('[data-star]').length;
+  const x = clientX - box.left;
+  const rtl = bar.closest('[dir]')?.getAttribute('dir') === 'rtl';
+  const fromStart = rtl ? box.width - x : x;
+  return Math.min(stars - 1, Math.max(0, Math.floor((fromStart / box.width) * stars)));
+}
+
 /** Pixels a press moves before it counts as a drag rather than a tap. */
 const DRAG_SLOP = 4;
 
@@ -88,8 +98,11 @@ export function StarRatingBar({
     : {
         onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
           const star = (event.target as Element).closest<HTMLElement>('[data-star]');
-          if (!star) return;
-          press.current = { x: event.clientX, star: Number(star.dataset.star), dragging: false };
+          // A press on the hit area around the stars counts for the star beside it.
+          const index = star
+            ? Number(star.dataset.star)
+            : starAt(event.currentTarget, event.clientX);
+          press.current = { x: event.clientX, star: index, dragging: false };
           event.currentTarget.setPointerCapture?.(event.pointerId);
         },
         onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
@@ -119,7 +132,7 @@ export function StarRatingBar({
   return (
     <div
       ref={bar}
-      className={onChanged ? 'star-rating-bar star-rating-bar-input' : 'star-rating-bar'}
+      className={onChanged ? 'star-rating-bar star-rating-bar-input tap-target' : 'star-rating-bar'}
       role={onChanged ? 'slider' : 'img'}
       aria-label={label ?? String(rating)}
       aria-valuemin={onChanged ? 0 : undefined}

@@ -58,6 +58,7 @@ export function WeekCalendar({
       <div className="week-calendar-header">
         <IonButton
           fill="clear"
+          className="tap-target"
           aria-label={pick({ ar: 'الأسبوع السابق', en: 'Previous week' })}
           disabled={!isBeforeDay(firstDay, shown)}
           onClick={() => setShown(addDays(shown, -7))}
@@ -75,6 +76,7 @@ export function WeekCalendar({
         </button>
         <IonButton
           fill="clear"
+          className="tap-target"
           aria-label={pick({ ar: 'الأسبوع التالي', en: 'Next week' })}
           disabled={isBeforeDay(lastDay, addDays(shown, 7))}
           onClick={() => setShown(addDays(shown, 7))}

@@ -36,7 +36,7 @@ export async function showStyledAlert({
   const close = {
     text: '✕',
     role: 'cancel',
-    cssClass: 'styled-alert-close',
+    cssClass: 'styled-alert-close tap-target',
     htmlAttributes: { 'aria-label': pick(CLOSE) },
   };
   const dialog = await alertController.create({

@@ -134,7 +134,7 @@ const FavouriteAdCard = memo(function FavouriteAdCard({
       actions={
         <button
           type="button"
-          className="favourite-remove"
+          className="favourite-remove tap-target"
           aria-label={pick(REMOVE)}
           onClick={() => {
             if (ad.id !== null) void state._submitUpdate(ad.id);

@@ -73,7 +73,7 @@ export function AdCard({
           <strong className="ad-card-title">{ad.title ?? ''}</strong>
           <button
             type="button"
-            className="ad-card-share"
+            className="ad-card-share tap-target"
             aria-label={allTranslations.text('share')}
             onClick={ShareAppLink}
             style={{ width: shareHeight, height: shareHeight }}
@@ -99,7 +99,7 @@ export function AdCard({
             )}
           </span>
           {onMore && (
-            <button type="button" className="ad-card-more" onClick={onMore}>
+            <button type="button" className="ad-card-more tap-target" onClick={onMore}>
               {allTranslations.text('more')}
             </button>
           )}

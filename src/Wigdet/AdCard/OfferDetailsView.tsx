@@ -88,7 +88,7 @@ function doctorName(ad: OffersDetailsModels.Data, look: OfferDetailsLook) {
       </div>
       <button
         type="button"
-        className="offers-details-share"
+        className="offers-details-share tap-target"
         aria-label={allTranslations.text('share')}
         onClick={ShareAppLink}
       >

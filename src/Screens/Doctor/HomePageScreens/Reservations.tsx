@@ -27,12 +27,13 @@ import { LongList } from '../../../Wigdet/LongList';
 import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
 import { rowKey } from '../../../Wigdet/rowKey';
+import { isLargeText, remPx } from '../../../Utils/textSize';
 import './Reservations.css';
 
 type Datum = WatingReservationsModels.Datum;
 
-/** A card's row: its height (see Reservations.css) and the gap below it. */
-const CARD_ROW = 112;
+/** A card's row: its height (see Reservations.css) and the gap below it; taller at large text. */
+const cardRow = () => (isLargeText() ? 20 * remPx() + 10 : 112);
 type Change = typeof acceptReservation;
 
 interface CardButton {
@@ -256,7 +257,7 @@ export default function Reservations() {
               className="reservations-list"
               items={state.shown(data)}
               itemKey={(item, index) => rowKey(item.id, index)}
-              rowHeight={CARD_ROW}
+              rowHeight={cardRow()}
             >
               {(item) => (
                 <ReservationCard item={item} state={state.shownState} onButton={state.onButton} />

@@ -258,7 +258,7 @@ function buildView(state: _DoctorResultState, profile: Profile, home: () => void
             <button
               key={label.en}
               type="button"
-              className="doctor-result-button"
+              className="doctor-result-button tap-target"
               aria-label={pick(label)}
               onClick={run}
             >
