@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { pushPage, startApp, t, tokenOf, topPage, type Lang } from './support';
+import { pushPage, screenshot, startApp, t, tokenOf, topPage, type Lang } from './support';
 type Screen = {
   name: string;
   props?: object;
@@ -217,6 +217,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
           await expect(page.locator('ion-modal.show-modal')).toBeVisible();
           await page.waitForTimeout(500);
         }
+        await screenshot(page, `screen-${who}-${screen.name.replace('#', '-')}-${lang}`);
         found.push(...(await findings(page, screen.name)));
         // A dialog that the screen opened closes before the next screen.
         await page.evaluate(() =>

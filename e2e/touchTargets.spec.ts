@@ -1,31 +1,39 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { pushPage, startApp, t, tokenOf, topPage } from './support';
 
-/** The points of a 44 x 44 square centred on the control where a tap would not reach it. */
-async function missedPoints(control: Locator) {
+/**
+ * The width and height of the area around the control's centre where a tap reaches it, measured
+ * along the lines through the centre (a card's edge may clip it on one side).
+ */
+async function hitArea(control: Locator) {
   await control.scrollIntoViewIfNeeded();
   return control.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
-    const missed: string[] = [];
-    for (const dx of [-21.5, 0, 21.5])
-      for (const dy of [-21.5, 0, 21.5]) {
-        const hit = document.elementFromPoint(cx + dx, cy + dy);
-        if (!hit || !(hit === el || el.contains(hit))) missed.push(`${dx},${dy}`);
-      }
-    return missed;
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 40 && reaches(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+      return n;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
   });
 }
 
-/** Every control that the locator finds takes a tap anywhere in the 44 x 44 square around it. */
+/** Every control that the locator finds takes taps over at least 44 x 44. */
 async function expectHitAreas(controls: Locator, what: string) {
   await expect(controls.first()).toBeVisible();
   const count = await controls.count();
   for (let i = 0; i < count; i++) {
     const control = controls.nth(i);
     if (!(await control.isVisible())) continue;
-    expect(await missedPoints(control), `${what} #${i}`).toEqual([]);
+    const area = await hitArea(control);
+    expect(area.width, `${what} #${i}`).toBeGreaterThanOrEqual(44);
+    expect(area.height, `${what} #${i}`).toBeGreaterThanOrEqual(44);
   }
 }
 

@@ -15,6 +15,7 @@ const ICONS = [
   '.adv-tile-remove',
   '.own-ad-actions button',
   '.map-doctor-back',
+  '.map-doctor-own',
   '.doctor-result-home',
   '.doctor-result-button',
   '.rating-widget-cancel',
