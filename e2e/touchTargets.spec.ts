@@ -48,7 +48,7 @@ test('the small controls of the offers, favourites and calendar take taps over 4
   page,
 }) => {
   await startApp(page, await client());
-  await topPage(page).getByRole('tab').nth(1).click();
+  await topPage(page).locator('.tab-bar').getByRole('tab').nth(1).click();
   const offers = topPage(page);
   await expect(offers.locator('article').first()).toBeVisible();
   for (const [selector, what] of [
