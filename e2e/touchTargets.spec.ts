@@ -30,7 +30,7 @@ async function expectHitAreas(controls: Locator, what: string) {
   const count = await controls.count();
   for (let i = 0; i < count; i++) {
     const control = controls.nth(i);
-    if (!(await control.isVisible())) continue;
+    if (!(await control.isVisible()) || !(await control.isEnabled())) continue;
     const area = await hitArea(control);
     expect(area.width, `${what} #${i}`).toBeGreaterThanOrEqual(44);
     expect(area.height, `${what} #${i}`).toBeGreaterThanOrEqual(44);

@@ -33,7 +33,7 @@ import './Reservations.css';
 type Datum = WatingReservationsModels.Datum;
 
 /** A card's row: its height (see Reservations.css) and the gap below it; taller at large text. */
-const cardRow = () => (isLargeText() ? 20 * remPx() + 10 : 112);
+const cardRow = () => (isLargeText() ? 13 * remPx() + 10 : 112);
 type Change = typeof acceptReservation;
 
 interface CardButton {
