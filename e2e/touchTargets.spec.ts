@@ -63,7 +63,10 @@ test('the small controls of the offers, favourites and calendar take taps over 4
   await expectHitAreas(topPage(page).locator('.favourite-remove').first(), 'remove');
 
   await pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
-  await expectHitAreas(topPage(page).locator('.week-calendar-header ion-button'), 'week arrow');
+  await expectHitAreas(
+    topPage(page).locator('.week-calendar-header ion-button:not([disabled])'),
+    'week arrow',
+  );
   await expectHitAreas(topPage(page).locator('.slot-cell'), 'hour cell');
 });
 
