@@ -166,7 +166,7 @@ export default function MapDoctor(props: MapDoctorProps) {
               void state.locate().then((at) => at && map.current?.setView([at.lat, at.lng]))
             }
           >
-            <IonIcon icon={locate} />
+            <IonIcon aria-hidden="true" icon={locate} />
           </button>
         )}
         {/* Where no system back key exists, this is the way back. */}
