@@ -147,6 +147,32 @@ const LIBRARY_FINDINGS: { rule: string; on: string }[] = [
   { rule: 'label-content-name-mismatch', on: 'ion-datetime' },
 ];
 
+/**
+ * The buttons of an Arabic screen named in English; the map's and the search field's own
+ * controls, and a part marked as English, aside.
+ */
+async function englishNames(page: Page, screen: string): Promise<string[]> {
+  const names: string[] = [];
+  for (const scope of [topPage(page), page.locator('ion-modal')])
+    names.push(
+      ...(await scope.locator('button[aria-label], ion-button[aria-label]').evaluateAll((buttons) =>
+        buttons
+          .filter((b) => {
+            // Up through the shadow roots the button stands in.
+            for (let at: Element | null = b; at;) {
+              if (at.closest('.leaflet-container, ion-searchbar, [lang="en"]')) return false;
+              const root = at.getRootNode();
+              at = root instanceof ShadowRoot ? root.host : null;
+            }
+            return true;
+          })
+          .map((b) => b.getAttribute('aria-label') ?? '')
+          .filter((name) => /^[A-Za-z ]+$/.test(name)),
+      )),
+    );
+  return names.map((name) => `${screen}: a button named "${name}" in English`);
+}
+
 /** The findings of the screen shown, but the given colours' contrast on their own elements. */
 async function findings(page: Page, screen: string): Promise<string[]> {
   // Pinch zoom stays off as in the starter's viewport: text scaling is the way to enlarge.
@@ -219,6 +245,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         }
         await screenshot(page, `screen-${who}-${screen.name.replace('#', '-')}-${lang}`);
         found.push(...(await findings(page, screen.name)));
+        if (lang === 'ar') found.push(...(await englishNames(page, screen.name)));
         // A dialog that the screen opened closes before the next screen.
         await page.evaluate(() =>
           Promise.all(
