@@ -1,9 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LongList, rowAt, rowTops, rowWindow, STILL_AFTER_MS } from './LongList';
-import { rowKey } from './rowKey';
-
-const keyOf = (entry: { id: number | null }, index: number) => rowKey(entry.id, index);
+import { LongList, rowAt, rowTops, rowWindow, STILL_AFTER_MS, windowSize } from './LongList';
 
 afterEach(cleanup);
 
@@ -35,14 +32,41 @@ describe('the rows of a long list', () => {
     expect(rowAt(rowTops([], 10), 50)).toBe(0);
   });
 
-  it('draws one row above the first in view and a screen and more below, the last screen at least', () => {
+  it('draws as many rows as one above the view, a screen of the shortest and 600 px more need', () => {
     const even = rowTops(
       Array.from({ length: 100 }, () => 0),
       100,
     );
-    expect(rowWindow(even, 0, 800)).toEqual({ start: 0, end: 15 });
-    expect(rowWindow(even, 10, 800)).toEqual({ start: 9, end: 25 });
-    expect(rowWindow(even, 95, 800)).toEqual({ start: 91, end: 100 });
+    // One above, 14 for the 1,400 px, one that comes in as the view moves.
+    expect(windowSize(even, 800)).toBe(16);
+    // Rows of 100 and 50 px: as many as 50 px rows need.
+    expect(
+      windowSize(
+        rowTops([100, 50, 100, 50, 100, 50], (height) => height),
+        800,
+      ),
+    ).toBe(6);
+    expect(windowSize(rowTops([], 100), 800)).toBe(0);
+    // Rows of no height count as 1 px.
+    expect(
+      windowSize(
+        rowTops([0, 0, 0], (height) => height),
+        800,
+      ),
+    ).toBe(3);
+  });
+
+  it.each([
+    [0, { start: 0, end: 16 }],
+    [10, { start: 9, end: 25 }],
+    // Near the end, the last 16 rows.
+    [95, { start: 84, end: 100 }],
+  ])('from a first row %d draws the same number of rows', (first, window) => {
+    expect(rowWindow(100, first, 16)).toEqual(window);
+  });
+
+  it('draws every row of a list shorter than its window', () => {
+    expect(rowWindow(3, 2, 3)).toEqual({ start: 0, end: 3 });
   });
 });
 
@@ -93,7 +117,7 @@ describe('LongList', () => {
   async function renderList(items: Entry[]) {
     const { scroller, scrollTo } = scrollingContent();
     const view = render(
-      <LongList items={items} itemKey={keyOf} rowHeight={100}>
+      <LongList items={items} rowHeight={100}>
         {(entry, still) => <p data-still={still}>{entry.name}</p>}
       </LongList>,
       { container: scroller },
@@ -109,9 +133,9 @@ describe('LongList', () => {
     const { view, shown } = await renderList(entries(1000));
     const list = view.container.querySelector<HTMLElement>('.long-list')!;
     expect(list.style.height).toBe('100000px');
-    // 500 px of view and 600 below: rows 0 to 11.
+    // 500 px of view and 600 below, one above and one that comes in: rows 0 to 12.
     expect(shown().map(([name]) => name)).toEqual(
-      Array.from({ length: 12 }, (_, i) => `entry ${i}`),
+      Array.from({ length: 13 }, (_, i) => `entry ${i}`),
     );
     const rows = [...list.querySelectorAll<HTMLElement>('.long-list-row')];
     expect(rows.map((row) => [row.style.top, row.style.height]).slice(0, 2)).toEqual([
@@ -140,24 +164,32 @@ describe('LongList', () => {
     ).toEqual(['entry 20', 'entry 21', 'entry 22', 'entry 23', 'entry 24', 'entry 25']);
   });
 
-  it('draws again only when another row comes first', async () => {
+  it('draws again only when another row comes first, moving the row that left to the other end', async () => {
     const { scrollTo, view } = await renderList(entries(1000));
+    const paragraphs = () => [...view.container.querySelectorAll('p')];
     act(() => scrollTo(10));
-    const first = view.container.querySelector('p');
+    const before = paragraphs();
     act(() => scrollTo(60));
     // Same rows, the same elements.
-    expect(view.container.querySelector('p')).toBe(first);
+    expect(paragraphs()).toEqual(before);
     act(() => scrollTo(150));
-    expect(view.container.querySelector('p')?.textContent).toBe('entry 0');
+    expect(paragraphs()[0]?.textContent).toBe('entry 0');
     act(() => scrollTo(250));
-    expect(view.container.querySelector('p')?.textContent).toBe('entry 1');
+    // Rows 1 to 13 in their order, in the same elements: entry 0's now draws entry 13.
+    const after = paragraphs();
+    expect(after.map((p) => p.textContent)).toEqual(
+      Array.from({ length: 13 }, (_, i) => `entry ${i + 1}`),
+    );
+    expect(after.slice(0, 12)).toEqual(before.slice(1));
+    expect(after[12]).toBe(before[0]);
+    expect(after[12].closest<HTMLElement>('.long-list-row')?.style.top).toBe('1300px');
   });
 
   it('draws every row of a list that shrinks under a view past its end', async () => {
     const { scrollTo, view, shown } = await renderList(entries(1000));
     act(() => scrollTo(90_000));
     view.rerender(
-      <LongList items={entries(3)} itemKey={keyOf} rowHeight={100}>
+      <LongList items={entries(3)} rowHeight={100}>
         {(entry) => <p>{entry.name}</p>}
       </LongList>,
     );

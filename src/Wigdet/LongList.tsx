@@ -1,11 +1,11 @@
 import {
+  memo,
   startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type Key,
   type ReactNode,
 } from 'react';
 import './LongList.css';
@@ -18,11 +18,12 @@ const BELOW_PX = 600;
 
 export interface LongListProps<T> {
   items: readonly T[];
-  /** The row's key; `rowKey` for rows of an answer. */
-  itemKey: (item: T, index: number) => Key;
   /** The fixed height of an entry's row, its gap included: one number, or one per kind of entry. */
   rowHeight: number | ((item: T) => number);
-  /** `still`: the row is in view and the list has stopped scrolling. */
+  /**
+   * `still`: the row is in view and the list has stopped scrolling. A row's elements are reused for
+   * another entry as the list scrolls: what it draws comes from the entry alone.
+   */
   children: (item: T, still: boolean) => ReactNode;
   className?: string;
 }
@@ -33,6 +34,13 @@ export function rowTops<T>(items: readonly T[], rowHeight: LongListProps<T>['row
   for (let i = 0; i < items.length; i++)
     tops[i + 1] = tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i]));
   return tops;
+}
+
+/** The height of the list's shortest row (at least 1 px). */
+export function shortestRow(tops: Float64Array) {
+  let shortest = Infinity;
+  for (let i = 1; i < tops.length; i++) shortest = Math.min(shortest, tops[i] - tops[i - 1]);
+  return Math.max(1, shortest);
 }
 
 /** The row at `y` pixels from the list's top (the first or the last one beyond its ends). */
@@ -50,15 +58,18 @@ export function rowAt(tops: Float64Array, y: number): number {
 }
 
 /**
- * The rows to draw for a first row in view: one above it, then down to a screen and more below;
- * near the end, at least the last screen's rows.
+ * How many rows the list draws: one above the first in view, then enough of its shortest rows for
+ * a screen and BELOW_PX more. Always the same number, so that the same elements move along.
  */
-export function rowWindow(tops: Float64Array, first: number, viewHeight: number) {
+export function windowSize(tops: Float64Array, viewHeight: number) {
   const rows = tops.length - 1;
-  const lastScreen = rowAt(tops, tops[rows] - viewHeight);
-  const start = Math.max(0, Math.min(first, lastScreen) - ROWS_ABOVE);
-  const end = Math.min(rows, rowAt(tops, tops[first] + viewHeight + BELOW_PX) + 1);
-  return { start, end };
+  return Math.min(rows, ROWS_ABOVE + Math.ceil((viewHeight + BELOW_PX) / shortestRow(tops)) + 1);
+}
+
+/** The rows to draw for a first row in view: `size` of them from the one above it, up to the end. */
+export function rowWindow(rows: number, first: number, size: number) {
+  const start = Math.max(0, Math.min(first - ROWS_ABOVE, rows - size));
+  return { start, end: Math.min(rows, start + size) };
 }
 
 interface View {
@@ -81,7 +92,7 @@ const listTop = (list: HTMLElement, scroller: HTMLElement) =>
  * each of a known height, so nothing is measured while it scrolls. It draws again only when
  * another row comes first, when it starts scrolling and when it stops.
  */
-export function LongList<T>({ items, itemKey, rowHeight, children, className }: LongListProps<T>) {
+export function LongList<T>({ items, rowHeight, children, className }: LongListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const tops = useMemo(() => rowTops(items, rowHeight), [items, rowHeight]);
   const [view, setView] = useState<View>({ first: 0, last: 0, viewHeight: 844, still: true });
@@ -162,17 +173,20 @@ export function LongList<T>({ items, itemKey, rowHeight, children, className }: 
 
   const rows = tops.length - 1;
   const first = Math.min(view.first, Math.max(0, rows - 1));
-  const { start, end } = rowWindow(tops, first, view.viewHeight);
+  const size = windowSize(tops, view.viewHeight);
+  const { start, end } = rowWindow(rows, first, size);
   const drawn: ReactNode[] = [];
+  // Row i keeps the elements of row i - size: the one that left the window at the other end.
   for (let i = start; i < end; i++) {
     drawn.push(
-      <div
-        key={itemKey(items[i], i)}
-        className="long-list-row"
-        style={{ top: tops[i], height: tops[i + 1] - tops[i] }}
-      >
-        {children(items[i], view.still && i >= first && i <= view.last)}
-      </div>,
+      <Row
+        key={i % size}
+        top={tops[i]}
+        height={tops[i + 1] - tops[i]}
+        item={items[i]}
+        still={view.still && i >= first && i <= view.last}
+        draw={children}
+      />,
     );
   }
   return (
@@ -185,3 +199,20 @@ export function LongList<T>({ items, itemKey, rowHeight, children, className }: 
     </div>
   );
 }
+
+interface RowProps<T> {
+  top: number;
+  height: number;
+  item: T;
+  still: boolean;
+  draw: LongListProps<T>['children'];
+}
+
+/** A row draws again only when its entry, place or stillness changes. */
+const Row = memo(function Row<T>({ top, height, item, still, draw }: RowProps<T>) {
+  return (
+    <div className="long-list-row" style={{ top, height }}>
+      {draw(item, still)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;

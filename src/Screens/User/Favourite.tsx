@@ -16,7 +16,6 @@ import { useBackHandler, useNavigator, type Navigator } from '../../Utils/naviga
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { AD_CARD_ROW, AdCard } from '../../Wigdet/AdCard/AdCard';
-import { rowKey } from '../../Wigdet/rowKey';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { DoctorRow } from '../../Wigdet/DoctorRow';
 import { LoadView } from '../../Wigdet/LoadView';
@@ -158,7 +157,7 @@ function _imageSlider(state: _FavouriteState) {
       empty={pick(NO_ADS)}
     >
       {(ads) => (
-        <LongList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} rowHeight={AD_CARD_ROW}>
+        <LongList items={ads} rowHeight={AD_CARD_ROW}>
           {(ad, still) => <FavouriteAdCard ad={ad} state={state} still={still} />}
         </LongList>
       )}
@@ -175,11 +174,7 @@ function buildViewSearch(state: _FavouriteState) {
       empty={NO_DOCTORS}
     >
       {(doctors) => (
-        <LongList
-          items={doctors}
-          itemKey={(doctor, index) => rowKey(doctor.id, index)}
-          rowHeight={DOCTOR_ROW}
-        >
+        <LongList items={doctors} rowHeight={DOCTOR_ROW}>
           {(doctor) => (
             <DoctorRow
               doctor={doctor}

@@ -12,7 +12,6 @@ import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { AD_CARD_ROW, AdCard } from '../../Wigdet/AdCard/AdCard';
-import { rowKey } from '../../Wigdet/rowKey';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { LoadView } from '../../Wigdet/LoadView';
 import { LongList } from '../../Wigdet/LongList';
@@ -119,7 +118,7 @@ function _imageSlider(state: _OffersScreenState) {
       empty={pick(NO_OFFERS)}
     >
       {(ads) => (
-        <LongList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} rowHeight={AD_CARD_ROW}>
+        <LongList items={ads} rowHeight={AD_CARD_ROW}>
           {(ad, still) => <OfferCard ad={ad} state={state} still={still} />}
         </LongList>
       )}

@@ -16,7 +16,6 @@ import { useBackHandler, useNavigator, type Navigator } from '../../Utils/naviga
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { Submitter } from '../../Utils/submit';
 import { createToast, ExitAppDialog } from '../../Wigdet/notices';
-import { rowKey } from '../../Wigdet/rowKey';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
 import { LoadView } from '../../Wigdet/LoadView';
 import { LongList } from '../../Wigdet/LongList';
@@ -190,12 +189,7 @@ function list<T extends Entry>(
       empty={<b>{pick(NO_RESERVATIONS)}</b>}
     >
       {(entries) => (
-        <LongList
-          className="times-list"
-          items={entries}
-          itemKey={(entry, index) => rowKey(entry.id, index)}
-          rowHeight={ROW_HEIGHT}
-        >
+        <LongList className="times-list" items={entries} rowHeight={ROW_HEIGHT}>
           {(entry) => <ReservationRow entry={entry} date={dateOf(entry)} state={state} />}
         </LongList>
       )}

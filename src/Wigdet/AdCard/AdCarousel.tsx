@@ -23,12 +23,15 @@ export function AdCarousel({
 }: {
   images: readonly string[];
   height?: number;
-  /** Starts the carousel; once started it goes on while the card is drawn. */
+  /** Starts the carousel; once started it goes on while the card shows the same pictures. */
   play?: boolean;
   children?: ReactNode;
 }) {
-  const [started, setStarted] = useState(play);
-  if (play && !started) setStarted(true);
+  const key = images.join('\n');
+  // The pictures it was started for: a card drawn again for another advertisement starts still.
+  const [startedFor, setStartedFor] = useState(play ? key : null);
+  if (play && startedFor !== key) setStartedFor(key);
+  const started = startedFor === key;
   const several = images.length > 1;
   return (
     <div className="ad-carousel" style={{ height }} data-testid="ad-carousel">
@@ -39,7 +42,7 @@ export function AdCarousel({
         <Swiper
           modules={[Autoplay, Pagination]}
           // The key starts a new carousel when the pictures change.
-          key={images.join('\n')}
+          key={key}
           slidesPerView={1}
           speed={300}
           loop={several}

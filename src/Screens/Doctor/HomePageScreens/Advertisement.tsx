@@ -182,12 +182,7 @@ export default function Advertisement() {
         onBack={() => void nav.push(pages.NavigationDoctor, {})}
       />
       <IonContent dir={dir}>
-        <LongList
-          className="own-ads"
-          items={entries}
-          itemKey={(entry) => entry.key}
-          rowHeight={rowHeight}
-        >
+        <LongList className="own-ads" items={entries} rowHeight={rowHeight}>
           {(entry, still) => (
             <div data-part={entry.key.split('-')[0]}>{_entry(state, entry, still)}</div>
           )}

@@ -26,7 +26,6 @@ import { LoadView } from '../../../Wigdet/LoadView';
 import { LongList } from '../../../Wigdet/LongList';
 import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
 import { PageHeader } from '../../../Wigdet/PageHeader';
-import { rowKey } from '../../../Wigdet/rowKey';
 import { isLargeText, remPx } from '../../../Utils/textSize';
 import './Reservations.css';
 
@@ -230,7 +229,7 @@ export default function Reservations() {
         onBack={() => void nav.push(pages.NavigationDoctor)}
         end={<NotificationBell height={DOCTOR_BELL_HEIGHT} />}
       />
-      <IonContent dir={dir}>
+      <IonContent className="reservations-content" dir={dir}>
         <IonSearchbar
           className="reservations-search"
           placeholder={pick({ ar: 'البحث', en: 'Search' })}
@@ -253,12 +252,7 @@ export default function Reservations() {
           empty={<b>{pick({ ar: 'لا توجد حجوزات', en: 'No Reservations' })}</b>}
         >
           {(data) => (
-            <LongList
-              className="reservations-list"
-              items={state.shown(data)}
-              itemKey={(item, index) => rowKey(item.id, index)}
-              rowHeight={cardRow()}
-            >
+            <LongList className="reservations-list" items={state.shown(data)} rowHeight={cardRow()}>
               {(item) => (
                 <ReservationCard item={item} state={state.shownState} onButton={state.onButton} />
               )}

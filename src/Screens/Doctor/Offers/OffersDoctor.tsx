@@ -5,7 +5,6 @@ import { pages } from '../../../pages';
 import { useBackHandler, useNavigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
-import { rowKey } from '../../../Wigdet/rowKey';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { LongList } from '../../../Wigdet/LongList';
 import { DoctorTabTitleBar } from '../../../Wigdet/DoctorTabTitleBar';
@@ -63,11 +62,7 @@ export default function OffersDoctor() {
           empty={<strong>{pick(NO_OFFERS)}</strong>}
         >
           {(offers) => (
-            <LongList
-              items={offers}
-              itemKey={(ad, index) => rowKey(ad.id, index)}
-              rowHeight={AD_CARD_ROW}
-            >
+            <LongList items={offers} rowHeight={AD_CARD_ROW}>
               {card}
             </LongList>
           )}

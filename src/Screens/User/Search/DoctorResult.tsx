@@ -15,7 +15,6 @@ import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
 import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
-import { rowKey } from '../../../Wigdet/rowKey';
 import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import { LongList } from '../../../Wigdet/LongList';
@@ -318,7 +317,7 @@ function _imageSlider(state: _DoctorResultState) {
       empty={pick(NO_ADS)}
     >
       {(ads) => (
-        <LongList items={ads} itemKey={(ad, index) => rowKey(ad.id, index)} rowHeight={AD_CARD_ROW}>
+        <LongList items={ads} rowHeight={AD_CARD_ROW}>
           {(ad, still) => <DoctorAdCard ad={ad} state={state} still={still} />}
         </LongList>
       )}
