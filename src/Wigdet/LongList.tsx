@@ -173,7 +173,8 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
 
   const rows = tops.length - 1;
   const first = Math.min(view.first, Math.max(0, rows - 1));
-  const size = windowSize(tops, view.viewHeight);
+  // The shortest row is looked for only when the entries or the view's height change.
+  const size = useMemo(() => windowSize(tops, view.viewHeight), [tops, view.viewHeight]);
   const { start, end } = rowWindow(rows, first, size);
   const drawn: ReactNode[] = [];
   // Row i keeps the elements of row i - size: the one that left the window at the other end.
@@ -208,7 +209,7 @@ interface RowProps<T> {
   draw: LongListProps<T>['children'];
 }
 
-/** A row draws again only when its entry, place or stillness changes. */
+/** A row draws again only when its entry, place or stillness changes, or the screen draws again. */
 const Row = memo(function Row<T>({ top, height, item, still, draw }: RowProps<T>) {
   return (
     <div className="long-list-row" style={{ top, height }}>
