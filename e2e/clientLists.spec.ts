@@ -378,6 +378,43 @@ test.describe('the offers', () => {
     const [id] = cameIn[cameIn.length - 1];
     await expect(topPage(page).locator(`[data-ad="${id}"] .swiper`)).toHaveCount(1);
   });
+  test('at the end of the list, the cards are tabbed through from top to bottom', async ({
+    page,
+  }) => {
+    await openTab(page, 'en', null, 'offer');
+    const content = topPage(page).locator('ion-content');
+    await expect(content.locator('[data-testid="ad-card"]').first()).toBeVisible();
+    // To the end: the row drawn first now draws the last card.
+    await content.evaluate(
+      async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        (await element.getScrollElement()).scrollTop = 1e6;
+      },
+    );
+    await page.waitForTimeout(400);
+    const cardTop = () =>
+      page.evaluate(() => {
+        const row = document.activeElement?.closest<HTMLElement>('.long-list-row');
+        return row ? parseFloat(row.style.top) : null;
+      });
+    // From the first card drawn, above the view.
+    await content.evaluate((element) => {
+      const rows = [...element.querySelectorAll<HTMLElement>('.long-list-row')];
+      const top = Math.min(...rows.map((row) => parseFloat(row.style.top)));
+      rows
+        .find((row) => parseFloat(row.style.top) === top)
+        ?.querySelector('button')
+        ?.focus();
+    });
+    // Until the focus leaves the list.
+    const tops: number[] = [];
+    for (let top = await cardTop(); top !== null; top = await cardTop()) {
+      tops.push(top);
+      await page.keyboard.press('Tab');
+    }
+    // Every card drawn, each once, in order.
+    expect(new Set(tops).size).toBe(await content.locator('.long-list-row').count());
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  });
 });
 
 test.describe('the favourites', () => {

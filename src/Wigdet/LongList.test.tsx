@@ -114,6 +114,14 @@ describe('LongList', () => {
     document.body.innerHTML = '';
   });
 
+  const readingOrder = (row: HTMLElement | null) =>
+    (row?.style as { readingOrder?: string } | undefined)?.readingOrder;
+  /** The rows' paragraphs in reading order. */
+  const paragraphs = () =>
+    [...document.querySelectorAll<HTMLElement>('.long-list-row')]
+      .sort((a, b) => Number(readingOrder(a)) - Number(readingOrder(b)))
+      .map((row) => row.querySelector('p')!);
+
   async function renderList(items: Entry[]) {
     const { scroller, scrollTo } = scrollingContent();
     const view = render(
@@ -124,8 +132,7 @@ describe('LongList', () => {
     );
     // The content's scroll element comes in a promise.
     await act(async () => {});
-    const shown = () =>
-      [...view.container.querySelectorAll('p')].map((p) => [p.textContent, p.dataset.still]);
+    const shown = () => paragraphs().map((p) => [p.textContent, p.dataset.still]);
     return { view, scrollTo, shown };
   }
 
@@ -164,10 +171,11 @@ describe('LongList', () => {
     ).toEqual(['entry 20', 'entry 21', 'entry 22', 'entry 23', 'entry 24', 'entry 25']);
   });
 
-  it('draws again only when another row comes first, moving the row that left to the other end', async () => {
+  it('draws again only when another row comes first, in the row that left at the other end', async () => {
     const { scrollTo, view } = await renderList(entries(1000));
-    const paragraphs = () => [...view.container.querySelectorAll('p')];
+    const inPage = () => [...view.container.querySelectorAll('p')];
     act(() => scrollTo(10));
+    const placed = inPage();
     const before = paragraphs();
     act(() => scrollTo(60));
     // Same rows, the same elements.
@@ -183,6 +191,9 @@ describe('LongList', () => {
     expect(after.slice(0, 12)).toEqual(before.slice(1));
     expect(after[12]).toBe(before[0]);
     expect(after[12].closest<HTMLElement>('.long-list-row')?.style.top).toBe('1300px');
+    // No element moved within the page: entry 13 is read after entry 12 all the same.
+    expect(inPage()).toEqual(placed);
+    expect(readingOrder(after[12].closest('.long-list-row'))).toBe('13');
   });
 
   it('draws every row of a list that shrinks under a view past its end', async () => {

@@ -177,11 +177,15 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
   const size = useMemo(() => windowSize(tops, view.viewHeight), [tops, view.viewHeight]);
   const { start, end } = rowWindow(rows, first, size);
   const drawn: ReactNode[] = [];
-  // Row i keeps the elements of row i - size: the one that left the window at the other end.
-  for (let i = start; i < end; i++) {
+  // Row i keeps the elements of row i - size, the one that left the window at the other end, and
+  // their place in the page: moving them would cost as much as new ones. The rows' reading order
+  // comes from `reading-order`.
+  for (let slot = 0; slot < end - start; slot++) {
+    const i = start + ((slot - (start % size) + size) % size);
     drawn.push(
       <Row
-        key={i % size}
+        key={slot}
+        order={i}
         top={tops[i]}
         height={tops[i + 1] - tops[i]}
         item={items[i]}
@@ -202,6 +206,8 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
 }
 
 interface RowProps<T> {
+  /** Its entry's place in the list (a string: React would add px to a number). */
+  order: number;
   top: number;
   height: number;
   item: T;
@@ -210,9 +216,9 @@ interface RowProps<T> {
 }
 
 /** A row draws again only when its entry, place or stillness changes, or the screen draws again. */
-const Row = memo(function Row<T>({ top, height, item, still, draw }: RowProps<T>) {
+const Row = memo(function Row<T>({ order, top, height, item, still, draw }: RowProps<T>) {
   return (
-    <div className="long-list-row" style={{ top, height }}>
+    <div className="long-list-row" style={{ readingOrder: String(order), top, height }}>
       {draw(item, still)}
     </div>
   );
