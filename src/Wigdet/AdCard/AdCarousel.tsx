@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './AdCarousel.css';
@@ -10,10 +11,38 @@ function hideBroken(event: { currentTarget: HTMLImageElement }) {
   event.currentTarget.style.visibility = 'hidden';
 }
 
+/** Carousels waiting to start: setting one up costs a frame or more on a slow phone. */
+const waiting: (() => void)[] = [];
+let idleRequested = false;
+
+/** Starts one waiting carousel each time the page has nothing else to do. */
+function startNextWhenIdle() {
+  if (idleRequested || waiting.length === 0) return;
+  idleRequested = true;
+  const next = () => {
+    idleRequested = false;
+    waiting.shift()?.();
+    startNextWhenIdle();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 1000 });
+  else setTimeout(next, 50);
+}
+
+/** Calls `start` once the page is idle and the carousels queued before it have started. */
+function whenIdle(start: () => void): () => void {
+  waiting.push(start);
+  startNextWhenIdle();
+  return () => {
+    const at = waiting.indexOf(start);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
 /**
  * An advertisement's pictures, one at a time, cropped to fill the box: a move every 3 seconds in
  * 300 ms, back to the first after the last, swipes, and page dots that move to their picture.
- * `children` lie over the pictures. Until `play` is first set, the first picture shows alone.
+ * `children` lie over the pictures. Until `play` is first set and the page is idle, the first
+ * picture shows alone.
  */
 export function AdCarousel({
   images,
@@ -23,15 +52,28 @@ export function AdCarousel({
 }: {
   images: readonly string[];
   height?: number;
-  /** Starts the carousel; once started it goes on while the card shows the same pictures. */
+  /**
+   * Starts the carousel; once started it stays while the card shows the same pictures, its
+   * moves waiting while `play` is unset.
+   */
   play?: boolean;
   children?: ReactNode;
 }) {
   const key = images.join('\n');
   // The pictures it was started for: a card drawn again for another advertisement starts still.
-  const [startedFor, setStartedFor] = useState(play ? key : null);
-  if (play && startedFor !== key) setStartedFor(key);
+  const [startedFor, setStartedFor] = useState<string | null>(null);
   const started = startedFor === key;
+  useEffect(() => {
+    if (play && !started) return whenIdle(() => setStartedFor(key));
+  }, [play, started, key]);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  // A started carousel waits while its list scrolls, and moves on once the list is still.
+  useEffect(() => {
+    const autoplay = swiper?.destroyed ? undefined : swiper?.autoplay;
+    if (!autoplay || !swiper?.params.autoplay) return;
+    if (play && !autoplay.running) autoplay.start();
+    else if (!play && autoplay.running) autoplay.stop();
+  }, [swiper, play]);
   const several = images.length > 1;
   return (
     <div className="ad-carousel" style={{ height }} data-testid="ad-carousel">
@@ -49,6 +91,7 @@ export function AdCarousel({
           autoplay={several ? { delay: 3000, disableOnInteraction: false } : false}
           pagination={several ? { clickable: true } : false}
           allowTouchMove={several}
+          onSwiper={setSwiper}
         >
           {images.map((src, i) => (
             <SwiperSlide key={i}>
