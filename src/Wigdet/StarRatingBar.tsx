@@ -149,11 +149,11 @@ export function StarRatingBar({
           data-star={i}
           data-kind={kind}
           className={`star-${kind}`}
+          color={kind === 'empty' ? emptyColor : fillColor}
           style={{
             fontSize: `${starSize}px`,
             width: `${starSize}px`,
             height: `${starSize}px`,
-            color: kind === 'empty' ? emptyColor : fillColor,
           }}
         />
       ))}
