@@ -4,7 +4,7 @@ import { ExitAppDialog, whenOnline } from '../Wigdet/notices';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
-import { homeTab, TAB_COLOURS, TabView, useTabsFetchedWhenIdle, type HomeTab } from './tabPages';
+import { homeTab, TAB_COLOURS, TabView, type HomeTab } from './tabPages';
 
 const { orange: ORANGE, green: GREEN, grey: GREY } = TAB_COLOURS;
 
@@ -45,7 +45,6 @@ export default function Navigation() {
   const state = useStateObject(() => new _NavigationState());
   // On every tab the back action asks before leaving the app; it never pops the home.
   useBackHandler(() => void ExitAppDialog.show());
-  useTabsFetchedWhenIdle(TABS);
   const { pages, currentIndex } = state;
   const onHome = currentIndex === clientTab('home');
   // The offers tab stays orange.

@@ -1,7 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { TranslationKey } from '../languages/all_translations';
-import { whenIdle } from '../Utils/idle';
 import { showNetworkToast } from '../Wigdet/notices';
 import './TabBar.css';
 
@@ -53,15 +52,6 @@ export class TabPage {
       return false;
     }
   }
-}
-
-/** Fetches a home's tab pages one by one while the page is idle, so that a tap shows them at once. */
-export function useTabsFetchedWhenIdle(tabs: readonly TabPage[]): void {
-  useEffect(() => {
-    // A fetch that fails here is tried again, and said, on the tab's tap.
-    const cancels = tabs.map((tab) => whenIdle(() => void tab.load().catch(() => undefined)));
-    return () => cancels.forEach((cancel) => cancel());
-  }, [tabs]);
 }
 
 /** The chosen tab's page; a spinner while a page shown before its fetch comes. */
