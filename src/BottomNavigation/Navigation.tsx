@@ -1,10 +1,11 @@
 import { allTranslations } from '../languages/all_translations';
+import { pages } from '../pages';
 import { CLIENT_TABS, clientTab, type ClientTab } from '../Utils/homeTabs';
 import { ExitAppDialog, whenOnline } from '../Wigdet/notices';
 import { useBackHandler } from '../Utils/navigator';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
-import { homeTab, TAB_COLOURS, TabView, type HomeTab } from './tabPages';
+import { homeTab, TAB_COLOURS, TabView, useTabsFetchedWhenIdle, type HomeTab } from './tabPages';
 
 const { orange: ORANGE, green: GREEN, grey: GREY } = TAB_COLOURS;
 
@@ -18,6 +19,8 @@ const TABLE: Record<ClientTab, HomeTab> = {
 };
 
 const TABS = CLIENT_TABS.map((tab) => TABLE[tab].page);
+/** Opened from the home's, the offers' and the favourites' cards. */
+const OPENED_FROM_TABS = [pages.DoctorResult];
 
 /** The home opens on its first tab, fetched before the home slides in. */
 export const prepare = () => TABS[0].load();
@@ -45,7 +48,8 @@ export default function Navigation() {
   const state = useStateObject(() => new _NavigationState());
   // On every tab the back action asks before leaving the app; it never pops the home.
   useBackHandler(() => void ExitAppDialog.show());
-  const { pages, currentIndex } = state;
+  useTabsFetchedWhenIdle(TABS, OPENED_FROM_TABS);
+  const { pages: tabs, currentIndex } = state;
   const onHome = currentIndex === clientTab('home');
   // The offers tab stays orange.
   const items: TabItem[] = CLIENT_TABS.map((tab) => ({
@@ -56,7 +60,7 @@ export default function Navigation() {
   }));
   return (
     <>
-      <TabView tab={pages[currentIndex]} />
+      <TabView tab={tabs[currentIndex]} />
       <TabBar
         items={items}
         selected={currentIndex}

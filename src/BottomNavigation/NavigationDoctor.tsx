@@ -2,7 +2,14 @@ import { allTranslations, type TranslationKey } from '../languages/all_translati
 import { DOCTOR_TABS, doctorTab, type DoctorTab } from '../Utils/homeTabs';
 import { StateObject, useStateObject } from '../Utils/stateObject';
 import { TabBar, type TabItem } from './TabBar';
-import { homeTab, TAB_COLOURS, TabView, type HomeTab, type TabFetch } from './tabPages';
+import {
+  homeTab,
+  TAB_COLOURS,
+  TabView,
+  useTabsFetchedWhenIdle,
+  type HomeTab,
+  type TabFetch,
+} from './tabPages';
 
 const { orange: ORANGE, green: GREEN, grey: GREY } = TAB_COLOURS;
 
@@ -66,6 +73,7 @@ export class _NavigationDoctorState extends StateObject {
  */
 export default function NavigationDoctor({ startIndex = 0 }: NavigationDoctorProps) {
   const state = useStateObject(() => new _NavigationDoctorState(startIndex));
+  useTabsFetchedWhenIdle(TABS);
   const { pages, selectedIndex } = state;
   // The offer icon stays orange whatever is selected.
   const items: TabItem[] = DOCTOR_TABS.map((tab, index) => ({

@@ -1,6 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { TranslationKey } from '../languages/all_translations';
+import { whenIdle } from '../Utils/idle';
+import type { AnyPage } from '../Utils/lazyPage';
 import { showNetworkToast } from '../Wigdet/notices';
 import './TabBar.css';
 
@@ -52,6 +54,27 @@ export class TabPage {
       return false;
     }
   }
+}
+
+const NO_PAGES: readonly AnyPage[] = [];
+
+/**
+ * Fetches a home's tab pages, then the registry pages given, one by one while the page is idle, so
+ * that a tap shows them without waiting for their files.
+ */
+export function useTabsFetchedWhenIdle(
+  tabs: readonly TabPage[],
+  pages: readonly AnyPage[] = NO_PAGES,
+): void {
+  useEffect(() => {
+    // A fetch that fails here is tried again, and said, on the tap.
+    const fetches = [
+      ...tabs.map((tab) => () => tab.load()),
+      ...pages.map((page) => () => page.fetch()),
+    ];
+    const cancels = fetches.map((fetch) => whenIdle(() => void fetch().catch(() => undefined)));
+    return () => cancels.forEach((cancel) => cancel());
+  }, [tabs, pages]);
 }
 
 /** The chosen tab's page; a spinner while a page shown before its fetch comes. */

@@ -13,6 +13,8 @@ export interface Page<P extends object = object> {
   readonly name: string;
   /** The page component, fetching its module once; rejects when it cannot be fetched. */
   load(props?: P): Promise<ComponentType<P>>;
+  /** Fetches the module ahead of a push, without preparing the page. */
+  fetch(): Promise<void>;
 }
 
 /** Any registry page, whatever its props. */
@@ -25,17 +27,21 @@ export function lazyPage<P extends object>(
   load: () => Promise<PageModule<P>>,
 ): Page<P> {
   let module: Promise<PageModule<P>> | null = null;
+  // A failed fetch is tried again on the next push.
+  const fetched = () =>
+    (module ??= load().catch((error: unknown) => {
+      module = null;
+      throw error;
+    }));
   return {
     name,
     async load(props) {
-      // A failed fetch is tried again on the next push.
-      module ??= load().catch((error: unknown) => {
-        module = null;
-        throw error;
-      });
-      const loaded = await module;
+      const loaded = await fetched();
       await loaded.prepare?.(props ?? ({} as P));
       return loaded.default;
+    },
+    async fetch() {
+      await fetched();
     },
   };
 }

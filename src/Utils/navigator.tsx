@@ -10,7 +10,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { AnyPage, Page } from './lazyPage';
+import { lazyPage, type AnyPage, type Page } from './lazyPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageFrame, setShellNav, topBackHandler } from './pageScope';
 import { showNetworkToast } from './networkToast';
@@ -264,7 +264,10 @@ export function NavigatorRoot({
 }) {
   // The root must keep its identity, or the nav resets on every render.
   const [rootView] = useState(() =>
-    viewOf({ name: 'root', load: () => Promise.resolve(root) }, root),
+    viewOf(
+      lazyPage('root', () => Promise.resolve({ default: root })),
+      root,
+    ),
   );
 
   const { navigator, attach, idle } = useMemo(

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
+import { whenIdle } from '../../Utils/idle';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './AdCarousel.css';
@@ -9,33 +10,6 @@ import './AdCarousel.css';
 /** A picture that could not be loaded gives way to the placeholder behind it. */
 function hideBroken(event: { currentTarget: HTMLImageElement }) {
   event.currentTarget.style.visibility = 'hidden';
-}
-
-/** Carousels waiting to start: setting one up costs a frame or more on a slow phone. */
-const waiting: (() => void)[] = [];
-let idleRequested = false;
-
-/** Starts one waiting carousel each time the page has nothing else to do. */
-function startNextWhenIdle() {
-  if (idleRequested || waiting.length === 0) return;
-  idleRequested = true;
-  const next = () => {
-    idleRequested = false;
-    waiting.shift()?.();
-    startNextWhenIdle();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 1000 });
-  else setTimeout(next, 50);
-}
-
-/** Calls `start` once the page is idle and the carousels queued before it have started. */
-function whenIdle(start: () => void): () => void {
-  waiting.push(start);
-  startNextWhenIdle();
-  return () => {
-    const at = waiting.indexOf(start);
-    if (at >= 0) waiting.splice(at, 1);
-  };
 }
 
 /**
@@ -63,6 +37,7 @@ export function AdCarousel({
   // The pictures it was started for: a card drawn again for another advertisement starts still.
   const [startedFor, setStartedFor] = useState<string | null>(null);
   const started = startedFor === key;
+  // Setting a carousel up costs a frame or more on a slow phone: one at a time, when idle.
   useEffect(() => {
     if (play && !started) return whenIdle(() => setStartedFor(key));
   }, [play, started, key]);
