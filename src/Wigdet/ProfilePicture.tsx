@@ -11,14 +11,15 @@ export function ProfilePicture({
   /** Loads at once: the rows of a long list are only those near the view. */
   eager?: boolean;
 }) {
-  const [failed, setFailed] = useState(false);
+  // The picture that failed: a long list's row drawn again for another person tries theirs.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <img
       className={className}
-      src={src && !failed ? src : 'assets/user.png'}
+      src={src && src !== failed ? src : 'assets/user.png'}
       alt=""
       loading={eager ? 'eager' : 'lazy'}
-      onError={() => setFailed(true)}
+      onError={() => setFailed(src)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { AdCarousel } from './AdCarousel';
@@ -49,6 +49,16 @@ describe('AdCarousel', () => {
     view.rerender(<AdCarousel images={['b1.jpg', 'b2.jpg']} play />);
     idle();
     expect(shown(view.container).playing).toBe(true);
+  });
+
+  it("hides a picture that cannot be loaded, and shows the next card's drawn in the same place", () => {
+    const view = render(<AdCarousel images={['broken.jpg']} play={false} />);
+    const picture = () => view.container.querySelector('img') as HTMLImageElement;
+    fireEvent.error(picture());
+    expect(picture().style.visibility).toBe('hidden');
+    view.rerender(<AdCarousel images={['b1.jpg']} play={false} />);
+    fireEvent.load(picture());
+    expect([picture().getAttribute('src'), picture().style.visibility]).toEqual(['b1.jpg', '']);
   });
 
   it('starts one carousel each time the page is idle, and none that left before its turn', () => {

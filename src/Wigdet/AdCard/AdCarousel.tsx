@@ -12,6 +12,11 @@ function hideBroken(event: { currentTarget: HTMLImageElement }) {
   event.currentTarget.style.visibility = 'hidden';
 }
 
+/** The same element may show another card's picture once its row is drawn again. */
+function showLoaded(event: { currentTarget: HTMLImageElement }) {
+  event.currentTarget.style.removeProperty('visibility');
+}
+
 /**
  * An advertisement's pictures, one at a time, cropped to fill the box: a move every 3 seconds in
  * 300 ms, back to the first after the last, swipes, and page dots that move to their picture.
@@ -53,7 +58,13 @@ export function AdCarousel({
   return (
     <div className="ad-carousel" style={{ height }} data-testid="ad-carousel">
       {images.length > 0 && !started && (
-        <img className="ad-carousel-image" src={images[0]} alt="" onError={hideBroken} />
+        <img
+          className="ad-carousel-image"
+          src={images[0]}
+          alt=""
+          onError={hideBroken}
+          onLoad={showLoaded}
+        />
       )}
       {images.length > 0 && started && (
         <Swiper
