@@ -378,7 +378,11 @@ function seedLargeLists(clinic: Clinic, state: ServiceState, count: number): voi
         offerPercentage: type === 'offer' ? 5 + (i % 10) * 5 : 0,
         viewers: i,
         bookingCount: i % 40,
-        images: [0, 1, 2].map((k) => photos[(i + k) % photos.length]),
+        // Each round of the photographs starts one further on: a long list's row drawn again for
+        // an entry a few further shows other pictures, as in a real list.
+        images: [0, 1, 2].map(
+          (k) => photos[(i + Math.floor(i / photos.length) + k) % photos.length],
+        ),
       });
       // The first client's favourites: every seeded offer.
       if (type === 'offer') favourites.add(ad.id);
