@@ -79,7 +79,10 @@ const LISTS = {
     // `count` seeded doctors among the first client's favourites, on the second tab.
     seed: count,
     tab: 'Favourites',
+    // Opened as a person would: the advertisements' tab shows first, then this tab is tapped; its
+    // opening counts from that tap.
     thenTab: 'Doctor Favourite',
+    firstCards: '[data-testid="ad-card"]',
     cards: '[data-testid="favourite-doctor"]',
     opensWithin: OPEN_MS,
   },
@@ -206,10 +209,12 @@ async function scrollList(browser, list, saved) {
   await page.waitForTimeout(2500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const started = Date.now();
+  let started = Date.now();
   if (list.tab) await page.getByRole('tab', { name: list.tab, exact: true }).tap();
   else await page.evaluate(list.open);
   if (list.thenTab) {
+    await page.locator(list.firstCards).first().waitFor({ timeout: 20_000 });
+    started = Date.now();
     await page.getByRole('tab', { name: list.thenTab, exact: true }).tap({ timeout: 20_000 });
   }
   await page.locator(list.cards).first().waitFor({ timeout: 20_000 });
