@@ -194,7 +194,10 @@ describe('a record', () => {
   it('names the failing field by its path', () => {
     const body = { data: [{ city: { id: 1 } }, { city: { id: '2' } }] };
     expect(() => Answer.fromJson(body)).toThrow(
-      expect.objectContaining({ path: '$.data[1].city.id' }),
+      expect.objectContaining({
+        path: '$.data[1].city.id',
+        message: '$.data[1].city.id: expected an integer, got a string',
+      }),
     );
   });
 

@@ -5,11 +5,21 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 /** An answer that does not have the shape of its record; `path` names the failing field. */
 export class DecodeError extends Error {
   readonly path: string;
-  constructor(path: string, expected: string, got: unknown) {
+  private readonly expected: string;
+  private readonly got: string;
+  /** `described`: what the value was, once the value itself is gone. */
+  constructor(path: string, expected: string, got: unknown, described = describe(got)) {
     // The value itself stays out of the message: it may be a token or a code.
-    super(`${path}: expected ${expected}, got ${describe(got)}`);
+    super(`${path}: expected ${expected}, got ${described}`);
     this.name = 'DecodeError';
     this.path = path;
+    this.expected = expected;
+    this.got = described;
+  }
+
+  /** The same failure, its path led by `where`: the field or element that holds it. */
+  under(where: string): DecodeError {
+    return new DecodeError(where + this.path, this.expected, null, this.got);
   }
 }
 
@@ -180,7 +190,13 @@ export function list<F extends Fields>(schema: RecordSchema<F>): Kind<RecordValu
   return {
     read(value, path) {
       if (!Array.isArray(value)) throw new DecodeError(path, 'an array', value);
-      return value.map((item, i) => schema.read(item, `${path}[${i}]`));
+      return value.map((item, i) => {
+        try {
+          return schema.read(item, '');
+        } catch (error) {
+          throw error instanceof DecodeError ? error.under(`${path}[${i}]`) : error;
+        }
+      });
     },
     write: (value) => value.map((item) => schema.toJson(item)),
   };
@@ -208,7 +224,13 @@ export function record<F extends Fields>(fields: F): RecordSchema<F> {
     if (!isObject(json)) throw new DecodeError(path, 'a JSON object', json);
     const value: Record<string, unknown> = {};
     for (const [key, field] of entries) {
-      value[key] = field.read(Object.hasOwn(json, key) ? json[key] : null, `${path}.${key}`);
+      // Fields and elements are read without a path of their own: building one for every value
+      // costs more than the reading. A failure gets its path on the way out.
+      try {
+        value[key] = field.read(Object.hasOwn(json, key) ? json[key] : null, '');
+      } catch (error) {
+        throw error instanceof DecodeError ? error.under(`${path}.${key}`) : error;
+      }
     }
     return value as RecordValue<F>;
   };
