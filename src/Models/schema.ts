@@ -23,6 +23,19 @@ export class DecodeError extends Error {
   }
 }
 
+/**
+ * Reads field `key` (or element `key`) of the value at `path` without a path of its own: building
+ * one for every value costs more than the reading. A failure gets its path on the way out.
+ */
+function readAt<T>(kind: Kind<T>, value: unknown, path: string, key: string | number): T {
+  try {
+    return kind.read(value, '');
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    throw error.under(typeof key === 'number' ? `${path}[${key}]` : `${path}.${key}`);
+  }
+}
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -190,13 +203,7 @@ export function list<F extends Fields>(schema: RecordSchema<F>): Kind<RecordValu
   return {
     read(value, path) {
       if (!Array.isArray(value)) throw new DecodeError(path, 'an array', value);
-      return value.map((item, i) => {
-        try {
-          return schema.read(item, '');
-        } catch (error) {
-          throw error instanceof DecodeError ? error.under(`${path}[${i}]`) : error;
-        }
-      });
+      return value.map((item, i) => readAt(schema, item, path, i));
     },
     write: (value) => value.map((item) => schema.toJson(item)),
   };
@@ -224,13 +231,7 @@ export function record<F extends Fields>(fields: F): RecordSchema<F> {
     if (!isObject(json)) throw new DecodeError(path, 'a JSON object', json);
     const value: Record<string, unknown> = {};
     for (const [key, field] of entries) {
-      // Fields and elements are read without a path of their own: building one for every value
-      // costs more than the reading. A failure gets its path on the way out.
-      try {
-        value[key] = field.read(Object.hasOwn(json, key) ? json[key] : null, '');
-      } catch (error) {
-        throw error instanceof DecodeError ? error.under(`${path}.${key}`) : error;
-      }
+      value[key] = readAt(field, Object.hasOwn(json, key) ? json[key] : null, path, key);
     }
     return value as RecordValue<F>;
   };
