@@ -1,16 +1,20 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, Node */
 // Scrolls the long lists of the app at 4x CPU throttling and compares their frame times with a
 // plain page's, scrolled the same way right before each list: the stand-in service seeds the
 // long lists, the app is built for the browser tests.
 //
-//   node scripts/list-scroll.mjs [LIST] [--count=N] [--runs=N] [--service-port=P] [--app-port=P]
+//   node scripts/list-scroll.mjs [LIST] [--count=N] [--runs=N] [--floor] [--service-port=P]
+//     [--app-port=P]
 //
 // LIST is a key of LISTS below (default: every list). A frame's time is the main thread's work
 // for it (the scroll step, then style, layout and paint). Each list's budget: a 95th-percentile
 // frame time at most BUDGET times the plain page's, the median of the runs; and opened (its first
 // entry shown) within OPEN_MS where it has that budget. Over either, the script exits with 1.
+// With --floor, each run also scrolls a copy of the list's rows moved by a minimal window in plain
+// script, without React: what the browser alone costs for those rows.
 import { spawn, spawnSync } from 'node:child_process';
 import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 const arg = (name, fallback) =>
@@ -19,6 +23,7 @@ const servicePort = Number(arg('service-port', 8891));
 const appPort = Number(arg('app-port', 4491));
 const count = Number(arg('count', 1000));
 const runs = Number(arg('runs', 3));
+const withFloor = process.argv.includes('--floor');
 const BUDGET = 1.5;
 const OPEN_MS = 1000;
 const outDir = `dist-e2e-scroll-${appPort}`;
@@ -128,6 +133,11 @@ const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', ou
   env,
 });
 if (built.status !== 0) throw new Error('The build failed');
+const FLOOR_PAGE = 'list-floor.html';
+writeFileSync(
+  `${outDir}/${FLOOR_PAGE}`,
+  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
+);
 children.push(
   spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {
     stdio: 'ignore',
@@ -193,8 +203,8 @@ async function plainPage(browser) {
   return p95Of(frames);
 }
 
-/** Opens the list at 4x throttling, then scrolls it: how long it took to show, and its p95. */
-async function scrollList(browser, list, saved) {
+/** Opens the list as a person would, at 4x throttling: its page, and how long it took to show. */
+async function openList(browser, list, saved) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.addInitScript((entries) => {
@@ -221,17 +231,159 @@ async function scrollList(browser, list, saved) {
   const opened = Date.now() - started;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1000);
+  return { context, page, opened };
+}
+
+const listScroller = (cards) =>
+  new Function(
+    `return () => document.querySelector(${JSON.stringify(cards)}).closest('ion-content').getScrollElement()`,
+  )();
+
+/** Opens the list, then scrolls it: how long it took to show, and its p95. */
+async function scrollList(browser, list, saved) {
+  const { context, page, opened } = await openList(browser, list, saved);
   const shown = await page.locator(list.cards).count();
-  const cards = list.cards;
-  const frames = await scrollFrames(
-    context,
-    page,
-    new Function(
-      `return () => document.querySelector(${JSON.stringify(cards)}).closest('ion-content').getScrollElement()`,
-    )(),
-  );
+  const frames = await scrollFrames(context, page, listScroller(list.cards));
   await context.close();
   return { opened, shown, p95: p95Of(frames), frames: frames.length };
+}
+
+/**
+ * Opens the list and copies what the browser draws of it while it scrolls: its rows, the style
+ * sheets, the classes around it and its place in the page.
+ */
+async function copyRows(browser, list, saved) {
+  const { context, page } = await openList(browser, list, saved);
+  const copied = await page.evaluate(
+    async ({ find, cards }) => {
+      const scroller = await new Function(`return (${find})()`)();
+      const rows = document.querySelector(cards).closest('.long-list');
+      // Rows as they are drawn while the list scrolls: copied before it counts as still.
+      for (let step = 0; step < 5; step++) {
+        scroller.scrollTop += 2;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      const content = rows.closest('ion-content');
+      const sheets = [...document.styleSheets].map((sheet) =>
+        [...sheet.cssRules].map((rule) => rule.cssText).join('\n'),
+      );
+      return {
+        rows: [...rows.children].map((row) => ({
+          className: row.className,
+          html: row.innerHTML,
+          height: parseFloat(row.style.height),
+        })),
+        css: sheets.join('\n'),
+        top:
+          rows.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top +
+          scroller.scrollTop,
+        listClass: rows.className,
+        contentClass: content.className,
+        dir: content.getAttribute('dir') ?? document.documentElement.dir,
+        root: [...document.documentElement.attributes].map((a) => [a.name, a.value]),
+      };
+    },
+    { find: listScroller(list.cards).toString(), cards: list.cards },
+  );
+  await context.close();
+  return copied;
+}
+
+/**
+ * Draws `count` entries of the copied rows (in turn, shifted every round so that a reused row
+ * changes) in a scroller like the page's, each row moved and patched in plain script when
+ * another row comes first; `#floor` is the scroller.
+ */
+function drawFloor({ copied, count }) {
+  for (const [name, value] of copied.root) document.documentElement.setAttribute(name, value);
+  const style = document.createElement('style');
+  style.textContent = copied.css;
+  const content = document.createElement('div');
+  content.className = copied.contentClass;
+  content.dir = copied.dir;
+  content.style.cssText = 'position:fixed;inset:0;display:block;contain:size style';
+  const scroller = document.createElement('div');
+  scroller.id = 'floor';
+  scroller.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
+  const above = document.createElement('div');
+  above.style.height = `${copied.top}px`;
+  const list = document.createElement('div');
+  list.className = copied.listClass;
+  scroller.append(above, list);
+  content.append(scroller);
+  document.head.append(style);
+  document.body.replaceChildren(content);
+
+  const kinds = copied.rows.length;
+  const kindOf = (i) => (i + Math.floor(i / kinds)) % kinds;
+  const templates = copied.rows.map((row) => {
+    const template = document.createElement('div');
+    template.innerHTML = row.html;
+    return template;
+  });
+  const tops = [0];
+  for (let i = 0; i < count; i++) tops.push(tops[i] + copied.rows[kindOf(i)].height);
+  list.style.height = `${tops[count]}px`;
+  // What a renderer does: the same nodes kept, their texts and attributes changed, the extra
+  // children added or removed at the end.
+  const patchChildren = (to, from) => {
+    while (to.childNodes.length > from.childNodes.length) to.lastChild.remove();
+    from.childNodes.forEach((child, k) => {
+      if (k < to.childNodes.length) patch(to.childNodes[k], child);
+      else to.append(child.cloneNode(true));
+    });
+  };
+  const patch = (to, from) => {
+    if (to.nodeName !== from.nodeName) to.replaceWith(from.cloneNode(true));
+    else if (to.nodeType === Node.TEXT_NODE) {
+      if (to.data !== from.data) to.data = from.data;
+    } else if (to.nodeType === Node.ELEMENT_NODE) {
+      for (const { name, value } of from.attributes)
+        if (to.getAttribute(name) !== value) to.setAttribute(name, value);
+      for (const { name } of [...to.attributes])
+        if (!from.hasAttribute(name)) to.removeAttribute(name);
+      patchChildren(to, from);
+    }
+  };
+  const slots = copied.rows.map((row) => {
+    const element = document.createElement('div');
+    element.className = row.className;
+    list.append(element);
+    return { element, entry: -1 };
+  });
+  const fill = (slot, i) => {
+    if (slot.entry === i) return;
+    const template = templates[kindOf(i)];
+    patchChildren(slot.element, template);
+    slot.entry = i;
+    slot.element.style.top = `${tops[i]}px`;
+    slot.element.style.height = `${tops[i + 1] - tops[i]}px`;
+  };
+  let first = -1;
+  const draw = () => {
+    const y = scroller.scrollTop - copied.top;
+    let row = 0;
+    while (row < count - 1 && tops[row + 1] <= y) row++;
+    if (row === first) return;
+    first = row;
+    const start = Math.max(0, Math.min(row - 1, count - kinds));
+    for (let i = start; i < Math.min(count, start + kinds); i++) fill(slots[i % kinds], i);
+  };
+  draw();
+  scroller.addEventListener('scroll', draw, { passive: true });
+}
+
+/** Scrolls the copied rows in an empty page of the app's server, which may load its pictures. */
+async function floorPage(browser, copied) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${appPort}/${FLOOR_PAGE}`);
+  await page.evaluate(drawFloor, { copied, count });
+  await page.waitForTimeout(1500);
+  const frames = await scrollFrames(context, page, () => document.getElementById('floor'));
+  await context.close();
+  return p95Of(frames);
 }
 
 const chosen = process.argv[2] && !process.argv[2].startsWith('--') ? [process.argv[2]] : null;
@@ -261,10 +413,20 @@ try {
       id: String(id),
       MyApplication_language: 'en',
     };
+    const copied = withFloor ? await copyRows(browser, list, saved) : null;
     const ratios = [];
     const openings = [];
+    const floors = [];
     for (let run = 1; run <= runs; run++) {
       const plain = await plainPage(browser);
+      if (copied) {
+        const floor = await floorPage(browser, copied);
+        floors.push(floor / plain);
+        console.log(
+          `${name}, run ${run}: plain page ${ms(plain)}, its rows in plain script ${ms(floor)}, ` +
+            `ratio ${(floor / plain).toFixed(2)}x`,
+        );
+      }
       const result = await scrollList(browser, list, saved).catch((error) => {
         console.log(`${name}, run ${run}: ${error.message.split('\n')[0]}`);
         return { opened: Infinity, shown: 0, p95: Infinity, frames: 0 };
@@ -286,7 +448,8 @@ try {
     summary.push(
       `${name}: median ratio ${ratio.toFixed(2)}x (budget ${BUDGET}x), opened in ${opened} ms` +
         `${list.opensWithin !== undefined ? ` (budget ${list.opensWithin} ms)` : ''} ` +
-        (over ? 'OVER' : 'ok'),
+        (over ? 'OVER' : 'ok') +
+        (copied ? `; its rows in plain script: median ratio ${median(floors).toFixed(2)}x` : ''),
     );
   }
 } finally {
