@@ -134,10 +134,11 @@ const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', ou
 });
 if (built.status !== 0) throw new Error('The build failed');
 const FLOOR_PAGE = 'list-floor.html';
-writeFileSync(
-  `${outDir}/${FLOOR_PAGE}`,
-  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
-);
+if (withFloor)
+  writeFileSync(
+    `${outDir}/${FLOOR_PAGE}`,
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
+  );
 children.push(
   spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {
     stdio: 'ignore',
@@ -254,38 +255,35 @@ async function scrollList(browser, list, saved) {
  */
 async function copyRows(browser, list, saved) {
   const { context, page } = await openList(browser, list, saved);
-  const copied = await page.evaluate(
-    async ({ find, cards }) => {
-      const scroller = await new Function(`return (${find})()`)();
-      const rows = document.querySelector(cards).closest('.long-list');
-      // Rows as they are drawn while the list scrolls: copied before it counts as still.
-      for (let step = 0; step < 5; step++) {
-        scroller.scrollTop += 2;
-        await new Promise((done) => requestAnimationFrame(done));
-      }
-      const content = rows.closest('ion-content');
-      const sheets = [...document.styleSheets].map((sheet) =>
-        [...sheet.cssRules].map((rule) => rule.cssText).join('\n'),
-      );
-      return {
-        rows: [...rows.children].map((row) => ({
-          className: row.className,
-          html: row.innerHTML,
-          height: parseFloat(row.style.height),
-        })),
-        css: sheets.join('\n'),
-        top:
-          rows.getBoundingClientRect().top -
-          scroller.getBoundingClientRect().top +
-          scroller.scrollTop,
-        listClass: rows.className,
-        contentClass: content.className,
-        dir: content.getAttribute('dir') ?? document.documentElement.dir,
-        root: [...document.documentElement.attributes].map((a) => [a.name, a.value]),
-      };
-    },
-    { find: listScroller(list.cards).toString(), cards: list.cards },
-  );
+  const copied = await page.evaluate(async (cards) => {
+    const rows = document.querySelector(cards).closest('.long-list');
+    const content = rows.closest('ion-content');
+    const scroller = await content.getScrollElement();
+    // Rows as they are drawn while the list scrolls: copied before it counts as still.
+    for (let step = 0; step < 5; step++) {
+      scroller.scrollTop += 2;
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    const sheets = [...document.styleSheets].map((sheet) =>
+      [...sheet.cssRules].map((rule) => rule.cssText).join('\n'),
+    );
+    return {
+      rows: [...rows.children].map((row) => ({
+        className: row.className,
+        html: row.innerHTML,
+        height: parseFloat(row.style.height),
+      })),
+      css: sheets.join('\n'),
+      top:
+        rows.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop,
+      listClass: rows.className,
+      contentClass: content.className,
+      dir: content.getAttribute('dir') ?? document.documentElement.dir,
+      root: [...document.documentElement.attributes].map((a) => [a.name, a.value]),
+    };
+  }, list.cards);
   await context.close();
   return copied;
 }
@@ -361,10 +359,12 @@ function drawFloor({ copied, count }) {
     slot.element.style.height = `${tops[i + 1] - tops[i]}px`;
   };
   let first = -1;
+  // The row in view moves a row or two at a time: looked for from the last one.
+  let row = 0;
   const draw = () => {
     const y = scroller.scrollTop - copied.top;
-    let row = 0;
     while (row < count - 1 && tops[row + 1] <= y) row++;
+    while (row > 0 && tops[row] > y) row--;
     if (row === first) return;
     first = row;
     const start = Math.max(0, Math.min(row - 1, count - kinds));
