@@ -9,7 +9,6 @@ function chromiumPath(): string {
     .trim();
 }
 
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4317);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
@@ -22,6 +21,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
+  // A test that passes only on its retry fails the run.
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   use: {
     baseURL: APP_URL,
@@ -41,17 +42,10 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx devservice/main.ts --port=${SERVICE_PORT}`,
-      port: SERVICE_PORT,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `npx vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
-      url: APP_URL,
-      reuseExistingServer: false,
-    },
-  ],
+  // Each worker starts its own stand-in service (e2e/support.ts).
+  webServer: {
+    command: `npx vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
+    url: APP_URL,
+    reuseExistingServer: false,
+  },
 });

@@ -6,8 +6,17 @@ const port = Number(
     process.env.SERVICE_PORT ??
     8787,
 );
-const { app } = createApp();
+let { app } = createApp();
 
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+/** `POST /dev/reset` starts the service's data afresh, as a restart would. */
+function handle(request: Request): Response | Promise<Response> {
+  if (request.method === 'POST' && new URL(request.url).pathname === '/dev/reset') {
+    ({ app } = createApp());
+    return new Response(null, { status: 204 });
+  }
+  return app.fetch(request);
+}
+
+serve({ fetch: handle, hostname: '127.0.0.1', port }, (info) => {
   console.log(`Stand-in service on http://127.0.0.1:${info.port}/api/`);
 });

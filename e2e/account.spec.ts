@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
+  expect,
+  test,
+  newAppPage,
   newClient,
   pastSplash,
   screenshot,
@@ -41,14 +44,14 @@ test.describe('the client menu', () => {
   test('a guest sees four rows and a signed-in client six (ar, en)', async ({ browser }) => {
     const client = await newClient('هند الشمري', PASSWORD);
     for (const lang of ['ar', 'en'] as const) {
-      const guest = await browser.newPage();
+      const guest = await newAppPage(browser);
       await openMenu(guest, lang);
       await expect(topPage(guest).locator('.more-row')).toHaveText(
         (['about_app', 'policy', 'share', 'contact_us'] as const).map((k) => t(lang, k)),
       );
       await guest.close();
 
-      const page = await browser.newPage();
+      const page = await newAppPage(browser);
       await openMenu(page, lang, client.saved);
       await expect(topPage(page).locator('.more-row')).toHaveText(
         (['edit_profile', 'about_app', 'policy', 'share', 'contact_us', 'logout'] as const).map(
@@ -212,7 +215,7 @@ test.describe('the profile and the password', () => {
 
 test.describe('the contact form', () => {
   test('a guest is told to log in; a refusal keeps the form (ar)', async ({ browser }) => {
-    const guest = await browser.newPage();
+    const guest = await newAppPage(browser);
     await openMenu(guest, 'ar');
     await row(guest, 'ar', 'contact_us').click();
     await fillContactForm(guest);
@@ -224,7 +227,7 @@ test.describe('the contact form', () => {
     await guest.close();
 
     const client = await newClient('سارة أحمد', PASSWORD);
-    const page = await browser.newPage();
+    const page = await newAppPage(browser);
     await openMenu(page, 'ar', client.saved);
     await row(page, 'ar', 'contact_us').click();
     await fillContactForm(page);
@@ -325,14 +328,14 @@ test.describe('logout', () => {
   });
 
   test('an expired token, a refusal or no answer still signs out (en)', async ({ browser }) => {
-    const expired = await browser.newPage();
+    const expired = await newAppPage(browser);
     await openMenu(expired, 'en', { token: 'Bearer expired', type: 'client', id: '1' });
     await logOut(expired, 'en');
     await expired.close();
 
     for (const answer of ['refused', 'none'] as const) {
       const client = await newClient('Dana Harbi', PASSWORD);
-      const page = await browser.newPage();
+      const page = await newAppPage(browser);
       await page.route('**/api/auth/client/logout', (route) =>
         answer === 'none'
           ? route.abort('connectionreset')

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  newAppPage,
   backAction,
   hoursLoaded,
   withBackKey,
@@ -155,7 +158,7 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   await page.locator('ion-alert').getByRole('button', { name: 'لا' }).click();
   await expect(stackPages(page)).toHaveCount(pages + 1);
 
-  const other = await browser.newPage();
+  const other = await newAppPage(browser);
   await openCalendar(other, 'ar', SARA);
   await pressDay(other, tomorrow);
   await expect(slot(other, '09:00 AM')).toHaveAttribute('data-state', 'taken');

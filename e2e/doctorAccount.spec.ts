@@ -1,7 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
+  expect,
+  test,
+  newAppPage,
   BACK_NAME,
   pastSplash,
   PICTURE_NAME,
@@ -400,7 +403,7 @@ test.describe("the doctor's logout", () => {
   test('a refusal or no answer still signs out on the device (en)', async ({ browser }) => {
     for (const answer of ['refused', 'none'] as const) {
       const doctor = await newDoctor('Dana Harbi');
-      const page = await browser.newPage();
+      const page = await newAppPage(browser);
       await page.route('**/api/auth/doctor/logout', (route) =>
         answer === 'none'
           ? route.abort('connectionreset')

@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
+  expect,
+  test,
   BACK_NAME,
   backAction,
   savedPushToken,

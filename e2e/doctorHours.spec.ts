@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  newAppPage,
   hoursLoaded,
   pastSplash,
   screenshot,
@@ -93,7 +96,7 @@ test('a doctor closes three hours of a day, a client sees them taken, and the do
   );
 
   // The client's calendar of this doctor shows them taken.
-  const other = await browser.newPage();
+  const other = await newAppPage(browser);
   await withSaved(other, {
     MyApplication_language: 'en',
     token: await tokenOf(SARA.mobile, SARA.password),

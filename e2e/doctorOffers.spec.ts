@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import {
+  expect,
+  test,
   hoursLoaded,
   screenshot,
   servicePost,

@@ -1,6 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  expect,
+  test,
   pastSplash,
   screenshot,
   SERVICE_URL,

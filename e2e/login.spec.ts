@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BACK_NAME, savedPushToken, screenshot, startApp, t, topPage, type Lang } from './support';
+import { type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  BACK_NAME,
+  savedPushToken,
+  screenshot,
+  startApp,
+  t,
+  topPage,
+  type Lang,
+} from './support';
 
 /** From a guest's home to the login screen. */
 async function openLogin(page: Page, lang: Lang, saved: Record<string, string> = {}) {

@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { backAction, stackPages, stackSettled, startApp, t, topPage, withBackKey } from './support';
+import {
+  expect,
+  test,
+  backAction,
+  stackPages,
+  stackSettled,
+  startApp,
+  t,
+  topPage,
+  withBackKey,
+} from './support';
 
 const loginRow = (page: import('@playwright/test').Page) =>
   topPage(page).getByRole('button', { name: t('ar', 'login'), exact: true });

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
+  expect,
+  test,
   BACK_NAME,
   pastSplash,
   tokenOf,
@@ -12,12 +14,8 @@ import {
   type Lang,
 } from './support';
 
-// The stand-in payment's next outcome is one for the whole service: these tests run one by one.
-test.describe.configure({ mode: 'serial' });
-
 const DOCTORS = {
   ahmed: { mobile: '0500000002', id: 2 },
-  // The password-recovery test changes doctor 5's password while these run: not one of these.
   faisal: { mobile: '0500000009', id: 9 },
   kuwait: { mobile: '0500000006', id: 6 },
   dubai: { mobile: '0500000007', id: 7 },

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startApp, startAsDoctor, t, tokenOf, topPage } from './support';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test, startApp, startAsDoctor, t, tokenOf, topPage } from './support';
 
 /** Answers of `glob` from the service, with the `id` of every entry of `data` left out. */
 async function withoutIds(page: Page, glob: string): Promise<void> {

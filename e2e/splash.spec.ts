@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pastSplash, t, tokenOf, withSaved } from './support';
+import { type Page } from '@playwright/test';
+import { expect, test, pastSplash, t, tokenOf, withSaved } from './support';
 
 // The two homes differ by their tabs: the client's "times", the doctor's "add_time".
 const clientHome = (page: Page) => page.getByRole('tab', { name: t('en', 'times') });

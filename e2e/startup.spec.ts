@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { TranslationKey } from '../src/languages/all_translations';
-import { pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
+import { expect, test, pastSplash, screenshot, stackPages, t, topPage, withSaved } from './support';
 
 test.describe('start-up', () => {
   test('with nothing saved the app starts in Arabic, right to left, in Cairo', async ({ page }) => {

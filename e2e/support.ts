@@ -1,4 +1,11 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 
@@ -23,6 +30,8 @@ declare global {
     setOnline(on: boolean): void;
     goOffline(): void;
     Ionic: { config: { hardwareBackButton: boolean } };
+    /** The stand-in service of the test that runs the page. */
+    e2eService: string;
   }
 }
 
@@ -49,7 +58,81 @@ export const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-$
 export const dayFirst = (d: Date) =>
   `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
-export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8797}`;
+/**
+ * This worker's own stand-in service: the first port (`E2E_SERVICE_PORT`, 8797) and one more for
+ * each worker that runs beside it.
+ */
+export const SERVICE_URL = `http://127.0.0.1:${
+  Number(process.env.E2E_SERVICE_PORT ?? 8797) + Number(process.env.TEST_PARALLEL_INDEX ?? 0)
+}`;
+
+/** Starts this worker's stand-in service; yields its stop. */
+async function startService(): Promise<() => void> {
+  const port = new URL(SERVICE_URL).port;
+  const answers = () =>
+    fetch(`${SERVICE_URL}/api/`).then(
+      () => true,
+      () => false,
+    );
+  // Another program's answers would pass for this worker's.
+  if (await answers()) throw new Error(`Port ${port} is taken: stop what holds it`);
+  const service = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devservice/main.ts', `--port=${port}`],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const deadline = Date.now() + 30_000;
+  while (!(await answers())) {
+    if (service.exitCode !== null) throw new Error(`The service on ${port} ended at its start`);
+    if (Date.now() > deadline) throw new Error(`The service on ${port} did not start`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return () => void service.kill();
+}
+
+/** Makes the app of the page's context talk to this worker's service. */
+const toOwnService = (context: BrowserContext) =>
+  context.addInitScript((url) => (window.e2eService = url), SERVICE_URL);
+
+/**
+ * The browser tests: each worker has a stand-in service of its own, whose data starts afresh for
+ * every test, so that no test sees what another one changes.
+ */
+export const test = base.extend<{ freshService: void }, { service: void }>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, provide) => {
+      const stop = await startService();
+      await provide();
+      stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  freshService: [
+    // eslint-disable-next-line no-empty-pattern -- as above
+    async ({}, provide) => {
+      const res = await fetch(`${SERVICE_URL}/dev/reset`, { method: 'POST' });
+      if (res.status !== 204) throw new Error(`The service's reset answered ${res.status}`);
+      await provide();
+    },
+    { auto: true },
+  ],
+  context: async ({ context }, provide) => {
+    await toOwnService(context);
+    await provide(context);
+  },
+});
+
+export { expect };
+
+/** A page of a context of its own, talking to this worker's service. */
+export async function newAppPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  await toOwnService(page.context());
+  return page;
+}
 
 /**
  * Entries of the device store before the app starts (Capacitor's web store lives in
@@ -69,8 +152,12 @@ export async function withSaved(page: Page, entries: Record<string, string>): Pr
 /** The pages of the shell's stack. */
 export const stackPages = (page: Page) => page.locator('ion-nav > .ion-page');
 
-/** The page on top of the stack. */
-export const topPage = (page: Page) => stackPages(page).last();
+/**
+ * The page on top of the stack, once the navigator has ended its push or pop and no page slides:
+ * a tap straight after one that opens a page is meant for the page that comes.
+ */
+export const topPage = (page: Page) =>
+  page.locator('ion-nav:not([aria-busy]) > .ion-page:last-child:not([style*="pointer-events"])');
 
 /**
  * A screenshot with animations ended. `allow` leaves them as they are: ending them would also
@@ -361,8 +448,8 @@ export async function pressDay(page: Page, d: Date): Promise<void> {
 export async function swipePushBannerAway(page: Page): Promise<void> {
   const banner = page.locator('ion-toast.push-banner');
   await expect(banner.locator('.toast-wrapper')).toBeInViewport();
-  // Once its entrance has ended.
-  await page.waitForTimeout(500);
+  // Its entrance has ended, and the swipe taken, once its header is given to screen readers.
+  await expect(banner.locator('.toast-header:not([aria-hidden])')).toBeAttached();
   const box = (await banner.locator('.toast-wrapper').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

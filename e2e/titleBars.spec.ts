@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
 import {
+  expect,
+  test,
   pushPage,
   screenshot,
   startApp,

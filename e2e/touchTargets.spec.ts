@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { pushPage, startApp, t, tokenOf, topPage } from './support';
+import { type Locator } from '@playwright/test';
+import { expect, test, pushPage, startApp, t, tokenOf, topPage } from './support';
 
 /**
  * The width and height of the area around the control's centre where a tap reaches it, measured

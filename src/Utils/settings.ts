@@ -37,8 +37,18 @@ export function checkTilesUrl(value: string): string {
 
 const env = import.meta.env;
 
+/**
+ * The stand-in service of the browser test that runs this page: each test worker has its own,
+ * named before the app starts. Browser-test builds only.
+ */
+const testService =
+  env.MODE === 'e2e' ? (globalThis as { e2eService?: unknown }).e2eService : undefined;
+const ofTestService = (path: string) =>
+  typeof testService === 'string' ? `${testService}${path}` : undefined;
+
 export const settings = {
-  serviceBaseUrl: env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:8787/api/',
+  serviceBaseUrl:
+    ofTestService('/api/') || env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:8787/api/',
   storeLinkAndroid: env.VITE_STORE_LINK_ANDROID || '',
   storeLinkIos: env.VITE_STORE_LINK_IOS || '',
   mapTilesUrl: env.VITE_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
@@ -46,9 +56,13 @@ export const settings = {
   mapHybridTilesUrl:
     env.VITE_MAP_HYBRID_TILES_URL ||
     'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
-  geocodingUrl: env.VITE_GEOCODING_URL || 'http://127.0.0.1:8787/geocode/',
+  geocodingUrl:
+    ofTestService('/geocode/') || env.VITE_GEOCODING_URL || 'http://127.0.0.1:8787/geocode/',
   /** The browser's stand-in of the native payment service. */
-  paymentUrl: env.VITE_PAYMENT_URL || 'http://127.0.0.1:8787/dev/payment/pay',
+  paymentUrl:
+    ofTestService('/dev/payment/pay') ||
+    env.VITE_PAYMENT_URL ||
+    'http://127.0.0.1:8787/dev/payment/pay',
   /** Every request gives up after this long without an answer. */
   requestTimeoutMs: 30_000,
   isDevelopment: env.DEV && env.MODE !== 'test',
