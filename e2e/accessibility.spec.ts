@@ -1,6 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { pushPage, screenshot, startApp, t, tokenOf, topPage, type Lang } from './support';
+import { type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  pushPage,
+  screenshot,
+  startApp,
+  t,
+  tokenOf,
+  topPage,
+  type Lang,
+} from './support';
 type Screen = {
   name: string;
   props?: object;
@@ -240,8 +250,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await push(page, screen);
         if (screen.then) {
           await screen.then(page, lang);
-          await expect(page.locator('ion-modal.show-modal')).toBeVisible();
-          await page.waitForTimeout(500);
+          // Once it stands still: its entrance has ended.
+          await page.locator('ion-modal.show-modal .modal-wrapper').hover({ trial: true });
         }
         await screenshot(page, `screen-${who}-${screen.name.replace('#', '-')}-${lang}`);
         found.push(...(await findings(page, screen.name)));

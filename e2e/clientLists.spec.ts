@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
+  expect,
+  test,
   hoursLoaded,
   SERVICE_URL,
   backAction,
@@ -390,7 +392,19 @@ test.describe('the offers', () => {
         (await element.getScrollElement()).scrollTop = 1e6;
       },
     );
-    await page.waitForTimeout(400);
+    // Until the last card is drawn.
+    await expect
+      .poll(() =>
+        content.evaluate((element) => {
+          const list = element.querySelector<HTMLElement>('.long-list')!;
+          const rows = [...list.querySelectorAll<HTMLElement>('.long-list-row')];
+          const bottom = Math.max(
+            ...rows.map((row) => parseFloat(row.style.top) + parseFloat(row.style.height)),
+          );
+          return bottom === parseFloat(list.style.height);
+        }),
+      )
+      .toBe(true);
     const cardTop = () =>
       page.evaluate(() => {
         const row = document.activeElement?.closest<HTMLElement>('.long-list-row');

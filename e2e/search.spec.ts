@@ -1,5 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import {
+  expect,
+  test,
   BACK_NAME,
   backAction,
   pastSplash,
@@ -270,6 +272,8 @@ test.describe('client home', () => {
           'true',
         );
         await backAction(page);
+        // Shown, not only made: a tap before it shows reaches the page (its back arrow at 10, 10).
+        await expect(dialog).toBeVisible();
         await expect(dialog.locator('.alert-message')).toHaveText(
           lang === 'ar' ? 'هل تريد اغلاق التطبيق' : 'Do you want close the app?',
         );

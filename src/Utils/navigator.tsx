@@ -144,10 +144,18 @@ function createNavigator(
   const animation = (opts?: NavOptions) => ({ animated: opts?.animated ?? true });
   let busy: Promise<void> | null = null;
 
-  /** Runs `step` unless another push or pop runs (then ignores it). */
+  /**
+   * Runs `step` unless another push or pop runs (then ignores it). Meanwhile the nav is busy, for
+   * assistive tools and the browser tests: the page on top is about to change.
+   */
   const once = (step: () => Promise<void>) => {
     if (busy) return Promise.resolve();
-    const run = step().finally(() => (busy = null));
+    const nav = shellNav;
+    nav?.setAttribute('aria-busy', 'true');
+    const run = step().finally(() => {
+      busy = null;
+      nav?.removeAttribute('aria-busy');
+    });
     busy = run;
     return run;
   };
