@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { TranslationKey } from '../src/languages/all_translations';
 import {
   BACK_NAME,
+  mapAddressAnswered,
   pastSplash,
   PICTURE_NAME,
   screenshot,
@@ -113,10 +114,9 @@ test.describe("the doctor's profile editor", () => {
     await expect(pickerRow(page, 'city')).toHaveText(t('en', 'city'));
     await choose(page, 'city', 'Riyadh');
 
+    const answered = mapAddressAnswered(page);
     await pickerRow(page, 'location').click();
-    await expect(topPage(page).getByTestId('map-address')).toHaveText(
-      'Al Faisaliah Tower Saudi Arabia',
-    );
+    await answered;
     await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
     await expect(pickerRow(page, 'location')).toHaveText('Al Faisaliah Tower Saudi Arabia');
     await screenshot(page, 'edit-profile-doctor-en');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   BACK_NAME,
   backAction,
+  mapAddressAnswered,
   pickFromGallery,
   PICTURE_NAME,
   screenshot,
@@ -36,6 +37,19 @@ async function openDoctorData(page: Page, lang: Lang): Promise<void> {
 
 const row = (page: Page, name: string) => topPage(page).locator(`[data-row="${name}"]`);
 
+/** The sample place at the device's position, as the picker's address gives it. */
+const HERE = { en: 'Al Faisaliah Tower Saudi Arabia', ar: 'برج الفيصلية المملكة العربية السعودية' };
+
+const confirmButton = (page: Page, lang: Lang) =>
+  topPage(page).getByRole('button', { name: lang === 'en' ? 'Confirm Locations' : 'تأكيد الموقع' });
+
+/** Opens the map picker from the location row, once its first address has come in. */
+async function openPicker(page: Page): Promise<void> {
+  const answered = mapAddressAnswered(page);
+  await row(page, 'location').click();
+  await answered;
+}
+
 async function choose(page: Page, rowName: string, item: string): Promise<void> {
   await row(page, rowName).click();
   const sheet = page.locator('ion-action-sheet');
@@ -49,41 +63,35 @@ test.describe('map location picker', () => {
   for (const lang of ['en', 'ar'] as const) {
     test(`opens at the device, searches and returns its address (${lang})`, async ({ page }) => {
       await openDoctorData(page, lang);
-      await row(page, 'location').click();
-      const address = topPage(page).getByTestId('map-address');
-      const here =
-        lang === 'en' ? 'Al Faisaliah Tower Saudi Arabia' : 'برج الفيصلية المملكة العربية السعودية';
-      await expect(address).toHaveText(here);
+      await openPicker(page);
       await expect(topPage(page).locator('ion-content')).toHaveAttribute(
         'dir',
         lang === 'en' ? 'ltr' : 'rtl',
       );
       await screenshot(page, `map-picker-${lang}`);
+      // The map, the pin, the search box and the button: the address is not shown there.
+      await expect(topPage(page).getByText(HERE[lang])).toHaveCount(0);
 
       await topPage(page).getByPlaceholder('Search with Locations').fill('Burj Khalifa');
+      const moved = mapAddressAnswered(page, 'lat=25.19');
       await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
-      const there =
+      await moved;
+      await confirmButton(page, lang).click();
+
+      await expect(row(page, 'location')).toHaveText(
         lang === 'en'
           ? 'Burj Khalifa  United Arab Emirates'
-          : 'برج خليفة  الإمارات العربية المتحدة';
-      await expect(address).toHaveText(there, { timeout: 10_000 });
-      await topPage(page)
-        .getByRole('button', { name: lang === 'en' ? 'Confirm Locations' : 'تأكيد الموقع' })
-        .click();
-
-      await expect(row(page, 'location')).toHaveText(there);
+          : 'برج خليفة  الإمارات العربية المتحدة',
+      );
     });
   }
 
   test('an empty search leaves the map where it is', async ({ page }) => {
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
-    const address = topPage(page).getByTestId('map-address');
-    await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
+    await openPicker(page);
     let searches = 0;
     page.on('request', (r) => void (r.url().includes('/geocode/search') && searches++));
     await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
-    await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
     // The next search with a text is the first one sent.
     const searched = page.waitForRequest((r) => r.url().includes('/geocode/search'));
     await topPage(page).getByPlaceholder('Search with Locations').fill('Jeddah');
@@ -98,8 +106,7 @@ test.describe('map location picker', () => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
-    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+    await openPicker(page);
     // The geocoder's search answers only when told to.
     const held: (() => Promise<void>)[] = [];
     await page.route(/\/geocode\/search/, (route) => void held.push(() => route.continue()));
@@ -126,35 +133,28 @@ test.describe('map location picker', () => {
   ] as const) {
     test(`a search that ${name} says so and leaves the map (${lang})`, async ({ page }) => {
       await openDoctorData(page, lang);
-      await row(page, 'location').click();
-      const address = topPage(page).getByTestId('map-address');
-      await expect(address).toBeVisible();
-      const before = await address.textContent();
+      await openPicker(page);
       if (answer === 'abort') await page.route(/\/geocode\/search/, (route) => route.abort());
       await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis');
       await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
       await expect(topPage(page).locator('.map-search-failure')).toHaveText(text);
-      await screenshot(page, `map-picker-search-${name.replace(' ', '-')}-${lang}`);
-      await expect(address).toHaveText(before!);
+      await screenshot(page, `map-picker-search-${name.replaceAll(' ', '-')}-${lang}`);
       await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis 2');
       await expect(topPage(page).locator('.map-search-failure')).toHaveCount(0);
+      await confirmButton(page, lang).click();
+      await expect(row(page, 'location')).toHaveText(HERE[lang]);
     });
   }
 
   test('no address is asked once the location is confirmed', async ({ page }) => {
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
-    await expect(topPage(page).getByTestId('map-address')).toHaveText(
-      'Al Faisaliah Tower Saudi Arabia',
-    );
+    await openPicker(page);
     const reverse: string[] = [];
     page.on('request', (r) => void (r.url().includes('/geocode/reverse') && reverse.push(r.url())));
-    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
-    await expect(row(page, 'location')).toHaveText('Al Faisaliah Tower Saudi Arabia');
+    await confirmButton(page, 'en').click();
+    await expect(row(page, 'location')).toHaveText(HERE.en);
     // The map opened again asks for its one address: the confirmed one asked nothing since.
-    await row(page, 'location').click();
-    await expect.poll(() => reverse.length).toBe(1);
-    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+    await openPicker(page);
     expect(reverse).toHaveLength(1);
   });
 
@@ -168,8 +168,7 @@ test.describe('map location picker', () => {
     test(`${way} returns to the form without a location`, async ({ page }) => {
       await withBackKey(page);
       await openDoctorData(page, 'en');
-      await row(page, 'location').click();
-      await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+      await openPicker(page);
       await stackSettled(page);
       await leave(page);
       await expect(stackPages(page)).toHaveCount(2);
@@ -181,15 +180,12 @@ test.describe('map location picker', () => {
 test.describe('map location picker without the permission', () => {
   test('says so, offers a way back and still picks from the default position', async ({ page }) => {
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
+    await openPicker(page);
     const notice = topPage(page).getByRole('status');
     await expect(notice).toBeVisible();
     await expect(notice.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(topPage(page).getByTestId('map-address')).toHaveText(
-      'Kingdom Centre Saudi Arabia',
-    );
     await screenshot(page, 'map-picker-refused');
-    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
+    await confirmButton(page, 'en').click();
     await expect(row(page, 'location')).toHaveText('Kingdom Centre Saudi Arabia');
   });
 });
@@ -265,8 +261,7 @@ test.describe('doctor profile completion', () => {
     await save.click();
     await expect(page.locator('ion-toast').last()).toContainText('Please choose locations');
     await row(page, 'location').click();
-    await expect(page.getByTestId('map-address')).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
+    await confirmButton(page, 'en').click();
     await save.click();
     await expect(page.locator('ion-toast').last()).toContainText(t('en', 'accept'));
     expect(sent).toBe(0);
@@ -296,11 +291,9 @@ test.describe('doctor profile completion', () => {
     await choose(page, 'nationality', 'مصري');
     await choose(page, 'country', 'مصر');
     await choose(page, 'city', 'القاهرة');
-    await row(page, 'location').click();
-    await expect(page.getByTestId('map-address')).toHaveText(
-      'برج الفيصلية المملكة العربية السعودية',
-    );
-    await topPage(page).getByRole('button', { name: 'تأكيد الموقع' }).click();
+    await openPicker(page);
+    await confirmButton(page, 'ar').click();
+    await expect(row(page, 'location')).toHaveText(HERE.ar);
     await form.getByPlaceholder(t('ar', 'phone_clinet')).fill('0112345679');
     await form.getByPlaceholder(t('ar', 'whats_app')).fill('966500000004');
     await form.getByRole('checkbox').check();
