@@ -130,11 +130,17 @@ test.describe('map location picker', () => {
   for (const [lang, name, answer, text] of [
     ['en', 'finds nothing', 'empty', 'No place was found'],
     ['ar', 'fails', 'abort', 'تعذر البحث، حاول مرة أخرى'],
+    // Nominatim's error object: no list of places, so no word on what is there.
+    ['en', 'is answered unreadably', 'unreadable', 'The search failed, try again'],
   ] as const) {
     test(`a search that ${name} says so and leaves the map (${lang})`, async ({ page }) => {
       await openDoctorData(page, lang);
       await openPicker(page);
       if (answer === 'abort') await page.route(/\/geocode\/search/, (route) => route.abort());
+      if (answer === 'unreadable')
+        await page.route(/\/geocode\/search/, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"x"}' }),
+        );
       await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis');
       await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
       await expect(topPage(page).locator('.map-search-failure')).toHaveText(text);
