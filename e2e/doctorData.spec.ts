@@ -224,8 +224,30 @@ test.describe('doctor profile completion', () => {
     await expect(sheet.getByRole('button', { name: 'Jeddah' })).toHaveCount(0);
   });
 
+  for (const [way, leave] of [
+    ['its arrow', (page: Page) => topPage(page).getByRole('button', { name: BACK_NAME }).click()],
+    ['the system back action', backAction],
+  ] as const) {
+    test(`the terms page returns to the half-typed form by ${way}`, async ({ page }) => {
+      await withBackKey(page);
+      await openDoctorData(page, 'en');
+      const name = topPage(page).getByPlaceholder(t('en', 'name_doctor'));
+      await name.fill('Dr. Lina Saeed');
+      await topPage(page)
+        .getByRole('button', { name: t('en', 'accept') })
+        .click();
+      await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'policy'));
+      await expect(topPage(page).locator('.settings-text')).toContainText('By using the app');
+      // Once the push has ended (the form hidden beneath): a back action while it runs is ignored.
+      await expect(stackPages(page).nth(-2)).toHaveClass(/ion-page-hidden/);
+      await leave(page);
+      // The doctor's home and the form: no client home on top.
+      await expect(stackPages(page)).toHaveCount(2);
+      await expect(name).toHaveValue('Dr. Lina Saeed');
+    });
+  }
+
   test('checks the choices and the terms before sending anything', async ({ page }) => {
-    await withBackKey(page);
     await openDoctorData(page, 'en');
     let sent = 0;
     page.on('request', (r) => void (r.url().includes('doctor/profile/update') && sent++));
@@ -246,15 +268,6 @@ test.describe('doctor profile completion', () => {
     await expect(form.locator('.auth-field[data-invalid="true"]')).toHaveCount(1);
 
     await form.getByPlaceholder(t('en', 'phone_clinet')).fill('0123');
-    // The terms page returns to the form as it was by the system back action (its arrow
-    // opens a client home).
-    await form.getByRole('button', { name: t('en', 'accept') }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'policy'));
-    await expect(topPage(page).locator('.settings-text')).toContainText('By using the app');
-    // Once the push has ended (the form hidden beneath): a back action while it runs is ignored.
-    await expect(stackPages(page).nth(-2)).toHaveClass(/ion-page-hidden/);
-    await backAction(page);
-    await expect(form.getByPlaceholder(t('en', 'name_doctor'))).toHaveValue('Dr. Lina Saeed');
     await save.click();
     await expect(page.locator('ion-toast')).toContainText('Please choose gender');
     await choose(page, 'gender', 'انثى');
