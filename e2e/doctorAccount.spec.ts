@@ -6,6 +6,7 @@ import {
   test,
   newAppPage,
   BACK_NAME,
+  mapAddressAnswered,
   pastSplash,
   PICTURE_NAME,
   screenshot,
@@ -116,10 +117,9 @@ test.describe("the doctor's profile editor", () => {
     await expect(pickerRow(page, 'city')).toHaveText(t('en', 'city'));
     await choose(page, 'city', 'Riyadh');
 
+    const answered = mapAddressAnswered(page);
     await pickerRow(page, 'location').click();
-    await expect(topPage(page).getByTestId('map-address')).toHaveText(
-      'Al Faisaliah Tower Saudi Arabia',
-    );
+    await answered;
     await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
     await expect(pickerRow(page, 'location')).toHaveText('Al Faisaliah Tower Saudi Arabia');
     await screenshot(page, 'edit-profile-doctor-en');

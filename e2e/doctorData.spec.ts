@@ -4,6 +4,7 @@ import {
   test,
   BACK_NAME,
   backAction,
+  mapAddressAnswered,
   pickFromGallery,
   PICTURE_NAME,
   screenshot,
@@ -38,6 +39,19 @@ async function openDoctorData(page: Page, lang: Lang): Promise<void> {
 
 const row = (page: Page, name: string) => topPage(page).locator(`[data-row="${name}"]`);
 
+/** The sample place at the device's position, as the picker's address gives it. */
+const HERE = { en: 'Al Faisaliah Tower Saudi Arabia', ar: 'برج الفيصلية المملكة العربية السعودية' };
+
+const confirmButton = (page: Page, lang: Lang) =>
+  topPage(page).getByRole('button', { name: lang === 'en' ? 'Confirm Locations' : 'تأكيد الموقع' });
+
+/** Opens the map picker from the location row, once its first address has come in. */
+async function openPicker(page: Page): Promise<void> {
+  const answered = mapAddressAnswered(page);
+  await row(page, 'location').click();
+  await answered;
+}
+
 async function choose(page: Page, rowName: string, item: string): Promise<void> {
   await row(page, rowName).click();
   const sheet = page.locator('ion-action-sheet');
@@ -51,41 +65,35 @@ test.describe('map location picker', () => {
   for (const lang of ['en', 'ar'] as const) {
     test(`opens at the device, searches and returns its address (${lang})`, async ({ page }) => {
       await openDoctorData(page, lang);
-      await row(page, 'location').click();
-      const address = topPage(page).getByTestId('map-address');
-      const here =
-        lang === 'en' ? 'Al Faisaliah Tower Saudi Arabia' : 'برج الفيصلية المملكة العربية السعودية';
-      await expect(address).toHaveText(here);
+      await openPicker(page);
       await expect(topPage(page).locator('ion-content')).toHaveAttribute(
         'dir',
         lang === 'en' ? 'ltr' : 'rtl',
       );
       await screenshot(page, `map-picker-${lang}`);
+      // The map, the pin, the search box and the button: the address is not shown there.
+      await expect(topPage(page).getByText(HERE[lang])).toHaveCount(0);
 
       await topPage(page).getByPlaceholder('Search with Locations').fill('Burj Khalifa');
+      const moved = mapAddressAnswered(page, 'lat=25.19');
       await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
-      const there =
+      await moved;
+      await confirmButton(page, lang).click();
+
+      await expect(row(page, 'location')).toHaveText(
         lang === 'en'
           ? 'Burj Khalifa  United Arab Emirates'
-          : 'برج خليفة  الإمارات العربية المتحدة';
-      await expect(address).toHaveText(there, { timeout: 10_000 });
-      await topPage(page)
-        .getByRole('button', { name: lang === 'en' ? 'Confirm Locations' : 'تأكيد الموقع' })
-        .click();
-
-      await expect(row(page, 'location')).toHaveText(there);
+          : 'برج خليفة  الإمارات العربية المتحدة',
+      );
     });
   }
 
   test('an empty search leaves the map where it is', async ({ page }) => {
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
-    const address = topPage(page).getByTestId('map-address');
-    await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
+    await openPicker(page);
     let searches = 0;
     page.on('request', (r) => void (r.url().includes('/geocode/search') && searches++));
     await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
-    await expect(address).toHaveText('Al Faisaliah Tower Saudi Arabia');
     // The next search with a text is the first one sent.
     const searched = page.waitForRequest((r) => r.url().includes('/geocode/search'));
     await topPage(page).getByPlaceholder('Search with Locations').fill('Jeddah');
@@ -100,8 +108,7 @@ test.describe('map location picker', () => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
-    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+    await openPicker(page);
     // The geocoder's search answers only when told to.
     const held: (() => Promise<void>)[] = [];
     await page.route(/\/geocode\/search/, (route) => void held.push(() => route.continue()));
@@ -125,38 +132,37 @@ test.describe('map location picker', () => {
   for (const [lang, name, answer, text] of [
     ['en', 'finds nothing', 'empty', 'No place was found'],
     ['ar', 'fails', 'abort', 'تعذر البحث، حاول مرة أخرى'],
+    // Nominatim's error object: no list of places, so no word on what is there.
+    ['en', 'is answered unreadably', 'unreadable', 'The search failed, try again'],
   ] as const) {
     test(`a search that ${name} says so and leaves the map (${lang})`, async ({ page }) => {
       await openDoctorData(page, lang);
-      await row(page, 'location').click();
-      const address = topPage(page).getByTestId('map-address');
-      await expect(address).toBeVisible();
-      const before = await address.textContent();
+      await openPicker(page);
       if (answer === 'abort') await page.route(/\/geocode\/search/, (route) => route.abort());
+      if (answer === 'unreadable')
+        await page.route(/\/geocode\/search/, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"x"}' }),
+        );
       await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis');
       await topPage(page).getByRole('button', { name: SEARCH_NAME }).click();
       await expect(topPage(page).locator('.map-search-failure')).toHaveText(text);
-      await screenshot(page, `map-picker-search-${name.replace(' ', '-')}-${lang}`);
-      await expect(address).toHaveText(before!);
+      await screenshot(page, `map-picker-search-${name.replaceAll(' ', '-')}-${lang}`);
       await topPage(page).getByPlaceholder('Search with Locations').fill('Atlantis 2');
       await expect(topPage(page).locator('.map-search-failure')).toHaveCount(0);
+      await confirmButton(page, lang).click();
+      await expect(row(page, 'location')).toHaveText(HERE[lang]);
     });
   }
 
   test('no address is asked once the location is confirmed', async ({ page }) => {
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
-    await expect(topPage(page).getByTestId('map-address')).toHaveText(
-      'Al Faisaliah Tower Saudi Arabia',
-    );
+    await openPicker(page);
     const reverse: string[] = [];
     page.on('request', (r) => void (r.url().includes('/geocode/reverse') && reverse.push(r.url())));
-    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
-    await expect(row(page, 'location')).toHaveText('Al Faisaliah Tower Saudi Arabia');
+    await confirmButton(page, 'en').click();
+    await expect(row(page, 'location')).toHaveText(HERE.en);
     // The map opened again asks for its one address: the confirmed one asked nothing since.
-    await row(page, 'location').click();
-    await expect.poll(() => reverse.length).toBe(1);
-    await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+    await openPicker(page);
     expect(reverse).toHaveLength(1);
   });
 
@@ -170,8 +176,7 @@ test.describe('map location picker', () => {
     test(`${way} returns to the form without a location`, async ({ page }) => {
       await withBackKey(page);
       await openDoctorData(page, 'en');
-      await row(page, 'location').click();
-      await expect(topPage(page).getByTestId('map-address')).toBeVisible();
+      await openPicker(page);
       await stackSettled(page);
       await leave(page);
       await expect(stackPages(page)).toHaveCount(2);
@@ -183,15 +188,12 @@ test.describe('map location picker', () => {
 test.describe('map location picker without the permission', () => {
   test('says so, offers a way back and still picks from the default position', async ({ page }) => {
     await openDoctorData(page, 'en');
-    await row(page, 'location').click();
+    await openPicker(page);
     const notice = topPage(page).getByRole('status');
     await expect(notice).toBeVisible();
     await expect(notice.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(topPage(page).getByTestId('map-address')).toHaveText(
-      'Kingdom Centre Saudi Arabia',
-    );
     await screenshot(page, 'map-picker-refused');
-    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
+    await confirmButton(page, 'en').click();
     await expect(row(page, 'location')).toHaveText('Kingdom Centre Saudi Arabia');
   });
 });
@@ -224,8 +226,30 @@ test.describe('doctor profile completion', () => {
     await expect(sheet.getByRole('button', { name: 'Jeddah' })).toHaveCount(0);
   });
 
+  for (const [way, leave] of [
+    ['its arrow', (page: Page) => topPage(page).getByRole('button', { name: BACK_NAME }).click()],
+    ['the system back action', backAction],
+  ] as const) {
+    test(`the terms page returns to the half-typed form by ${way}`, async ({ page }) => {
+      await withBackKey(page);
+      await openDoctorData(page, 'en');
+      const name = topPage(page).getByPlaceholder(t('en', 'name_doctor'));
+      await name.fill('Dr. Lina Saeed');
+      await topPage(page)
+        .getByRole('button', { name: t('en', 'accept') })
+        .click();
+      await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'policy'));
+      await expect(topPage(page).locator('.settings-text')).toContainText('By using the app');
+      // Once the push has ended (the form hidden beneath): a back action while it runs is ignored.
+      await expect(stackPages(page).nth(-2)).toHaveClass(/ion-page-hidden/);
+      await leave(page);
+      // The doctor's home and the form: no client home on top.
+      await expect(stackPages(page)).toHaveCount(2);
+      await expect(name).toHaveValue('Dr. Lina Saeed');
+    });
+  }
+
   test('checks the choices and the terms before sending anything', async ({ page }) => {
-    await withBackKey(page);
     await openDoctorData(page, 'en');
     let sent = 0;
     page.on('request', (r) => void (r.url().includes('doctor/profile/update') && sent++));
@@ -246,15 +270,6 @@ test.describe('doctor profile completion', () => {
     await expect(form.locator('.auth-field[data-invalid="true"]')).toHaveCount(1);
 
     await form.getByPlaceholder(t('en', 'phone_clinet')).fill('0123');
-    // The terms page returns to the form as it was by the system back action (its arrow
-    // opens a client home).
-    await form.getByRole('button', { name: t('en', 'accept') }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'policy'));
-    await expect(topPage(page).locator('.settings-text')).toContainText('By using the app');
-    // Once the push has ended (the form hidden beneath): a back action while it runs is ignored.
-    await expect(stackPages(page).nth(-2)).toHaveClass(/ion-page-hidden/);
-    await backAction(page);
-    await expect(form.getByPlaceholder(t('en', 'name_doctor'))).toHaveValue('Dr. Lina Saeed');
     await save.click();
     await expect(page.locator('ion-toast')).toContainText('Please choose gender');
     await choose(page, 'gender', 'انثى');
@@ -267,8 +282,7 @@ test.describe('doctor profile completion', () => {
     await save.click();
     await expect(page.locator('ion-toast').last()).toContainText('Please choose locations');
     await row(page, 'location').click();
-    await expect(page.getByTestId('map-address')).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Confirm Locations' }).click();
+    await confirmButton(page, 'en').click();
     await save.click();
     await expect(page.locator('ion-toast').last()).toContainText(t('en', 'accept'));
     expect(sent).toBe(0);
@@ -298,11 +312,9 @@ test.describe('doctor profile completion', () => {
     await choose(page, 'nationality', 'مصري');
     await choose(page, 'country', 'مصر');
     await choose(page, 'city', 'القاهرة');
-    await row(page, 'location').click();
-    await expect(page.getByTestId('map-address')).toHaveText(
-      'برج الفيصلية المملكة العربية السعودية',
-    );
-    await topPage(page).getByRole('button', { name: 'تأكيد الموقع' }).click();
+    await openPicker(page);
+    await confirmButton(page, 'ar').click();
+    await expect(row(page, 'location')).toHaveText(HERE.ar);
     await form.getByPlaceholder(t('ar', 'phone_clinet')).fill('0112345679');
     await form.getByPlaceholder(t('ar', 'whats_app')).fill('966500000004');
     await form.getByRole('checkbox').check();

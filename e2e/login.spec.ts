@@ -2,12 +2,15 @@ import { type Page } from '@playwright/test';
 import {
   expect,
   test,
+  backAction,
   BACK_NAME,
   savedPushToken,
   screenshot,
+  stackPages,
   startApp,
   t,
   topPage,
+  withBackKey,
   type Lang,
 } from './support';
 
@@ -103,6 +106,42 @@ test.describe('login', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toContain(`name="device_id"\r\n\r\n${pushToken}\r\n`);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.type'))).toBe('doctor');
+  });
+
+  test('the back action closes the welcome, signed in, on the login screen; a tap outside does not', async ({
+    page,
+  }) => {
+    await withBackKey(page);
+    await openLogin(page, 'en');
+    // How each alert was closed.
+    await page.evaluate(() => {
+      const roles: string[] = [];
+      Object.assign(window, { closedAs: roles });
+      document.addEventListener('ionAlertDidDismiss', (e) =>
+        roles.push(String((e as CustomEvent<{ role?: string }>).detail.role)),
+      );
+    });
+    await fill(page, '0500000003', 'client123');
+    await loginButton(page).click();
+    const dialog = page.locator('ion-alert.welcome-dialog');
+    await expect(dialog.getByRole('button', { name: 'Home Page' })).toBeVisible();
+    await expect(dialog).toContainText('Omar Haddad');
+    await screenshot(page, 'login-welcome-en');
+    await page.mouse.click(10, 10);
+    await backAction(page);
+    await expect(dialog).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { closedAs: string[] }).closedAs),
+    ).toEqual(['undefined']);
+    await expect(topPage(page).locator('.auth-title')).toHaveText(t('en', 'login_page'));
+    await expect(stackPages(page)).toHaveCount(2);
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toMatch(
+      /^Bearer /,
+    );
+    // The dialog's handler has gone with it: the next back action leaves the login screen.
+    await backAction(page);
+    await expect(stackPages(page)).toHaveCount(1);
+    await expect(topPage(page).getByRole('tablist')).toBeVisible();
   });
 
   for (const lang of ['ar', 'en'] as const) {

@@ -33,6 +33,47 @@ test.describe('answers that cannot be read', () => {
       await expect.poll(() => routes(page)).toEqual(['Navigation', 'DoctorResult', 'Navigation']);
     });
 
+  for (const [lang, personal, said] of [
+    [
+      'en',
+      'Personal',
+      'Your ad may have been published: check it in My ads before adding it again',
+    ],
+    ['ar', 'الصفحه الشخصيه', 'ربما تم نشر إعلانك، تحقق منه في إعلاناتي قبل إضافته مرة أخرى'],
+  ] as const)
+    test(`a new ad answered by an unreadable 200 may be published: the form locks and leads to the list (${lang})`, async ({
+      page,
+    }) => {
+      let sent = 0;
+      await page.route('**/api/doctor/ad/create', (route) => {
+        sent++;
+        return route.fulfill(unreadable);
+      });
+      await startAsDoctor(page, lang, { mobile: '0500000002', password: 'doctor123', id: 2 });
+      await topPage(page)
+        .getByRole('tab', { name: t(lang, 'add_avd') })
+        .click();
+      const form = topPage(page);
+      await form.getByPlaceholder(t(lang, 'title_adv')).fill('Braces');
+      await form.getByPlaceholder(t(lang, 'discribtion')).fill('Metal braces');
+      await form.getByPlaceholder('0', { exact: true }).fill('900');
+      await form.getByTestId('adv-type').click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: personal }).click();
+      const save = form.getByRole('button', { name: t(lang, 'save') });
+      await save.click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(said);
+      await screenshot(page, `adv-unreadable-${lang}`);
+      await expect(save).toBeDisabled();
+      expect(sent).toBe(1);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+
+      const listed = page.waitForRequest(/\/api\/doctor\/ads\?/);
+      await alert.getByRole('button', { name: t(lang, 'Advertisement') }).click();
+      await listed;
+      await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Advertisement'));
+    });
+
   test("a reservation's accept answered by an unreadable 200 loads the list again", async ({
     page,
   }) => {

@@ -250,6 +250,34 @@ test.describe('a payment whose record fails is kept and recorded again', () => {
     expect(posted).toEqual([500, 200]);
   });
 
+  for (const [lang, screen, item, kept] of [
+    [
+      'en',
+      'PackagesCount',
+      'Bronze package',
+      'The payment is kept on this device and will be recorded when you try again',
+    ],
+    ['ar', 'Subscription', 'اشتراك شهري', 'الدفع محفوظ على هذا الجهاز، وسيسجل عند إعادة المحاولة'],
+  ] as const)
+    test(`a 5xx without a message says the payment is kept, not that a load failed (${lang})`, async ({
+      page,
+    }) => {
+      const path = screen === 'PackagesCount' ? 'package' : 'subscription';
+      await page.route(`**/api/doctor/${path}/update`, (route) =>
+        route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Unavailable</h1>' }),
+      );
+      await openScreen(page, screen, lang, DOCTORS.faisal);
+      await choose(page, item);
+      await nextPayment({ outcome: 'success' });
+      await payButton(page, lang).click();
+      await expect(notice(page)).toContainText(kept);
+      await expect(notice(page)).not.toContainText(
+        lang === 'en' ? 'Could not load the data' : 'تعذر تحميل البيانات',
+      );
+      await screenshot(page, `${path}-kept-unsaid-${lang}`);
+      expect(await keptPayments(page)).toEqual([path]);
+    });
+
   test('unanswered: recorded when the screen next opens, after a restart', async ({ page }) => {
     const posted = recordings(page, 'doctor/subscription/update');
     let losses = 1;

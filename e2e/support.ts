@@ -377,6 +377,16 @@ export async function pickFromGallery(
   await (await chooser).setFiles({ ...picture, mimeType: 'image/png' });
 }
 
+/**
+ * Resolves once the map picker's next address (a reverse geocoding, near `near` when given, as
+ * `lat=25.19`) has come in whole; set it up before the step that asks for it.
+ */
+export function mapAddressAnswered(page: Page, near = ''): Promise<unknown> {
+  return page.waitForEvent('requestfinished', (r) => {
+    return r.url().includes('/geocode/reverse') && r.url().includes(near);
+  });
+}
+
 /** Waits until no page of the stack is sliding in or out. */
 export async function stackSettled(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -48,6 +48,9 @@ describe('httpGeocoder', () => {
   it.each([
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a refusal', async () => new Response('{}', { status: 503 })],
+    ['a 200 that is not JSON', async () => new Response('<html>', { status: 200 })],
+    ["a 200 of Nominatim's error object", answering(200, { error: 'Unable to geocode' })],
+    ['a 200 whose entries are no places', answering(200, [{ name: 'Nowhere' }])],
   ])('a search with %s fails, unlike one that finds nothing', async (_c, answer) => {
     const failing = httpGeocoder('http://127.0.0.1:8787/geocode/', vi.fn(answer) as typeof fetch);
     expect(await failing.search('x')).toBeNull();

@@ -13,8 +13,9 @@ export interface Place {
 }
 
 /**
- * Forward and reverse geocoding. A search that fails (no answer, a refusal, an aborted request)
- * yields null; a reverse geocoding that fails yields an empty list.
+ * Forward and reverse geocoding. A search that fails (no answer, a refusal, an aborted request,
+ * an answer that is no list of places) yields null; a reverse geocoding that fails yields an
+ * empty list.
  */
 export interface Geocoder {
   search(text: string, signal?: AbortSignal): Promise<Place[] | null>;
@@ -116,7 +117,10 @@ export function httpGeocoder(baseUrl: string, fetchFn: typeof fetch = fetch): Ge
   return {
     async search(text, signal) {
       const answer = await ask('search', { q: text, limit: '1' }, signal);
-      return answer === null ? null : places(answer);
+      if (!Array.isArray(answer)) return null;
+      const found = places(answer);
+      // Only an empty list says that nothing was found.
+      return found.length === 0 && answer.length > 0 ? null : found;
     },
     async reverse(lat, lng, signal) {
       return places(await ask('reverse', { lat: String(lat), lon: String(lng) }, signal));

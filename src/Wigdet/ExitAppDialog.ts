@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { allTranslations, pick } from '../languages/all_translations';
+import { presentClosedByBack } from './backClosesDialog';
 
 /** Ends the whole app, whatever lies beneath the home; a browser tab closes where it may. */
 async function leaveApp(): Promise<void> {
@@ -12,11 +13,6 @@ async function leaveApp(): Promise<void> {
     window.close();
   }
 }
-
-type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => unknown): void }>;
-
-/** Above Ionic's overlays (100). */
-const ABOVE_OVERLAYS = 101;
 
 /**
  * The confirmation before leaving the app from a tab page. "No" (or the back action) keeps the
@@ -41,17 +37,8 @@ export const ExitAppDialog = {
         },
       ],
     });
-    // No tap outside closes it, but the back action does; Ionic's own back handling of
-    // overlays only closes those that a tap outside closes.
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(ABOVE_OVERLAYS, () => dialog.dismiss());
-    document.addEventListener('ionBackButton', onBack);
-    try {
-      await dialog.present();
-      await dialog.onDidDismiss();
-    } finally {
-      document.removeEventListener('ionBackButton', onBack);
-    }
+    await presentClosedByBack(dialog);
+    await dialog.onDidDismiss();
     return false;
   },
 };

@@ -275,7 +275,7 @@ export default function DoctorData({ mobile }: { mobile: string }) {
         <button
           type="button"
           className="terms-text"
-          onClick={() => void nav.push(pages.PolicyTerms)}
+          onClick={() => void nav.push(pages.PolicyTerms, { arrowCloses: true })}
         >
           {allTranslations.text('accept')}
         </button>

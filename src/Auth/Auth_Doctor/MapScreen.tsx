@@ -271,11 +271,6 @@ export default function MapScreen({
           )}
         </div>
         <div className="map-bottom">
-          {state.address && (
-            <div className="map-address" data-testid="map-address">
-              {state.address}
-            </div>
-          )}
           <IonButton expand="block" className="map-confirm" onClick={confirm}>
             {pick({ ar: 'تأكيد الموقع', en: 'Confirm Locations' })}
           </IonButton>

@@ -200,17 +200,24 @@ describe('a save that the service fails', () => {
     expect(state.created).toBe(false);
   });
 
-  it('a new one answered by an unreadable 200 says so and stays locked: a second tap sends nothing', async () => {
+  it('a new one answered by an unreadable 200 may be published: it stays locked and leads to the list', async () => {
     post.mockRejectedValue(new UnreadableBodyError(200));
     const state = filled();
     state.chosenType = 'normal';
     await state.save();
-    expect(snacks).toEqual(['The operation could not be completed']);
-    expect(alerts).toEqual([]);
+    expect(snacks).toEqual([]);
+    expect(alerts).toMatchObject([
+      {
+        title: 'The answer could not be read',
+        description: 'Your ad may have been published: check it in My ads before adding it again',
+      },
+    ]);
     expect(push).not.toHaveBeenCalled();
     expect(state.created).toBe(true);
     await state.save();
     expect(post).toHaveBeenCalledTimes(1);
+    alerts[0].onButton();
+    expect(push).toHaveBeenCalledWith(pages.Advertisement);
   });
 
   it('an edit answered by an unreadable 200 says so and can be sent again', async () => {

@@ -36,6 +36,15 @@ type Field = 'title' | 'description' | 'price';
 
 const BACK = { ar: 'الرجوع', en: 'Back' };
 
+/** A new advertisement whose 200 could not be read: the service may well hold it. */
+const MAY_BE_PUBLISHED = {
+  title: { ar: 'تعذرت قراءة الرد', en: 'The answer could not be read' },
+  description: {
+    ar: 'ربما تم نشر إعلانك، تحقق منه في إعلاناتي قبل إضافته مرة أخرى',
+    en: 'Your ad may have been published: check it in My ads before adding it again',
+  },
+};
+
 /** The editor of a new advertisement, or of `ad`. */
 export class _AdvState extends StateObject {
   readonly pictures: AdvPictures;
@@ -203,11 +212,17 @@ export class _AdvState extends StateObject {
           this.success(pick({ ar: 'تم اضافه اعلانك بنجاح', en: 'Success' }), answer);
         },
         onRefused: (failure) => this.refused(failure, this.purchase(values.chosenType)),
-        // The advertisement may exist: a second tap must not publish it twice.
+        // The advertisement may exist: a second tap must not publish it twice, and its list,
+        // loaded anew, tells.
         onDoneUnread: () => {
           this.created = true;
           this.redraw();
-          void showInSnackBar(pick(ACTION_FAILED));
+          void showStyledAlert({
+            title: pick(MAY_BE_PUBLISHED.title),
+            description: pick(MAY_BE_PUBLISHED.description),
+            button: allTranslations.text('Advertisement'),
+            onButton: () => void this.nav.push(pages.Advertisement),
+          });
         },
       },
       'save',

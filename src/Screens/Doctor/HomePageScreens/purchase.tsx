@@ -223,7 +223,9 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
         if (!this.pending.some((p) => p.transactionId === entry.transactionId))
           this.pending = [...this.pending, entry];
       }
-      this.pendingReason = failureText(failure);
+      // A failure of the service without its words: the notice's kept line says what follows.
+      const unsaid = failure.kind === 'refused' && !failure.message && failure.status >= 500;
+      this.pendingReason = unsaid ? '' : failureText(failure);
       if (failure.kind === 'refused' && failure.status >= 400 && failure.status < 500)
         await pendingPurchases.markRefused(entry, this.pendingReason);
     };
