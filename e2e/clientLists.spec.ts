@@ -19,7 +19,11 @@ import {
   keyOf,
   dayFirst,
   fromToday,
+  startAsDoctor,
+  DOCTOR,
 } from './support';
+
+const SAUDI_ARABIA = { ar: 'المملكة العربية السعودية', en: 'Saudi Arabia' };
 
 /** A form posted to the stand-in service, or without one a GET. */
 async function api(path: string, token: string, form?: Record<string, string>) {
@@ -415,6 +419,50 @@ test.describe('the offers', () => {
     expect(new Set(tops).size).toBe(await content.locator('.long-list-row').count());
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
   });
+
+  for (const [who, lang] of [
+    ['client', 'ar'],
+    ['client', 'en'],
+    ['doctor', 'ar'],
+    ['doctor', 'en'],
+  ] as const) {
+    test(`the ${who}'s filter keeps the list shown, without a spinner or a dialog, until its answer (${lang})`, async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let sent!: () => void;
+      const arrived = new Promise<void>((resolve) => (sent = resolve));
+      await page.route('**/api/ad/offer/filter', async (route) => {
+        sent();
+        await held;
+        await route.continue();
+      });
+      if (who === 'client') await openTab(page, lang, null, 'offer');
+      else {
+        await startAsDoctor(page, lang, DOCTOR);
+        await topPage(page)
+          .getByRole('tab', { name: t(lang, 'offer') })
+          .click();
+      }
+      await expect(cards(page).first()).toBeVisible();
+      const before = await ids(page);
+      // Egypt's offer, which the filter to Saudi Arabia drops.
+      expect(before).toContain(501);
+      const country = topPage(page).getByTestId('filter-country');
+      await country.click();
+      await choose(page, SAUDI_ARABIA[lang]);
+      await arrived;
+      await expect(country).toHaveText(SAUDI_ARABIA[lang]);
+      await expect(topPage(page).getByTestId('offers-loading')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await ids(page)).toEqual(before);
+      await screenshot(page, `offers-filter-running-${who}-${lang}`);
+      release();
+      await expect.poll(() => ids(page)).not.toContain(501);
+      expect(await ids(page)).toContain(602);
+    });
+  }
 });
 
 test.describe('the favourites', () => {

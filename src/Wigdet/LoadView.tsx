@@ -52,6 +52,7 @@ export function LoadView<T>({ loader, children, isEmpty, empty, testId }: LoadVi
       return null;
     case 'loading':
       if (state.previous === null) return <div className="load-view-centre">{spinner}</div>;
+      if (state.quiet) return <>{children(state.previous)}</>;
       return (
         <>
           <div className="load-view-reloading">{spinner}</div>
