@@ -172,6 +172,48 @@ test.describe("the client's reservations", () => {
     await screenshot(page, 'times-accepted-en');
   });
 
+  for (const [lang, hour] of [
+    ['ar', '09:00 PM'],
+    ['en', '10:00 PM'],
+  ] as const) {
+    test(`while a cancel runs both tabs show the spinner and no dialog; a refusal brings the rows back and says why (${lang})`, async ({
+      page,
+    }) => {
+      const client = await newClient(`Cancel client ${lang}`, 'client123');
+      const { id } = await book(client.saved.token, 300, hour);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/api/client/reservation/${id}/cancel`, async (route) => {
+        await held;
+        await route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: 'false', message: 'Too late to cancel', data: null }),
+        });
+      });
+      await openTab(page, lang, client.saved, 'times');
+      await row(page, id)
+        .getByRole('button', { name: t(lang, 'cancel') })
+        .click();
+      const snack = page.locator('ion-toast.times-snack-bar');
+      await snack.getByRole('button', { name: t(lang, 'follow') }).click();
+      await expect(snack).toHaveCount(0);
+      await expect(topPage(page).getByTestId('waiting-loading')).toBeVisible();
+      await expect(row(page, id)).toHaveCount(0);
+      await pill(page, t(lang, 'sure')).click();
+      await expect(topPage(page).getByTestId('accepted-loading')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screenshot(page, `times-cancel-running-${lang}`);
+      const pages = await stackPages(page).count();
+      release();
+      await expect(page.locator('ion-toast').getByText('Too late to cancel')).toBeVisible();
+      await expect(topPage(page).getByTestId('accepted-loading')).toHaveCount(0);
+      await pill(page, t(lang, 'watting')).click();
+      await expect(row(page, id)).toBeVisible();
+      await expect(stackPages(page)).toHaveCount(pages);
+    });
+  }
+
   for (const [lang, text, fav] of [
     ['ar', 'من فضلك قم بتسجيل الدخول اولا', 'برجاء تسجيل الدخول'],
     ['en', 'Please Login First', 'Please Login First'],
