@@ -507,6 +507,52 @@ test.describe('the offers', () => {
   }
 });
 
+for (const [where, lang] of [
+  ['search results', 'ar'],
+  ['search results', 'en'],
+  ['favourite doctors', 'ar'],
+  ['favourite doctors', 'en'],
+] as const) {
+  test(`on the ${where}, only a doctor row's picture, name and city open the doctor's page, not the space up to the heart (${lang})`, async ({
+    page,
+  }) => {
+    if (where === 'search results') {
+      await startApp(page, { MyApplication_language: lang });
+      await topPage(page).locator('.home-user-search').click();
+    } else {
+      const client = await newClient(`Doctor rows ${lang}`, 'client123');
+      await api('client/fav/doctor/6/update', client.saved.token, {});
+      await openTab(page, lang, client.saved, 'my_fav');
+      await pill(page, lang === 'ar' ? 'مفضلة الطبيب' : 'Doctor Favourite').click();
+    }
+    const row = topPage(page)
+      .getByTestId(where === 'search results' ? 'search-row' : 'favourite-doctor')
+      .first();
+    await expect(row.locator('.doctor-row-name')).toBeVisible();
+    await screenshot(page, `doctor-rows-${where.replace(' ', '-')}-${lang}`);
+    // What takes a tap at the middle of each part, and halfway across the space to the heart.
+    const taken = await row.evaluate((el) => {
+      const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+      const opens = (x: number, y: number) =>
+        document.elementFromPoint(x, y)?.closest('.doctor-row-open') != null;
+      const middle = (r: DOMRect) => opens(r.x + r.width / 2, r.y + r.height / 2);
+      const text = box('.doctor-row-text');
+      const heart = box('.doctor-row-heart');
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const [from, to] = rtl ? [heart.right, text.left] : [text.right, heart.left];
+      return {
+        avatar: middle(box('.doctor-row-avatar')),
+        name: middle(box('.doctor-row-name')),
+        city: middle(box('.doctor-row-city')),
+        gap: to - from,
+        space: opens((from + to) / 2, text.y + text.height / 2),
+      };
+    });
+    expect(taken).toMatchObject({ avatar: true, name: true, city: true, space: false });
+    expect(taken.gap).toBeGreaterThan(40);
+  });
+}
+
 test.describe('the favourites', () => {
   test('both tabs list the favourites, and each is removed from its own tab', async ({ page }) => {
     const client = await newClient('عميل المفضلة', 'client123');
