@@ -259,6 +259,10 @@ for (const where of [
     const chip = topPage(page).getByTestId(where.chip);
     const network = page.locator('ion-toast').getByText(t('ar', 'network'));
     await expect.poll(() => loads).toBe(1);
+    // Its drop-down arrow stays while the list loads.
+    await expect(chip.locator('ion-icon')).toBeVisible();
+    await expect(chip.locator('ion-spinner')).toHaveCount(0);
+    await screenshot(page, `countries-loading-${where.chip}`);
     await chip.click();
     await expect(network.first()).toBeVisible();
     expect(loads).toBe(1);
