@@ -26,6 +26,7 @@ import {
   slot,
   pickSlot,
   saveButton,
+  newClient,
 } from './support';
 
 // Doctor 2's cleaning offer; the sample data takes 10:00 AM, 12:00 PM, 1 and 2 PM tomorrow.
@@ -287,5 +288,61 @@ for (const side of ['client', 'doctor'] as const) {
       'empty',
     ]);
     await screenshot(page, `offer-details-stars-${side}-${lang}`);
+  });
+}
+
+for (const [lang, ahead] of [
+  ['ar', 45],
+  ['en', 46],
+] as const) {
+  test(`the booking's confirmation holds its close mark at the end of its row, its two texts and Done (${lang})`, async ({
+    page,
+  }) => {
+    const client = await newClient(`Booking client ${lang}`, 'client123');
+    await openPage(
+      page,
+      lang,
+      { mobile: client.mobile, password: 'client123', id: Number(client.saved.id) },
+      'CalenderPage',
+      AD,
+    );
+    await hoursLoaded(page);
+    await pressDay(page, fromToday(ahead));
+    await pickSlot(page, '03:00 PM');
+    await saveButton(page, lang).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText(TEXTS.contact[lang])).toBeVisible();
+    await screenshot(page, `calendar-confirmation-${lang}`);
+    const drawn = await dialog.evaluate((alert) => {
+      const wrapper = alert.querySelector('.alert-wrapper')!.getBoundingClientRect();
+      const close = alert.querySelector('.styled-alert-close')!.getBoundingClientRect();
+      const message = alert.querySelector('.alert-message')!;
+      const head = alert.querySelector('.alert-head');
+      return {
+        buttons: [...alert.querySelectorAll('button')].map((b) => b.textContent?.trim()),
+        texts: message.textContent?.split('\n'),
+        mark: head ? getComputedStyle(head, '::before').content : 'none',
+        closeAtLeft: close.left + close.width / 2 < wrapper.left + wrapper.width / 2,
+        closeAbove: close.bottom <= message.getBoundingClientRect().top,
+      };
+    });
+    expect(drawn).toEqual({
+      buttons: ['✕', TEXTS.done[lang]],
+      texts: [
+        lang === 'ar'
+          ? 'سوف يقوم الطبيب او المساعد  بالتواصل معك '
+          : 'The doctor or assistant will contact you',
+        lang === 'ar'
+          ? 'فى اقرب وقت لتأكيد الموعد'
+          : 'As soon as possible to confirm the appointment',
+      ],
+      mark: 'none',
+      closeAtLeft: lang === 'ar',
+      closeAbove: true,
+    });
+    // The close mark leaves the client on the calendar.
+    await dialog.getByRole('button', { name: lang === 'ar' ? 'إغلاق' : 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page).getByTestId('week-calendar')).toBeVisible();
   });
 }

@@ -21,7 +21,11 @@ import {
   keyOf,
   dayFirst,
   fromToday,
+  startAsDoctor,
+  DOCTOR,
 } from './support';
+
+const SAUDI_ARABIA = { ar: 'المملكة العربية السعودية', en: 'Saudi Arabia' };
 
 /** A form posted to the stand-in service, or without one a GET. */
 async function api(path: string, token: string, form?: Record<string, string>) {
@@ -170,6 +174,48 @@ test.describe("the client's reservations", () => {
     await screenshot(page, 'times-accepted-en');
   });
 
+  for (const [lang, hour] of [
+    ['ar', '09:00 PM'],
+    ['en', '10:00 PM'],
+  ] as const) {
+    test(`while a cancel runs both tabs show the spinner and no dialog; a refusal brings the rows back and says why (${lang})`, async ({
+      page,
+    }) => {
+      const client = await newClient(`Cancel client ${lang}`, 'client123');
+      const { id } = await book(client.saved.token, 300, hour);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/api/client/reservation/${id}/cancel`, async (route) => {
+        await held;
+        await route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: 'false', message: 'Too late to cancel', data: null }),
+        });
+      });
+      await openTab(page, lang, client.saved, 'times');
+      await row(page, id)
+        .getByRole('button', { name: t(lang, 'cancel') })
+        .click();
+      const snack = page.locator('ion-toast.times-snack-bar');
+      await snack.getByRole('button', { name: t(lang, 'follow') }).click();
+      await expect(snack).toHaveCount(0);
+      await expect(topPage(page).getByTestId('waiting-loading')).toBeVisible();
+      await expect(row(page, id)).toHaveCount(0);
+      await pill(page, t(lang, 'sure')).click();
+      await expect(topPage(page).getByTestId('accepted-loading')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screenshot(page, `times-cancel-running-${lang}`);
+      const pages = await stackPages(page).count();
+      release();
+      await expect(page.locator('ion-toast').getByText('Too late to cancel')).toBeVisible();
+      await expect(topPage(page).getByTestId('accepted-loading')).toHaveCount(0);
+      await pill(page, t(lang, 'watting')).click();
+      await expect(row(page, id)).toBeVisible();
+      await expect(stackPages(page)).toHaveCount(pages);
+    });
+  }
+
   for (const [lang, text, fav] of [
     ['ar', 'من فضلك قم بتسجيل الدخول اولا', 'برجاء تسجيل الدخول'],
     ['en', 'Please Login First', 'Please Login First'],
@@ -215,6 +261,10 @@ for (const where of [
     const chip = topPage(page).getByTestId(where.chip);
     const network = page.locator('ion-toast').getByText(t('ar', 'network'));
     await expect.poll(() => loads).toBe(1);
+    // Its drop-down arrow stays while the list loads.
+    await expect(chip.locator('ion-icon')).toBeVisible();
+    await expect(chip.locator('ion-spinner')).toHaveCount(0);
+    await screenshot(page, `countries-loading-${where.chip}`);
     await chip.click();
     await expect(network.first()).toBeVisible();
     expect(loads).toBe(1);
@@ -429,7 +479,97 @@ test.describe('the offers', () => {
     expect(new Set(tops).size).toBe(await content.locator('.long-list-row').count());
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
   });
+
+  for (const [who, lang] of [
+    ['client', 'ar'],
+    ['client', 'en'],
+    ['doctor', 'ar'],
+    ['doctor', 'en'],
+  ] as const) {
+    test(`the ${who}'s filter keeps the list shown, without a spinner or a dialog, until its answer (${lang})`, async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let sent!: () => void;
+      const arrived = new Promise<void>((resolve) => (sent = resolve));
+      await page.route('**/api/ad/offer/filter', async (route) => {
+        sent();
+        await held;
+        await route.continue();
+      });
+      if (who === 'client') await openTab(page, lang, null, 'offer');
+      else {
+        await startAsDoctor(page, lang, DOCTOR);
+        await topPage(page)
+          .getByRole('tab', { name: t(lang, 'offer') })
+          .click();
+      }
+      await expect(cards(page).first()).toBeVisible();
+      const before = await ids(page);
+      // Egypt's offer, which the filter to Saudi Arabia drops.
+      expect(before).toContain(501);
+      const country = topPage(page).getByTestId('filter-country');
+      await country.click();
+      await choose(page, SAUDI_ARABIA[lang]);
+      await arrived;
+      await expect(country).toHaveText(SAUDI_ARABIA[lang]);
+      await expect(topPage(page).getByTestId('offers-loading')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await ids(page)).toEqual(before);
+      await screenshot(page, `offers-filter-running-${who}-${lang}`);
+      release();
+      await expect.poll(() => ids(page)).not.toContain(501);
+      expect(await ids(page)).toContain(602);
+    });
+  }
 });
+
+for (const [where, lang] of [
+  ['search results', 'ar'],
+  ['search results', 'en'],
+  ['favourite doctors', 'ar'],
+  ['favourite doctors', 'en'],
+] as const) {
+  test(`on the ${where}, only a doctor row's picture, name and city open the doctor's page, not the space up to the heart (${lang})`, async ({
+    page,
+  }) => {
+    if (where === 'search results') {
+      await startApp(page, { MyApplication_language: lang });
+      await topPage(page).locator('.home-user-search').click();
+    } else {
+      const client = await newClient(`Doctor rows ${lang}`, 'client123');
+      await api('client/fav/doctor/6/update', client.saved.token, {});
+      await openTab(page, lang, client.saved, 'my_fav');
+      await pill(page, lang === 'ar' ? 'مفضلة الطبيب' : 'Doctor Favourite').click();
+    }
+    const row = topPage(page)
+      .getByTestId(where === 'search results' ? 'search-row' : 'favourite-doctor')
+      .first();
+    await expect(row.locator('.doctor-row-name')).toBeVisible();
+    await screenshot(page, `doctor-rows-${where.replace(' ', '-')}-${lang}`);
+    // What takes a tap at the middle of each part, and halfway across the space to the heart.
+    const taken = await row.evaluate((el) => {
+      const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+      const opens = (x: number, y: number) =>
+        document.elementFromPoint(x, y)?.closest('.doctor-row-open') != null;
+      const middle = (r: DOMRect) => opens(r.x + r.width / 2, r.y + r.height / 2);
+      const text = box('.doctor-row-text');
+      const heart = box('.doctor-row-heart');
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const [from, to] = rtl ? [heart.right, text.left] : [text.right, heart.left];
+      return {
+        avatar: middle(box('.doctor-row-avatar')),
+        name: middle(box('.doctor-row-name')),
+        city: middle(box('.doctor-row-city')),
+        gap: to - from,
+        space: opens((from + to) / 2, text.y + text.height / 2),
+      };
+    });
+    expect(taken).toMatchObject({ avatar: true, name: true, city: true, space: false });
+    expect(taken.gap).toBeGreaterThan(40);
+  });
+}
 
 test.describe('the favourites', () => {
   test('both tabs list the favourites, and each is removed from its own tab', async ({ page }) => {

@@ -6,7 +6,9 @@ import {
   SERVICE_URL,
   newClient,
   newDoctor,
+  fillContactForm,
   pickFromGallery,
+  pushPage,
   screenshot,
   stackPages,
   startApp,
@@ -110,3 +112,26 @@ test.describe('the contact form', () => {
     });
   }
 });
+
+for (const [lang, title] of [
+  ['ar', 'تم ارسال رسالتك بنجاح للاداره'],
+  ['en', 'Your message has been sent successfully to the administration'],
+] as const) {
+  test(`the client's sent message's dialog has its title at size 15 (${lang})`, async ({
+    page,
+  }) => {
+    await startApp(page, {
+      MyApplication_language: lang,
+      ...(await newClient('Contact client', 'client123')).saved,
+    });
+    await pushPage(page, 'ContactUs');
+    await fillContactForm(page);
+    await topPage(page)
+      .getByRole('button', { name: t(lang, 'send') })
+      .click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.locator('.alert-title')).toHaveText(title);
+    await screenshot(page, `contact-sent-${lang}`);
+    await expect(confirm.locator('.alert-title')).toHaveCSS('font-size', '15px');
+  });
+}

@@ -191,3 +191,29 @@ for (const lang of ['ar', 'en'] as const) {
     await expectBar(page, lang, { green: false, arrow: true });
   });
 }
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the doctor page's bars and the about page's logo are in the title bars' green (${lang})`, async ({
+    page,
+  }) => {
+    await startApp(page, { MyApplication_language: lang });
+    const green = 'rgb(148, 193, 30)';
+    await pushPage(page, 'DoctorResult', { id: 2 });
+    const offersBar = topPage(page).locator('.doctor-result-offers-bar');
+    await expect(offersBar).toHaveCSS('background-color', green);
+    const bar = await topPage(page)
+      .locator('ion-toolbar.doctor-result-bar')
+      .evaluate(
+        (toolbar) =>
+          getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!)
+            .backgroundColor,
+      );
+    expect(bar).toBe(green);
+    await screenshot(page, `doctor-page-bars-${lang}`);
+
+    await pushPage(page, 'AboutApp');
+    await expect(topPage(page).locator('.settings-text')).toBeVisible();
+    await expect(topPage(page).locator('.settings-logo')).toHaveCSS('background-color', green);
+    await screenshot(page, `about-page-${lang}`);
+  });
+}

@@ -7,8 +7,11 @@ export type Fetch<T> = (signal: AbortSignal) => Promise<Outcome<T>>;
 /** Where a screen's load stands. */
 export type LoadState<T> =
   | { status: 'idle' }
-  /** `previous`: what the last successful load gave, shown while reloading. */
-  | { status: 'loading'; previous: T | null }
+  /**
+   * `previous`: what the last successful load gave, shown while reloading; `quiet`: shown
+   * without a spinner over it.
+   */
+  | { status: 'loading'; previous: T | null; quiet?: true }
   | { status: 'loaded'; data: T }
   | { status: 'failed'; failure: Exclude<Failure, { kind: 'aborted' }>; previous: T | null };
 
@@ -47,14 +50,18 @@ export class Loader<T> {
 
   getState = (): LoadState<T> => this._state;
 
-  /** Loads again, with a new fetch when given (a new country's cities); resolves once settled. */
-  async load(fetcher?: Fetch<T>): Promise<void> {
+  /**
+   * Loads again, with a new fetch when given (a new country's cities); resolves once settled.
+   * `quiet`: the data shown stays as it is until the answer, without a spinner (a filter).
+   */
+  async load(fetcher?: Fetch<T>, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (this.released) return;
     if (fetcher) this.fetcher = fetcher;
     this.controller?.abort();
     const controller = new AbortController();
     this.controller = controller;
-    this.set({ status: 'loading', previous: this.data });
+    const previous = this.data;
+    this.set(quiet ? { status: 'loading', previous, quiet } : { status: 'loading', previous });
     let outcome: Outcome<T>;
     try {
       outcome = await this.fetcher(controller.signal);

@@ -6,7 +6,7 @@ import './DoctorRow.css';
 
 /**
  * A doctor of a list: the picture, the name, the stars and the city, which open the doctor's
- * page, and the favourite heart, filled when `is_fav` is "1".
+ * page, a free space that takes no tap, and the favourite heart, filled when `is_fav` is "1".
  */
 export function DoctorRow({
   doctor,

@@ -38,20 +38,31 @@ export interface LoadViewProps<T> {
   empty?: ReactNode;
   /** Marks the spinner for tests. */
   testId?: string;
+  /** An action of the screen runs: the spinner shows in place of the data. */
+  busy?: boolean;
 }
 
 /** A screen's load: a spinner while it runs, the data, or why it failed with a way to try again. */
-export function LoadView<T>({ loader, children, isEmpty, empty, testId }: LoadViewProps<T>) {
+export function LoadView<T>({
+  loader,
+  children,
+  isEmpty,
+  empty,
+  testId,
+  busy = false,
+}: LoadViewProps<T>) {
   const nav = useMaybeNavigator();
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
   const spinner = (
     <IonSpinner name="lines" data-testid={testId ? `${testId}-loading` : 'loading'} />
   );
+  if (busy) return <div className="load-view-centre">{spinner}</div>;
   switch (state.status) {
     case 'idle':
       return null;
     case 'loading':
       if (state.previous === null) return <div className="load-view-centre">{spinner}</div>;
+      if (state.quiet) return <>{children(state.previous)}</>;
       return (
         <>
           <div className="load-view-reloading">{spinner}</div>

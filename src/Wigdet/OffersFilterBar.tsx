@@ -63,13 +63,17 @@ export class OffersFilter {
   _submitFiltter(): Promise<void> {
     const countryId = this.place.country?.id ?? null;
     const cityId = this.place.city?.id ?? null;
-    return this.offers.load(async (signal) => {
-      const shown = this.offers.data;
-      const outcome = await this.filter({ countryId, cityId }, { signal });
-      if (outcome.ok || outcome.failure.kind !== 'refused' || shown === null) return outcome;
-      void ServerMessageDialog.show(outcome.failure.message);
-      return { ok: true, status: outcome.failure.status, value: shown };
-    });
+    // The list shown stays, without a spinner, until the answer.
+    return this.offers.load(
+      async (signal) => {
+        const shown = this.offers.data;
+        const outcome = await this.filter({ countryId, cityId }, { signal });
+        if (outcome.ok || outcome.failure.kind !== 'refused' || shown === null) return outcome;
+        void ServerMessageDialog.show(outcome.failure.message);
+        return { ok: true, status: outcome.failure.status, value: shown };
+      },
+      { quiet: true },
+    );
   }
 
   release(): void {

@@ -121,7 +121,6 @@ export class _CalenderPageState extends OneHourState {
 
   showSUCCESSDialog(): Promise<HTMLIonAlertElement> {
     return showStyledAlert({
-      kind: 'success',
       title: '',
       description: [
         pick({
@@ -135,6 +134,7 @@ export class _CalenderPageState extends OneHourState {
       ].join('\n'),
       button: pick({ ar: 'تم', en: 'Done' }),
       modal: true,
+      closeMark: 'end',
       onButton: () => void this.nav?.push(pages.Times),
     });
   }

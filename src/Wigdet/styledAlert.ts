@@ -17,8 +17,11 @@ export interface StyledAlert {
   onClose?: () => void;
   /** A modal alert: a tap outside does not close it. */
   modal?: boolean;
-  /** Without it the button is the alert's only way out (with `modal`). */
-  closeMark?: boolean;
+  /**
+   * Without it the button is the alert's only way out (with `modal`); 'end': in a row of its
+   * own above the texts, at the row's end in the reading direction.
+   */
+  closeMark?: boolean | 'end';
 }
 
 /** The styled alert: a title, a description, one button, a close mark; a tap outside closes it. */
@@ -43,7 +46,7 @@ export async function showStyledAlert({
     header: title || undefined,
     message: description,
     backdropDismiss: !modal,
-    cssClass: ['styled-alert', kind ?? ''],
+    cssClass: ['styled-alert', kind ?? '', closeMark === 'end' ? 'close-at-end' : ''],
     htmlAttributes: { dir: allTranslations.direction },
     buttons: [
       ...(closeMark ? [close] : []),

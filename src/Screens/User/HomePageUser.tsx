@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { openChoiceSheet, openListSheet, showInSnackBar, showToast } from '../../Wigdet/notices';
 import { allTranslations, pick, type TranslationKey } from '../../languages/all_translations';
@@ -134,21 +134,12 @@ export class _HomePageUserState extends StateObject {
   }
 }
 
-function PickerRow({
-  text,
-  busy,
-  onTap,
-  testId,
-}: {
-  text: string;
-  busy?: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
+/** A picker row: its text and its drop-down arrow, also while its list loads. */
+function PickerRow({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="home-user-row" data-testid={testId} onClick={onTap}>
       <span>{text}</span>
-      {busy ? <IonSpinner name="dots" /> : <IonIcon icon={chevronDown} aria-hidden="true" />}
+      <IonIcon icon={chevronDown} aria-hidden="true" />
     </button>
   );
 }
@@ -191,19 +182,16 @@ export default function HomePageUser() {
         <PickerRow
           testId="nationality"
           text={places.nationality?.name ?? t('nationality')}
-          busy={places.nationalities.loading}
           onTap={() => state._openNationalitiesBottomSheet()}
         />
         <PickerRow
           testId="country"
           text={places.country?.name ?? t('country')}
-          busy={places.countries.loading}
           onTap={() => state._openCountriesBottomSheet()}
         />
         <PickerRow
           testId="city"
           text={places.city?.name ?? t('city')}
-          busy={places.country !== null && places.cities.loading}
           onTap={() => state._opencitiesBottomSheet()}
         />
         <button type="submit" className="home-user-search">

@@ -12,9 +12,12 @@ vi.mock('../../Scopped_Models/requests/reservations', () => ({
     new Promise((answer) => cancels.push({ id, answer })),
 }));
 vi.mock('../../Utils/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
+const progress = { shown: 0 };
 vi.mock('../../Wigdet/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
-    show() {}
+    show() {
+      progress.shown++;
+    }
     hide() {}
   },
 }));
@@ -72,6 +75,7 @@ async function open() {
 }
 
 beforeEach(() => {
+  progress.shown = 0;
   cancels.splice(0);
   snacks.splice(0);
   lists.waiting = { ok: true, status: 200, value: [] };
@@ -105,6 +109,24 @@ describe("the client's reservations", () => {
     cancels[0].answer({ ok: true, status: 200, value: {} });
     await settle();
     expect(push).toHaveBeenCalledWith('Times');
+  });
+
+  it('while a cancel runs both tabs show the spinner, with no progress dialog; a refusal brings the lists back and says why', async () => {
+    lists.waiting = { ok: true, status: 200, value: [entry(31)] };
+    const { state, push } = await open();
+    void state._cancelReservations(31);
+    await settle();
+    expect(state.cancelling).toBe(true);
+    cancels[0].answer({
+      ok: false,
+      failure: { kind: 'refused', status: 422, message: 'Too late' },
+    });
+    await settle();
+    expect(state.cancelling).toBe(false);
+    expect(state.waiting.data).toEqual([entry(31)]);
+    expect(snacks.map((s) => s.message)).toEqual(['Too late']);
+    expect(progress.shown).toBe(0);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('closes its snack bar and shows no queued one once the page has closed', async () => {

@@ -125,10 +125,19 @@ export class _TimesState extends StateObject {
     });
   }
 
-  /** Sends the cancel once; on success a fresh page of the reservations on top. */
+  /** Whether a cancel runs: both tabs show the spinner meanwhile. */
+  get cancelling(): boolean {
+    return this.submitter.anyBusy;
+  }
+
+  /**
+   * Sends the cancel once, the tabs' spinner in place of a dialog; on success a fresh page of
+   * the reservations on top, on a failure the lists again and why.
+   */
   _cancelReservations(id: number): Promise<boolean> {
     return this.submitter.run(
       {
+        busy: 'none',
         send: (signal) => cancelClientReservation({ id }, { signal }),
         onSuccess: () => void this.nav.push(pages.Times),
         onDoneUnread: () => void this.nav.push(pages.Times),
@@ -185,6 +194,7 @@ function list<T extends Entry>(
     <LoadView
       loader={loader}
       testId={testId}
+      busy={state.cancelling}
       isEmpty={(entries) => entries.length === 0}
       empty={<b>{pick(NO_RESERVATIONS)}</b>}
     >

@@ -11,6 +11,7 @@ import { showToast, waitDialog, ServerMessageDialog } from '../../../Wigdet/noti
 import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
 import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
 import { BELL_LOGIN_FIRST } from './accountTexts';
+import './ContactUs.css';
 
 const quiet = () => undefined;
 
