@@ -88,6 +88,8 @@ export default function DoctorEditTimes({ reservationId }: DoctorEditTimesProps)
         state={state}
         firstDay={calendarFirstDay()}
         lastDay={sameDateNextYear(today())}
+        look="square"
+        saveBar
         onTap={(index) => state.onSlotTap(index)}
         onSave={() => state.confirmSave()}
         saving={state.submitter.isBusy('save')}
