@@ -233,6 +233,24 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
     await expect(alert(page)).toHaveCount(0);
   });
 
+  for (const lang of ['ar', 'en'] as const) {
+    test(`in ${lang}: the picture sheet offers the camera and the gallery, each with its icon`, async ({
+      page,
+    }) => {
+      await start(page, lang, '0500000005', 5);
+      await openEditorTab(page, lang);
+      await editor(page)
+        .getByRole('button', { name: lang === 'ar' ? 'إضافة صورة' : 'Add a picture' })
+        .click();
+      for (const key of ['camera', 'gal'] as const)
+        await expect(sheetButton(page, t(lang, key)).locator('ion-icon')).toBeVisible();
+      await expect(sheetButton(page, t(lang, 'cancel_image')).locator('ion-icon')).toHaveCount(0);
+      await screenshot(page, `adv-picture-sheet-${lang}`);
+      await sheetButton(page, t(lang, 'cancel_image')).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    });
+  }
+
   for (const [type, refusal, screen] of [
     ['offers', 'buy a package', 'Package'],
     ['Personal', 'subscribe', 'subscription'],
