@@ -17,7 +17,7 @@ const PNG = Buffer.from(
   'base64',
 );
 /** The sample doctor 2's full name, in both languages. */
-const DOCTOR_NAME = 'د. أحمد الشمري';
+const DOCTOR_NAME = 'أحمد الشمري';
 const IOS_STORE_LINK = /^VITE_STORE_LINK_IOS=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1];
 
 interface OwnAd {
