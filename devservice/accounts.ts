@@ -1,11 +1,13 @@
-import type { Lang } from './envelope';
+import type { Context } from 'hono';
+import { langOf } from './envelope';
 import { cityById, nameIn, nationalityById } from './places';
 import type { Account } from './state';
+import { pictureAddress } from './uploads';
 
 type Token = { token_type: string; access_token: string };
 
 /** The account fields every account answer starts with. */
-function common(account: Account, token: Token) {
+function common(c: Context, account: Account, token: Token) {
   return {
     id: account.id,
     fullname: account.fullname,
@@ -13,7 +15,7 @@ function common(account: Account, token: Token) {
     mobile: account.mobile,
     email: account.email,
     active: account.active ? '1' : '0',
-    profile_image: account.profileImage,
+    profile_image: pictureAddress(c, account.profileImage),
     gender: account.gender,
     birth_of_date: account.birthOfDate,
     lat: account.lat,
@@ -23,19 +25,20 @@ function common(account: Account, token: Token) {
 }
 
 /** A client account as the account answers give it (city and nationality as ids). */
-export function clientJson(account: Account, token: Token) {
-  return { ...common(account, token), city: account.cityId, nationality: account.nationalityId };
+export function clientJson(c: Context, account: Account, token: Token) {
+  return { ...common(c, account, token), city: account.cityId, nationality: account.nationalityId };
 }
 
 /**
  * A doctor account. `places` "records" gives the city and nationality as objects (login,
  * profile update, password change), "ids" as their ids (activation).
  */
-export function doctorJson(account: Account, token: Token, lang: Lang, places: 'records' | 'ids') {
+export function doctorJson(c: Context, account: Account, token: Token, places: 'records' | 'ids') {
+  const lang = langOf(c);
   const city = cityById(account.cityId);
   const nationality = nationalityById(account.nationalityId);
   return {
-    ...common(account, token),
+    ...common(c, account, token),
     is_fav: '0',
     rate_avg: '0',
     city:

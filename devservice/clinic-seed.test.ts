@@ -82,3 +82,33 @@ describe('the long lists setting', () => {
     expect((await call(app, 'GET', 'ad/offer')).json.data).toHaveLength(7);
   });
 });
+
+describe('the sample data as the screens show it', () => {
+  it("names every doctor without a title, and serves every doctor's picture", async () => {
+    const { app } = createApp();
+    for (const lang of ['ar', 'en']) {
+      const { json } = await call(app, 'POST', 'search', { lang, form: {} });
+      const doctors = json.data as { fullname: string; profile_image: string | null }[];
+      expect(doctors.length).toBeGreaterThan(5);
+      for (const doctor of doctors) {
+        // The screens put their own word before the name.
+        expect(doctor.fullname).not.toMatch(/^(Dr\.|د\.)/);
+        if (!doctor.profile_image) continue;
+        const picture = await app.request(new URL(doctor.profile_image).pathname);
+        expect(picture.status, doctor.profile_image).toBe(200);
+      }
+    }
+  });
+
+  it('gives every advertisement a discount, so that its struck price is above its price', async () => {
+    const { app } = createApp();
+    const { json } = await call(app, 'POST', 'search', { form: {} });
+    for (const { id } of json.data as { id: number }[]) {
+      const ads = (await call(app, 'GET', `doctor/${id}/ads`)).json.data as {
+        price: number;
+        offer_price: number;
+      }[];
+      for (const ad of ads) expect(ad.offer_price).toBeLessThan(ad.price);
+    }
+  });
+});

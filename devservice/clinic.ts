@@ -3,7 +3,7 @@ import { viewerOf } from './auth';
 import { langOf, type Lang } from './envelope';
 import { cityById, nameIn, nationalityById, type Named } from './places';
 import { perState, type Account, type ServiceState } from './state';
-import { sampleImage } from './uploads';
+import { pictureAddress } from './uploads';
 import { SLOT_TIMES as SLOTS, slotHour } from '../src/Wigdet/TimeSlot';
 
 // The bookable hours and their order are the app's own.
@@ -270,8 +270,7 @@ export const readerOf = (c: Context, state: ServiceState, clinic: Clinic): Reade
 });
 
 /** A doctor's picture: an uploaded one's address, a sample picture's as this request reaches the service. */
-const pictureOf = (reader: Reader, source: string | null) =>
-  source && !/^https?:/.test(source) ? sampleImage(reader.c, source) : source;
+const pictureOf = (reader: Reader, source: string | null) => pictureAddress(reader.c, source);
 
 const favMark = (reader: Reader, map: Map<number, Set<number>>, id: number) =>
   reader.clientId !== null && map.get(reader.clientId)?.has(id) ? '1' : '0';
@@ -337,8 +336,7 @@ export function profileJson(doctor: Account, reader: Reader) {
 /** The price after the discount. */
 export const offerPrice = (ad: Ad) => (ad.price * (100 - ad.offerPercentage)) / 100;
 
-const imageAddress = (reader: Reader, image: AdImage) =>
-  /^https?:/.test(image.source) ? image.source : sampleImage(reader.c, image.source);
+const imageAddress = (reader: Reader, image: AdImage) => pictureOf(reader, image.source) ?? '';
 
 /**
  * An advertisement with its doctor as `doctor` gives it; `withType` puts its `type` after
@@ -385,6 +383,7 @@ export function clientReservationJson(r: Reservation, doctor: Account, reader: R
 
 /** A reservation as the doctor's lists give it; one the doctor made names the doctor's clinic. */
 export function doctorReservationJson(
+  c: Context,
   r: Reservation,
   client: Account | undefined,
   doctor: Account,
@@ -399,7 +398,7 @@ export function doctorReservationJson(
       id: who.id,
       fullname: who.fullname,
       mobile: client ? client.mobile : (doctor.mobileForCustomer ?? doctor.mobile),
-      profile_image: who.profileImage ?? '',
+      profile_image: pictureAddress(c, who.profileImage) ?? '',
       city: who.cityId,
     },
   };

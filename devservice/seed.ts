@@ -20,13 +20,13 @@ export function seedAccounts(state: ServiceState): void {
   state.addAccount({
     id: 2,
     type: 'doctor',
-    fullname: 'د. أحمد الشمري',
+    fullname: 'أحمد الشمري',
     mobile: '0500000002',
     email: 'dr.ahmed@example.com',
     password: 'doctor123',
     active: true,
     gender: 'male',
-    profileImage: 'https://images.example.com/doctors/2.jpg',
+    profileImage: 'avatarm.svg',
     birthOfDate: '1983-11-02',
     lat: '24.6911',
     lng: '46.6850',
@@ -64,7 +64,7 @@ export function seedAccounts(state: ServiceState): void {
   state.addAccount({
     id: 5,
     type: 'doctor',
-    fullname: 'Dr. Layla Mansour',
+    fullname: 'Layla Mansour',
     mobile: '0500000005',
     email: 'layla@example.com',
     password: 'doctor123',
@@ -102,7 +102,7 @@ const MORE_DOCTORS = [
   {
     id: 6,
     type: 'doctor',
-    fullname: 'د. خالد المطيري',
+    fullname: 'خالد المطيري',
     mobile: '0500000006',
     email: 'dr.khaled@example.com',
     gender: 'male',
@@ -121,7 +121,7 @@ const MORE_DOCTORS = [
   {
     id: 7,
     type: 'doctor',
-    fullname: 'Dr. Noor Al Hashimi',
+    fullname: 'Noor Al Hashimi',
     mobile: '0500000007',
     email: 'noor@example.com',
     gender: 'female',
@@ -140,7 +140,7 @@ const MORE_DOCTORS = [
   {
     id: 8,
     type: 'doctor',
-    fullname: 'د. منى عبد الرحمن',
+    fullname: 'منى عبد الرحمن',
     mobile: '0500000008',
     email: 'mona@example.com',
     gender: 'female',
@@ -161,7 +161,7 @@ const MORE_DOCTORS = [
   {
     id: 9,
     type: 'doctor',
-    fullname: 'د. فيصل القحطاني',
+    fullname: 'فيصل القحطاني',
     mobile: '0500000009',
     email: 'faisal@example.com',
     gender: 'male',

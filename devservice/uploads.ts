@@ -54,6 +54,10 @@ const SAMPLE_NAME = /^[a-z]+[0-9]*\.(svg|jpg)$/;
 export const sampleImage = (c: Context, name: string) =>
   new URL(`/api/images/${name}`, c.req.url).toString();
 
+/** A stored picture's address: a sample picture is stored by its file name alone. */
+export const pictureAddress = (c: Context, source: string | null) =>
+  source && !/^https?:/.test(source) ? sampleImage(c, source) : source;
+
 /** Serves the uploaded pictures and the sample pictures. */
 export function uploadRoutes(api: Hono, state: ServiceState): void {
   api.get('/uploads/:name', (c) => {

@@ -123,7 +123,18 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
       'ion-datetime',
     ],
   },
-  { fg: '#ec6d04', bg: '#ffffff', on: ['.ad-price-new', '.contact-upload', 'ion-datetime'] },
+  {
+    fg: '#ec6d04',
+    bg: '#ffffff',
+    on: [
+      '.ad-price-new',
+      '.contact-upload',
+      'ion-datetime',
+      // The reschedule and booking calendars' header and weekday names.
+      '.week-calendar.square .week-calendar-title',
+      '.week-calendar.square .week-calendar-weekday',
+    ],
+  },
   {
     fg: '#ffffff',
     bg: '#94c11e',

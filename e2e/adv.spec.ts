@@ -19,7 +19,7 @@ const PNG = Buffer.from(
   'base64',
 );
 /** The sample doctor 2's full name, in both languages. */
-const DOCTOR_NAME = 'د. أحمد الشمري';
+const DOCTOR_NAME = 'أحمد الشمري';
 const IOS_STORE_LINK = /^VITE_STORE_LINK_IOS=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1];
 
 interface OwnAd {
@@ -234,6 +234,24 @@ test.describe("the advertisement editor and the doctor's own advertisements", ()
     await expect(page.locator('ion-toast').last()).toContainText('Choose where to show the ad');
     await expect(alert(page)).toHaveCount(0);
   });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`in ${lang}: the picture sheet offers the camera and the gallery, each with its icon`, async ({
+      page,
+    }) => {
+      await start(page, lang, '0500000005', 5);
+      await openEditorTab(page, lang);
+      await editor(page)
+        .getByRole('button', { name: lang === 'ar' ? 'إضافة صورة' : 'Add a picture' })
+        .click();
+      for (const key of ['camera', 'gal'] as const)
+        await expect(sheetButton(page, t(lang, key)).locator('ion-icon')).toBeVisible();
+      await expect(sheetButton(page, t(lang, 'cancel_image')).locator('ion-icon')).toHaveCount(0);
+      await screenshot(page, `adv-picture-sheet-${lang}`);
+      await sheetButton(page, t(lang, 'cancel_image')).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    });
+  }
 
   for (const [type, refusal, screen] of [
     ['offers', 'buy a package', 'Package'],

@@ -19,6 +19,7 @@ import {
   type Lang,
   OMAR,
   SARA,
+  DOCTOR,
   keyOf,
   fromToday,
   pressDay,
@@ -344,5 +345,39 @@ for (const [lang, ahead] of [
     await dialog.getByRole('button', { name: lang === 'ar' ? 'إغلاق' : 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(topPage(page).getByTestId('week-calendar')).toBeVisible();
+  });
+}
+
+for (const side of ['client', 'doctor'] as const) {
+  test(`on the ${side}'s hours, a double tap on a day asks for its hours once; a tap once answered asks again`, async ({
+    page,
+  }) => {
+    if (side === 'client') await openCalendar(page, 'en', OMAR);
+    else {
+      await startAsDoctor(page, 'en', DOCTOR);
+      await topPage(page)
+        .getByRole('tab', { name: t('en', 'add_time') })
+        .click();
+      await hoursLoaded(page);
+    }
+    const held: (() => Promise<void>)[] = [];
+    await page.route(
+      '**/api/reservation/doctor/2',
+      (route) => void held.push(() => route.continue()),
+    );
+    const day = fromToday(3);
+    const next = topPage(page).getByRole('button', { name: 'Next week' });
+    if ((await dayCell(page, day).count()) === 0) await next.click();
+    await dayCell(page, day).dblclick();
+    await expect.poll(() => held.length).toBe(1);
+    await held[0]();
+    await hoursLoaded(page);
+    expect(held).toHaveLength(1);
+
+    // The day chosen again is asked for again, as a way to try again.
+    await dayCell(page, day).click();
+    await expect.poll(() => held.length).toBe(2);
+    await held[1]();
+    await hoursLoaded(page);
   });
 }

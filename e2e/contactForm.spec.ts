@@ -27,6 +27,8 @@ const SIDES = [
     message: { name: 'Sara', mobile: '0512', title: 'Booking' },
     // The client's empty fields say what they need.
     errors: ['vaild_name', 'key', 'vaild_email', 'msg_title', 'message'] as const,
+    // The title field's leading icon.
+    titleLead: 'ion-icon',
     ends: async (page: Page) => {
       const confirm = page.locator('ion-alert');
       await expect(confirm).toContainText(
@@ -46,6 +48,7 @@ const SIDES = [
     message: { name: 'Huda', mobile: '5', title: 'Invoice' },
     // The doctor's are marked with no text under them.
     errors: [] as const,
+    titleLead: 'img[src="assets/chat.png"]',
     ends: async (page: Page) => {
       await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'glowden'));
       await expect(stackPages(page)).toHaveCount(1);
@@ -54,7 +57,7 @@ const SIDES = [
 ];
 
 test.describe('the contact form', () => {
-  for (const { side, saved, message, errors, ends } of SIDES) {
+  for (const { side, saved, message, errors, titleLead, ends } of SIDES) {
     test(`a ${side}'s refused address keeps the text; the message then goes with its picture`, async ({
       page,
     }) => {
@@ -66,6 +69,9 @@ test.describe('the contact form', () => {
       await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'contact_us'));
       const form = topPage(page);
       const send = form.getByRole('button', { name: t('en', 'send') });
+      await expect(
+        form.locator('.form-input', { has: page.locator('input[name=title]') }).locator(titleLead),
+      ).toBeVisible();
 
       await send.click();
       await expect(form.locator('.form-field[data-invalid=true]')).toHaveCount(5);

@@ -142,6 +142,8 @@ test.describe("the doctor's profile editor", () => {
     }
     expect(body).toMatch(/name="lat"\r\n\r\n24\.69\d*\r\n/);
     expect(body).toMatch(/name="avatar"; filename="[A-Za-z0-9._-]+\.png"/);
+    // The picture goes after every text field.
+    expect([...body.matchAll(/name="(\w+)"/g)].map((m) => m[1]).at(-1)).toBe('avatar');
 
     const alert = page.locator('ion-alert.styled-alert');
     await expect(alert).toContainText('Success');
@@ -249,7 +251,12 @@ test.describe("the doctor's menu", () => {
       await expect(topPage(page).locator('.settings-text')).toContainText(
         lang === 'ar' ? 'تطبيق يصل بين عيادتك ومرضاك' : 'An app that connects your clinic',
       );
-      await expect(topPage(page).locator('.settings-logo')).toBeVisible();
+      // The logo's own picture, not a tinted shape.
+      const logo = topPage(page).locator('img.settings-logo');
+      await expect(logo).toHaveAttribute('src', 'assets/splashLogo.png');
+      await expect(logo).toHaveJSProperty('complete', true);
+      expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect(logo).toHaveCSS('height', '100px');
       await expect(stackPages(page)).toHaveCount(1);
       await screenshot(page, `doctor-about-${lang}`);
       // Its arrow leaves the menu alone.

@@ -306,3 +306,28 @@ test('in Arabic: the reschedule calendar asks before it sends, and its cancel se
   await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'picked');
   expect(edits).toEqual([]);
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`in ${lang}: the hours and the reschedule calendars open on today; Save of the reschedule is a bar`, async ({
+    page,
+  }) => {
+    // Another day of today's week, chosen so that today shows as today alone.
+    const other = fromToday(new Date().getDay() === 6 ? -1 : 1);
+    await openHome(page, lang);
+    await hoursTab(page, lang);
+    await expect(dayCell(page, fromToday(0))).toHaveAttribute('aria-pressed', 'true');
+    await pressDay(page, other);
+    await screenshot(page, `doctor-hours-today-${lang}`);
+
+    await page.evaluate(() => {
+      return window.appNavigator.push(window.appPages.DoctorEditTimes, { reservationId: 32 });
+    });
+    await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Appointment_Booking'));
+    await hoursLoaded(page);
+    await expect(dayCell(page, fromToday(0))).toHaveAttribute('aria-pressed', 'true');
+    const save = (await saveButton(page, lang).boundingBox())!;
+    expect([save.width, save.height]).toEqual([200, 40]);
+    await pressDay(page, other);
+    await screenshot(page, `doctor-edit-times-today-${lang}`);
+  });
+}

@@ -16,7 +16,7 @@ import {
 // Client 3 is this file's own: the other files sign in as client 1.
 const CLIENT = ['0500000003', 'client123'] as const;
 /** Jeddah; messy contact numbers; a normal ad of 100 with 25 off and three pictures. */
-const DOCTOR = { id: 9, name: 'د. فيصل القحطاني', city: { ar: 'جدة', en: 'Jeddah' } };
+const DOCTOR = { id: 9, name: 'فيصل القحطاني', city: { ar: 'جدة', en: 'Jeddah' } };
 /** Rated 5, 4.5 and 4.5 before client 3's rating. */
 const RATED_DOCTOR = 2;
 /** Without normal advertisements. */

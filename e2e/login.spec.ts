@@ -91,7 +91,7 @@ test.describe('login', () => {
     await loginButton(page).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('مرحبا بك');
-    await expect(dialog).toContainText('د. أحمد الشمري');
+    await expect(dialog).toContainText('أحمد الشمري');
     await dialog.getByRole('button', { name: 'Home Page' }).click();
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveText(

@@ -2,9 +2,12 @@ import {
   expect,
   test,
   backAction,
+  DOCTOR,
+  screenshot,
   stackPages,
   stackSettled,
   startApp,
+  startAsDoctor,
   t,
   topPage,
   withBackKey,
@@ -72,4 +75,36 @@ test.describe('the system back action', () => {
     await backAction(page);
     await expect(stackPages(page)).toHaveCount(1);
   });
+});
+
+test.describe('the tab bars', () => {
+  for (const home of ['client', 'doctor'] as const)
+    for (const lang of ['ar', 'en'] as const) {
+      test(`every tab label of the ${home}'s home shows whole at 390 px (${lang})`, async ({
+        page,
+      }) => {
+        if (home === 'client') await startApp(page, { MyApplication_language: lang });
+        else await startAsDoctor(page, lang, DOCTOR);
+        const bar = topPage(page).locator('.tab-bar');
+        await expect(bar.getByRole('tab')).toHaveCount(5);
+        // The whole text of each label inside its own box and its tab, and no taller bar.
+        const faults = await bar.evaluate((el) =>
+          [...el.querySelectorAll<HTMLElement>('.tab-bar-label')].flatMap((label) => {
+            const text = document.createRange();
+            text.selectNodeContents(label);
+            const letters = text.getBoundingClientRect();
+            const tab = label.closest('.tab-bar-item')!.getBoundingClientRect();
+            const cut =
+              label.scrollWidth > label.clientWidth + 1 ||
+              letters.left < tab.left - 1 ||
+              letters.right > tab.right + 1 ||
+              letters.bottom > tab.bottom + 1;
+            return cut ? [label.textContent] : [];
+          }),
+        );
+        expect(faults).toEqual([]);
+        expect((await bar.boundingBox())!.height).toBe(60);
+        await screenshot(page, `tab-bar-${home}-${lang}`);
+      });
+    }
 });

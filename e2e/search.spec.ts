@@ -72,14 +72,14 @@ const cases: { lang: Lang; name: string; found: string; city: string; country: s
   {
     lang: 'ar',
     name: 'خالد',
-    found: 'د. خالد المطيري',
+    found: 'خالد المطيري',
     city: 'مدينة الكويت',
     country: 'المملكة العربية السعودية',
   },
   {
     lang: 'en',
     name: 'noor',
-    found: 'Dr. Noor Al Hashimi',
+    found: 'Noor Al Hashimi',
     city: 'Dubai',
     country: 'Saudi Arabia',
   },
@@ -119,7 +119,7 @@ test.describe('doctor search', () => {
       await screenshot(page, `search-form-filled-${c.lang}`);
       await topPage(page).locator('.home-user-search').click();
       // The seeded doctor of Jeddah (a doctor signed up by another test may join him).
-      await expect(rows(page).first().locator('.doctor-row-name')).toHaveText('د. فيصل القحطاني');
+      await expect(rows(page).first().locator('.doctor-row-name')).toHaveText('فيصل القحطاني');
       expect(sent[1]).toEqual(['name', 'country_id', 'city_id']);
     });
   }
@@ -132,12 +132,12 @@ test.describe('doctor search', () => {
     await topPage(page).locator('.home-user-search').click();
     // Other tests may sign up doctors meanwhile: the seeded ones show, in the service's order.
     await expect(rows(page).locator('.doctor-row-name')).toContainText([
-      'Dr. Layla Mansour',
-      'د. منى عبد الرحمن',
+      'Layla Mansour',
+      'منى عبد الرحمن',
     ]);
     expect(sent).toEqual([['name', 'gender', 'nationality_id']]);
     // A tap on the stars opens nothing; one on the name opens the doctor's page.
-    const layla = rows(page).filter({ hasText: 'Dr. Layla Mansour' });
+    const layla = rows(page).filter({ hasText: 'Layla Mansour' });
     await layla.locator('.star-view').click();
     await expect(topPage(page).locator('ion-title')).toHaveText(t('en', 'search_result'));
     await layla.locator('.doctor-row-name').click();

@@ -63,7 +63,7 @@ export function accountRoutes(api: Hono, state: ServiceState): void {
     account.mobile = mobile;
     return answer(
       c,
-      clientJson(account, requestToken(c)),
+      clientJson(c, account, requestToken(c)),
       say(c, 'تم تحديث البيانات بنجاح', 'Profile updated successfully.'),
     );
   });
@@ -93,7 +93,7 @@ export function accountRoutes(api: Hono, state: ServiceState): void {
     account.password = password;
     return answer(
       c,
-      clientJson(account, requestToken(c)),
+      clientJson(c, account, requestToken(c)),
       say(c, 'تم تغيير كلمة المرور بنجاح', 'The password has been changed.'),
     );
   });

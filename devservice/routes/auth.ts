@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { clientJson, doctorJson } from '../accounts';
-import { answer, langOf, refuse, say } from '../envelope';
+import { answer, refuse, say } from '../envelope';
 import { missingField, readForm, text } from '../form';
 import type { ServiceState } from '../state';
 
@@ -27,8 +27,8 @@ export function authRoutes(api: Hono, state: ServiceState): void {
     const token = state.issueToken(account);
     const data =
       account.type === 'doctor'
-        ? doctorJson(account, token, langOf(c), 'records')
-        : clientJson(account, token);
+        ? doctorJson(c, account, token, 'records')
+        : clientJson(c, account, token);
     return answer(c, data, say(c, 'تم تسجيل الدخول بنجاح', 'Logged in successfully.'), {
       type: account.type,
     });

@@ -117,7 +117,7 @@ describe("the client's reservations", () => {
     expect(accepted.json.data[1]).toMatchObject({
       date: dayFromToday(5),
       time: '09:00 AM',
-      doctor_data: { id: 7, fullname: 'Dr. Noor Al Hashimi', is_fav: '1', city: { name: 'Dubai' } },
+      doctor_data: { id: 7, fullname: 'Noor Al Hashimi', is_fav: '1', city: { name: 'Dubai' } },
     });
   });
 

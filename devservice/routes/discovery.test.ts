@@ -99,7 +99,7 @@ describe("a doctor's page", () => {
     expect(ids(normal.json)).toEqual([105, 102]);
     expect(GetAdForDoctorsModels.GetAdDoctorModels.fromJson(normal.json).data[0]).toMatchObject({
       has_offer: '0',
-      offer_price: 350,
+      offer_price: 280,
       doctor_data: { id: 2, city: { name: 'Riyadh' } },
     });
     expect(ids((await call(app, 'GET', 'doctor/2/ads')).json)).toEqual([105, 103, 102, 101]);

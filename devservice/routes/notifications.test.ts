@@ -45,9 +45,9 @@ describe('notifications', () => {
       body: expect.stringContaining('تم قبول حجزك'),
       sender_user_data: {
         id: 2,
-        fullname: 'د. أحمد الشمري',
+        fullname: 'أحمد الشمري',
         mobile: '0500000002',
-        profile_image: 'https://images.example.com/doctors/2.jpg',
+        profile_image: 'http://localhost/api/images/avatarm.svg',
         city: 11,
       },
       date: '2025-03-02',

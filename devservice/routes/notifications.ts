@@ -1,7 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { requireAccount, type AuthEnv } from '../auth';
 import { answer, refuse, say } from '../envelope';
 import { perState, type ServiceState } from '../state';
+import { pictureAddress } from '../uploads';
 
 /** A notification as the service keeps it, for one account. */
 interface Notification {
@@ -73,13 +74,13 @@ const notifications = perState(
   () => new Map(SAMPLES.map((s, i) => [i + 1, { ...s, id: i + 1, isSeen: false }])),
 );
 
-function senderJson(state: ServiceState, id: number) {
+function senderJson(c: Context, state: ServiceState, id: number) {
   const sender = state.accounts.get(id);
   return {
     id,
     fullname: sender?.fullname ?? '',
     mobile: sender?.mobile ?? '',
-    profile_image: sender?.profileImage ?? '',
+    profile_image: pictureAddress(c, sender?.profileImage ?? null) ?? '',
     city: sender?.cityId ?? null,
   };
 }
@@ -115,14 +116,14 @@ function createdAt(n: Notification): string {
   return `${n.date} ${pad(hour24)}:${minutes}:00`;
 }
 
-function notificationJson(state: ServiceState, n: Notification) {
+function notificationJson(c: Context, state: ServiceState, n: Notification) {
   return {
     id: n.id,
     key: n.key,
     key_id: n.keyId,
     is_seen: n.isSeen ? 1 : 0,
     body: n.body,
-    sender_user_data: senderJson(state, n.senderId),
+    sender_user_data: senderJson(c, state, n.senderId),
     date: n.date,
     time: n.time,
     created_at: createdAt(n),
@@ -140,7 +141,7 @@ export function notificationRoutes(api: Hono, state: ServiceState): void {
       .sort((a, b) => createdAt(b).localeCompare(createdAt(a)));
     return answer(
       c,
-      own.map((n) => notificationJson(state, n)),
+      own.map((n) => notificationJson(c, state, n)),
     );
   });
 

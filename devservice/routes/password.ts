@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { clientJson, doctorJson } from '../accounts';
-import { answer, langOf, refuse, say } from '../envelope';
+import { answer, refuse, say } from '../envelope';
 import { missingField, readForm, text } from '../form';
 import {
   bearerToken,
@@ -149,8 +149,8 @@ export function passwordRoutes(api: Hono, state: ServiceState): void {
       const token = state.issueToken(account);
       const data =
         kind === 'doctor'
-          ? doctorJson(account, token, langOf(c), 'records')
-          : clientJson(account, token);
+          ? doctorJson(c, account, token, 'records')
+          : clientJson(c, account, token);
       return answer(
         c,
         data,

@@ -59,7 +59,7 @@ describe('doctor/profile/update', () => {
     const res = await post(app, profileForm(overrides), doctor);
     expect(res.status).toBe(422);
     expect(await res.json()).toMatchObject({ status: 'false', message });
-    expect(state.accounts.get(2)!.fullname).toBe('د. أحمد الشمري');
+    expect(state.accounts.get(2)!.fullname).toBe('أحمد الشمري');
   });
 
   it('updates the account and answers it with the same token and the type', async () => {

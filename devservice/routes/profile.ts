@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { doctorJson } from '../accounts';
 import { requestToken, requireAccount } from '../auth';
-import { answer, langOf, refuse, say } from '../envelope';
+import { answer, refuse, say } from '../envelope';
 import { missingField, mobileTaken, readForm, text, type Form } from '../form';
 import { cityById, nationalityById } from '../places';
 import type { Account, ServiceState } from '../state';
@@ -76,7 +76,7 @@ export function profileRoutes(api: Hono, state: ServiceState): void {
     // The answer carries the token the request came with.
     return answer(
       c,
-      doctorJson(account, requestToken(c), langOf(c), 'records'),
+      doctorJson(c, account, requestToken(c), 'records'),
       say(c, 'تم تحديث البيانات بنجاح', 'Profile updated successfully.'),
       { type: account.type },
     );

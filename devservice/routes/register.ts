@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { clientJson, doctorJson } from '../accounts';
-import { answer, langOf, refuse, say } from '../envelope';
+import { answer, refuse, say } from '../envelope';
 import { missingField, mobileTaken, readForm, text, type Form } from '../form';
 import { perState, type Account, type AccountKind, type ServiceState } from '../state';
 
@@ -90,9 +90,7 @@ export function registerRoutes(api: Hono, state: ServiceState): void {
       codes(state).delete(account.id);
       const token = state.issueToken(account);
       const data =
-        kind === 'doctor'
-          ? doctorJson(account, token, langOf(c), 'ids')
-          : clientJson(account, token);
+        kind === 'doctor' ? doctorJson(c, account, token, 'ids') : clientJson(c, account, token);
       return answer(c, data, say(c, 'تم تفعيل الحساب بنجاح', 'Your account is active.'));
     });
   activate('client');

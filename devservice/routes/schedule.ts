@@ -80,8 +80,9 @@ async function readSchedule(c: Context): Promise<ScheduleDay[] | Response> {
 export function scheduleRoutes(api: Hono, state: ServiceState): void {
   const clinic = () => clinicOf(state);
   const doctor = requireAccount(state, 'doctor');
-  const json = (r: Reservation, account: Account) =>
+  const json = (c: Context, r: Reservation, account: Account) =>
     doctorReservationJson(
+      c,
       r,
       r.clientId === null ? undefined : state.accounts.get(r.clientId),
       account,
@@ -95,7 +96,7 @@ export function scheduleRoutes(api: Hono, state: ServiceState): void {
         .sort((a, b) => a.id - b.id);
       return answer(
         c,
-        own.map((r) => json(r, account)),
+        own.map((r) => json(c, r, account)),
       );
     });
   }
@@ -109,7 +110,7 @@ export function scheduleRoutes(api: Hono, state: ServiceState): void {
       r.state = to;
       const text = say(c, ...message);
       tell(state, r, account, key, `${text} ${account.fullname} ${r.day} ${r.time}`);
-      return answer(c, json(r, account), text);
+      return answer(c, json(c, r, account), text);
     });
   }
 
@@ -130,7 +131,7 @@ export function scheduleRoutes(api: Hono, state: ServiceState): void {
     );
     return answer(
       c,
-      json(r, account),
+      json(c, r, account),
       say(c, 'تم تعديل الموعد بنجاح', 'The reservation has been moved.'),
     );
   });
@@ -154,7 +155,11 @@ export function scheduleRoutes(api: Hono, state: ServiceState): void {
       state: 'accepted',
     });
     if (ad) ad.bookingCount++;
-    return answer(c, json(r, account), say(c, 'تم الحجز بنجاح', 'The reservation has been made.'));
+    return answer(
+      c,
+      json(c, r, account),
+      say(c, 'تم الحجز بنجاح', 'The reservation has been made.'),
+    );
   });
 
   api.post('/doctor/reservation/create_multi', doctor, async (c) => {

@@ -1,4 +1,5 @@
 import { IonFooter } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { Glyph } from '../Wigdet/Glyph';
 import './TabBar.css';
@@ -10,6 +11,33 @@ export interface TabItem {
   iconColor: string;
   labelColor: string;
   iconHeight?: number;
+}
+
+/** Each label's text made smaller, when it is wider than its tab, until it fits on one line. */
+function fitLabels(bar: HTMLElement): void {
+  for (const label of bar.querySelectorAll<HTMLElement>('.tab-bar-label')) {
+    label.style.fontSize = '';
+    const { scrollWidth, clientWidth } = label;
+    if (scrollWidth <= clientWidth) continue;
+    const size = parseFloat(getComputedStyle(label).fontSize);
+    label.style.fontSize = `${Math.floor(((size * clientWidth) / scrollWidth) * 4) / 4}px`;
+  }
+}
+
+/** Fits the labels again whenever a text's width changes: a font loaded, a new text size. */
+function useFittedLabels(labels: string) {
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    fitLabels(el);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fitLabels(el));
+    observer.observe(el);
+    for (const text of el.querySelectorAll('.tab-bar-text')) observer.observe(text);
+    return () => observer.disconnect();
+  }, [labels]);
+  return bar;
 }
 
 /** The fixed bottom bar of a tabbed home: every item shows its icon and label. */
@@ -24,9 +52,10 @@ export function TabBar({
   background: string;
   onSelect: (index: number) => void;
 }) {
+  const bar = useFittedLabels(items.map((item) => item.label).join('\n'));
   return (
     <IonFooter dir={allTranslations.direction}>
-      <div className="tab-bar" role="tablist" style={{ background }}>
+      <div ref={bar} className="tab-bar" role="tablist" style={{ background }}>
         {items.map((item, index) => (
           <button
             key={item.icon}
@@ -40,7 +69,9 @@ export function TabBar({
               src={item.icon}
               style={{ color: item.iconColor, height: item.iconHeight ?? 24 }}
             />
-            <span style={{ color: item.labelColor }}>{item.label}</span>
+            <span className="tab-bar-label" style={{ color: item.labelColor }}>
+              <span className="tab-bar-text">{item.label}</span>
+            </span>
           </button>
         ))}
       </div>

@@ -15,6 +15,8 @@ import { _CalenderPageState, type CalenderPageProps } from './CalenderPage';
 import * as toasts from '../Utils/toast';
 import * as alert from './styledAlert';
 import { deferred } from '../test/heldPosts';
+import { _TimesDoctorState } from '../Screens/Doctor/TimesDoctor';
+import type { DayHoursState } from './dayHours';
 
 const hours = (...times: string[]): Response => ({
   statusCode: 200,
@@ -69,14 +71,14 @@ const sent = (n: number) => {
   return { path, form: Object.fromEntries(form.entries()), headers: opts?.headers };
 };
 
-const taken = (state: _CalenderPageState) =>
+const taken = (state: DayHoursState) =>
   state.slots.filter((s) => s.old_reserved).map((s) => s.time);
 const picked = (state: _CalenderPageState) =>
   state.slots.filter((s) => s.reserved).map((s) => s.time);
 const indexOf = (state: _CalenderPageState, time: string) =>
   state.slots.findIndex((s) => s.time === time);
 
-async function answerDay(state: _CalenderPageState, n: number, response: Response) {
+async function answerDay(state: DayHoursState, n: number, response: Response) {
   pending[n].resolve(response);
   await vi.waitFor(() => expect(state.taken.state.status).not.toBe('loading'));
 }
@@ -112,6 +114,38 @@ describe("the day's taken hours", () => {
     expect(picked(state)).toEqual([]);
     expect(sent(2).form).toEqual({ date: '28-12-2026' });
   });
+
+  it.each([
+    ['the client calendar', async () => open()],
+    [
+      "the doctor's hours",
+      async () => {
+        await Prefs.setString('type', 'doctor');
+        await Prefs.setInt('id', 2);
+        const state = new _TimesDoctorState();
+        state.startOnce();
+        return state;
+      },
+    ],
+  ])(
+    'on %s, the chosen day pressed again loads once while its load runs, and again once answered',
+    async (_, openState) => {
+      const state: DayHoursState = await openState();
+      const day = new Date(2026, 11, 29);
+      state.onDayPressed(day);
+      state.onDayPressed(new Date(2026, 11, 29));
+      await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+      state.onDayPressed(new Date(2026, 11, 29, 12));
+      await answerDay(state, 1, hours('01:00 PM'));
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(taken(state)).toEqual(['01:00 PM']);
+
+      state.onDayPressed(new Date(2026, 11, 29));
+      await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+      expect(sent(2).form).toEqual({ date: '29-12-2026' });
+      expect(taken(state)).toEqual([]);
+    },
+  );
 
   it.each([
     ['a 201 with hours', () => pending[0].resolve({ ...hours('09:00 AM'), statusCode: 201 })],

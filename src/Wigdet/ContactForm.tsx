@@ -39,6 +39,7 @@ const LOOKS: Partial<Record<ContactField, FieldLook>> = {
 
 export interface ContactFormState {
   form: AuthForm<ContactField>;
+  looks: Partial<Record<ContactField, FieldLook>>;
   attachment: FilePart | null;
   setAttachment: (file: FilePart | null) => void;
   pickOptions?: ImagePickOptions;
@@ -56,16 +57,20 @@ export function useContactForm({
   messages = true,
   pickOptions,
   clearOnCancel = false,
+  titlePicture,
 }: {
   messages?: boolean;
   pickOptions?: ImagePickOptions;
   clearOnCancel?: boolean;
+  /** The title field's leading picture, in place of its icon. */
+  titlePicture?: string;
 } = {}): ContactFormState {
   const [fields] = useState(() => contactFields(messages));
   const form = useAuthForm(fields);
   const [attachment, setAttachment] = useState<FilePart | null>(null);
   return {
     form,
+    looks: titlePicture ? { ...LOOKS, title: { picture: titlePicture } } : LOOKS,
     attachment,
     setAttachment,
     pickOptions,
@@ -86,7 +91,7 @@ export function ContactFields({ contact }: { contact: ContactFormState }) {
     });
   return (
     <>
-      <FormFields form={contact.form} looks={LOOKS} />
+      <FormFields form={contact.form} looks={contact.looks} />
       <div className="contact-attachment">
         <span>{allTranslations.text('image')}</span>
         <button type="button" className="contact-upload" onClick={upload}>

@@ -4,7 +4,7 @@ import { allTranslations } from '../languages/all_translations';
 import type { DayHoursState } from './dayHours';
 import { SlotGrid } from './SlotGrid';
 import type { TimeSlot } from './TimeSlot';
-import { WeekCalendar } from './WeekCalendar';
+import { WeekCalendar, type WeekCalendarProps } from './WeekCalendar';
 import './CalenderPage.css';
 
 /**
@@ -19,7 +19,9 @@ export function DayHoursView({
   disabled,
   colorOf,
   plainWeekend,
+  look,
   onSave,
+  saveBar,
   saving,
   children,
 }: {
@@ -31,7 +33,10 @@ export function DayHoursView({
   /** The cells' colours, by default the booking colours. */
   colorOf?: (slot: TimeSlot) => string;
   plainWeekend?: boolean;
+  look?: WeekCalendarProps['look'];
   onSave: () => void;
+  /** Save as a bar of 200 by 40, 100 below the hours. */
+  saveBar?: boolean;
   /** Save is off while its request runs. */
   saving: boolean;
   /** Anything shown between the hours and Save. */
@@ -45,6 +50,7 @@ export function DayHoursView({
         firstDay={firstDay}
         lastDay={lastDay}
         plainWeekend={plainWeekend}
+        look={look}
         onDayPressed={(day) => state.onDayPressed(day)}
       />
       <SlotGrid
@@ -55,7 +61,7 @@ export function DayHoursView({
         busy={load.status === 'loading'}
       />
       {children}
-      <div className="calender-page-save">
+      <div className={saveBar ? 'calender-page-save bar' : 'calender-page-save'}>
         <IonButton shape="round" disabled={saving} onClick={onSave}>
           {allTranslations.text('save')}
         </IonButton>

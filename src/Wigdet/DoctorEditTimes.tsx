@@ -33,6 +33,11 @@ export class _DoctorEditTimesState extends _CalenderPageState {
     return savedAccount()?.id ?? null;
   }
 
+  /** A reservation moves to any hour of any day, those gone by included. */
+  protected override hourHasPassed(): boolean {
+    return false;
+  }
+
   protected override sendSave(
     day: Date,
     time: string,
@@ -83,7 +88,8 @@ export default function DoctorEditTimes({ reservationId }: DoctorEditTimesProps)
         state={state}
         firstDay={calendarFirstDay()}
         lastDay={sameDateNextYear(today())}
-        disabled={(slot) => state.hasPassed(slot)}
+        look="square"
+        saveBar
         onTap={(index) => state.onSlotTap(index)}
         onSave={() => state.confirmSave()}
         saving={state.submitter.isBusy('save')}

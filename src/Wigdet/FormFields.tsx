@@ -5,6 +5,8 @@ import './FormFields.css';
 /** How a field looks beyond its kind: a leading icon, or a box of several lines. */
 export interface FieldLook {
   icon?: string;
+  /** A picture of assets/ in place of the icon. */
+  picture?: string;
   /** The box holds up to `rows` lines and at most `maxLength` characters, with a counter. */
   multiline?: { rows: number; maxLength: number };
 }
@@ -55,6 +57,7 @@ export function FormFields<N extends string>({
             ) : (
               <div className="form-input">
                 {look.icon && <IonIcon icon={look.icon} aria-hidden="true" />}
+                {look.picture && <img className="form-input-picture" src={look.picture} alt="" />}
                 <input
                   {...common}
                   {...INPUT[field.kind ?? 'text']}

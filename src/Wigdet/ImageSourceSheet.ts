@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { camera, images } from 'ionicons/icons';
 import { FilePart } from '../Scopped_Models/api';
 import { allTranslations } from '../languages/all_translations';
 import { presentSheet } from './ChoiceSheet';
@@ -17,6 +18,8 @@ export interface ImagePickOptions {
 export interface ImageSheetOptions extends ImagePickOptions {
   /** A cancelled pick runs this and closes the sheet (without it the sheet stays open). */
   onCancel?: () => void;
+  /** Each entry an icon with its label. */
+  icons?: boolean;
 }
 
 /** One picture from `source`, or null when the user cancels or the picker fails. */
@@ -49,7 +52,7 @@ async function _getImage(
  */
 export function openImageSourceSheet(
   onPicture: (picture: PickedImage) => void,
-  { onCancel, ...options }: ImageSheetOptions = {},
+  { onCancel, icons = false, ...options }: ImageSheetOptions = {},
 ): Promise<HTMLIonActionSheetElement> {
   let sheet: HTMLIonActionSheetElement | undefined;
   const pick = (source: CameraSource) => () => {
@@ -62,7 +65,15 @@ export function openImageSourceSheet(
     return false;
   };
   return presentSheet([
-    { text: allTranslations.text('camera'), handler: pick(CameraSource.Camera) },
-    { text: allTranslations.text('gal'), handler: pick(CameraSource.Photos) },
+    {
+      text: allTranslations.text('camera'),
+      icon: icons ? camera : undefined,
+      handler: pick(CameraSource.Camera),
+    },
+    {
+      text: allTranslations.text('gal'),
+      icon: icons ? images : undefined,
+      handler: pick(CameraSource.Photos),
+    },
   ]).then((s) => (sheet = s));
 }

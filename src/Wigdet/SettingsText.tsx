@@ -6,6 +6,8 @@ import { Glyph } from './Glyph';
 import { LoadView } from './LoadView';
 import './SettingsText.css';
 
+const LOGO = 'assets/splashLogo.png';
+
 /**
  * The body of an about or terms page: the logo when asked, then the service's text, loaded once
  * when the page opens (a spinner until it comes; a failure says so, with a way to try again).
@@ -15,12 +17,14 @@ export function SettingsText({
   logo = false,
 }: {
   fetch: Fetch<string | null>;
-  logo?: boolean;
+  /** `true`: the logo tinted in the app's green; `picture`: the logo's own picture, 100 high. */
+  logo?: boolean | 'picture';
 }) {
   const loader = useLoader(fetch);
   return (
     <IonContent className="ion-padding" dir={allTranslations.direction}>
-      {logo && <Glyph src="assets/splashLogo.png" className="settings-logo" />}
+      {logo === 'picture' && <img src={LOGO} alt="" className="settings-logo" />}
+      {logo === true && <Glyph src={LOGO} className="settings-logo" />}
       <LoadView loader={loader} testId="settings-text">
         {(text) => <p className="settings-text">{text ?? ''}</p>}
       </LoadView>

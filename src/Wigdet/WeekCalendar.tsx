@@ -1,5 +1,5 @@
 import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
-import { addDays, format } from 'date-fns';
+import { addDays, format, isSameMonth } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { pick } from '../languages/all_translations';
@@ -19,6 +19,11 @@ export interface WeekCalendarProps {
   onDayPressed: (day: Date) => void;
   /** The weekend days' numbers in the text colour, not red. */
   plainWeekend?: boolean;
+  /**
+   * `outlined`: today and the shown month's days outlined; `square`: every day in a square
+   * outline, the header and the weekday names in orange.
+   */
+  look?: 'plain' | 'outlined' | 'square';
 }
 
 /**
@@ -32,6 +37,7 @@ export function WeekCalendar({
   lastDay,
   onDayPressed,
   plainWeekend,
+  look = 'plain',
 }: WeekCalendarProps) {
   const [selected, setSelected] = useState(initialDay);
   const [shown, setShown] = useState(() => weekStart(initialDay));
@@ -54,7 +60,7 @@ export function WeekCalendar({
   };
 
   return (
-    <div className="week-calendar" data-testid="week-calendar">
+    <div className={`week-calendar ${look}`} data-testid="week-calendar">
       <div className="week-calendar-header">
         <IonButton
           fill="clear"
@@ -90,6 +96,7 @@ export function WeekCalendar({
           const isSelected = sameDay(day, selected);
           const classes = ['week-calendar-day'];
           if ((i === 0 || i === 6) && !plainWeekend) classes.push('weekend');
+          if (isSameMonth(day, shown)) classes.push('in-month');
           if (isSelected) classes.push('selected');
           else if (sameDay(day, now)) classes.push('today');
           return (

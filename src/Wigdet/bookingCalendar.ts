@@ -44,9 +44,14 @@ export class _CalenderPageState extends OneHourState {
     return this.props.idDoctor ?? null;
   }
 
+  /** Whether `time` of `day` has begun by `now`: such an hour is not booked. */
+  protected hourHasPassed(day: Date, time: string, now = new Date()): boolean {
+    return sameDay(day, now) && slotHasPassed(day, time, now);
+  }
+
   /** Whether a slot's hour of the chosen day has begun. */
   hasPassed(slot: TimeSlot, now = new Date()): boolean {
-    return sameDay(this.chosenDay, now) && slotHasPassed(this.chosenDay, slot.time, now);
+    return this.hourHasPassed(this.chosenDay, slot.time, now);
   }
 
   onSlotTap(index: number): void {
@@ -69,7 +74,7 @@ export class _CalenderPageState extends OneHourState {
       void showInSnackBar(pick(CHOOSE_TIME));
       return false;
     }
-    if (sameDay(day, new Date()) && slotHasPassed(day, time)) {
+    if (this.hourHasPassed(day, time)) {
       this.unpick();
       this.redraw();
       void showInSnackBar(pick(TIME_PASSED));

@@ -1,7 +1,7 @@
 import type * as GetDoctorReservationModels from '../Models/Users/GetDoctorReservationModels';
 import type { Failure, Outcome } from '../Scopped_Models/api';
 import { getDoctorTakenHours } from '../Scopped_Models/requests/reservations';
-import { today } from '../Utils/dates';
+import { sameDay, today } from '../Utils/dates';
 import { Loader } from '../Utils/loader';
 import type { Navigator } from '../Utils/navigator';
 import { StateObject } from '../Utils/stateObject';
@@ -91,8 +91,12 @@ export abstract class DayHoursState extends StateObject {
     else if (failure.kind === 'loginFirst') void showLoginFirst(this.nav, failure.sessionEnded);
   }
 
-  /** A day press: a fresh slot list, no pick, and that day's load. */
+  /**
+   * A day press: a fresh slot list, no pick, and that day's load. The chosen day pressed again
+   * loads it again, but not while its load still runs (a double tap).
+   */
   onDayPressed(day: Date): void {
+    if (sameDay(day, this.chosenDay) && this.taken.loading) return;
     this.chosenDay = day;
     this.slots = newSlots(this.slotTimes());
     this.afterDayChanged();

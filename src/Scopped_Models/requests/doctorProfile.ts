@@ -2,8 +2,8 @@ import * as getProfileModel from '../../Models/Doctors/getProfileModel';
 import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
-import { profileForm, type ProfileFormValues } from './profileForm';
+import { pathId, type FormBody } from '../NetworkUtil';
+import { profileForm, profileFormPictureLast, type ProfileFormValues } from './profileForm';
 
 /** A doctor's profile as the dashboard reads it; sent without the token. */
 export const getProfileDoctor = endpoint({
@@ -21,13 +21,19 @@ export const getOwnProfile = endpoint({
   decode: (body) => getProfileModel.GetProfileModels.fromJson(body).data,
 });
 
-/** The profile form of the doctor's editor and of the profile completion. */
-export const updateDoctorProfile = endpoint({
-  method: 'POST',
-  path: (_: ProfileFormValues) => 'doctor/profile/update',
-  auth: 'required',
-  accept: true,
-  form: profileForm,
-  accepts: (status) => status === 200,
-  decode: (body) => UpdateProfileModel.ProfileUpdate.fromJson(body).data,
-});
+const profileUpdate = (form: (values: ProfileFormValues) => FormBody) =>
+  endpoint({
+    method: 'POST',
+    path: (_: ProfileFormValues) => 'doctor/profile/update',
+    auth: 'required',
+    accept: true,
+    form,
+    accepts: (status) => status === 200,
+    decode: (body) => UpdateProfileModel.ProfileUpdate.fromJson(body).data,
+  });
+
+/** The profile form of the profile completion, the picture among the text fields. */
+export const updateDoctorProfile = profileUpdate(profileForm);
+
+/** The profile form of the doctor's editor, the picture last. */
+export const updateOwnProfile = profileUpdate(profileFormPictureLast);

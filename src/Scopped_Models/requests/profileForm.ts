@@ -47,3 +47,9 @@ export function profileForm(values: ProfileFormValues): FormBody {
     mobile_for_whatsapp: values.mobileForWhatsapp,
   };
 }
+
+/** The same form with the picture after every text field, as the doctor's editor sends it. */
+export function profileFormPictureLast(values: ProfileFormValues): FormBody {
+  const { avatar, ...texts } = profileForm(values);
+  return { ...texts, avatar };
+}

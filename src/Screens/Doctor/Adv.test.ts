@@ -258,6 +258,21 @@ describe('the edit form', () => {
     expect(sent().entries).toContainEqual(['offer_percentage', '10 ']);
   });
 
+  it.each([
+    ['a new one before a type is chosen', null, null, true, true],
+    ['a new one turned personal', null, 'normal', false, false],
+    ['a personal one before a type is chosen', NORMAL, null, true, false],
+    ['a personal one turned into an offer', NORMAL, 'offer', true, true],
+    ['an offer turned personal', OFFER, 'normal', false, false],
+  ] as const)(
+    '%s: the discount label shows: %s, its chooser: %s',
+    (_, ad, type, label, chooser) => {
+      const state = filled(ad);
+      state.chosenType = type;
+      expect([state.showsDiscountLabel, state.showsDiscount]).toEqual([label, chooser]);
+    },
+  );
+
   it('a personal advertisement turned into an offer needs a discount', async () => {
     const state = filled(NORMAL);
     state.chosenType = 'offer';

@@ -87,8 +87,14 @@ export class _AdvState extends StateObject {
     return this.chosenType ?? this.ad?.type ?? null;
   }
 
+  /** The discount chooser: hidden for a form that publishes a personal advertisement. */
   get showsDiscount(): boolean {
     return this.resultType !== 'normal';
+  }
+
+  /** The discount's label: hidden only once "Personal" has been chosen. */
+  get showsDiscountLabel(): boolean {
+    return this.chosenType !== 'normal';
   }
 
   get typeText(): string {
@@ -321,7 +327,7 @@ export default function Adv({ ad }: { ad?: Myads.Datum }) {
           </div>
           <div className="adv-price-labels">
             <span>{allTranslations.text('price')}</span>
-            {state.showsDiscount && <span>{allTranslations.text('dicount')}</span>}
+            {state.showsDiscountLabel && <span>{allTranslations.text('dicount')}</span>}
           </div>
           <div className="adv-price-row">
             <div className="form-field adv-price" data-invalid={state.errors.has('price')}>

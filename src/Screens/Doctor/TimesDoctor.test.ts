@@ -330,6 +330,25 @@ describe('moving a reservation', () => {
     expect(confirms).toEqual([]);
   });
 
+  it('moves the reservation to an hour of today gone by, as to any other', async () => {
+    const state = new _DoctorEditTimesState(31);
+    state.startOnce();
+    await vi.waitFor(() => expect(state.taken.state.status).toBe('loaded'));
+    const index = state.slots.findIndex((s) => s.time === '09:00 AM');
+    expect(state.hasPassed(state.slots[index])).toBe(false);
+    state.onSlotTap(index);
+    expect(state.chosenTime).toBe('09:00 AM');
+    scheduleAnswers.push(async () => answer(200, { status: 'true', message: '', data: {} }));
+    state.confirmSave();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    const [path, opts] = post.mock.calls.at(-1)!;
+    expect(path).toBe('doctor/reservation/edit');
+    expect(Object.fromEntries(toFormData((opts as { body: FormBody }).body))).toMatchObject({
+      date: '5-3-2021',
+      time: '09:00 AM',
+    });
+  });
+
   it.each([
     [new Date(2021, 2, 5), '09:00 PM', '5-3-2021'],
     [new Date(2021, 10, 12), '12:00 AM', '12-11-2021'],

@@ -181,6 +181,7 @@ export default function TimesDoctor() {
         state={state}
         firstDay={calendarFirstDay()}
         lastDay={sameDateNextYear(first)}
+        look="outlined"
         onTap={(index) => state.onSlotTap(index)}
         onSave={() => state.confirmClose()}
         saving={state.submitter.isBusy('schedule')}

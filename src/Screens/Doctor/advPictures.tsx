@@ -39,10 +39,13 @@ export class AdvPictures implements Releasable {
   }
 
   pick(): void {
-    void openImageSourceSheet((picture) => {
-      this.entries = [...this.entries, { kind: 'new', key: ++this.seq, picture }];
-      this.changed();
-    });
+    void openImageSourceSheet(
+      (picture) => {
+        this.entries = [...this.entries, { kind: 'new', key: ++this.seq, picture }];
+        this.changed();
+      },
+      { icons: true },
+    );
   }
 
   /** The X mark of a tile. */

@@ -68,6 +68,8 @@ export interface OfferDetailsLook {
   boldDescription?: boolean;
   /** What follows the city's name under the doctor's name. */
   cityTail?: string;
+  /** The booking button as a bar of 200 by 40. */
+  bookBar?: boolean;
 }
 
 function doctorName(ad: OffersDetailsModels.Data, look: OfferDetailsLook) {
@@ -120,7 +122,11 @@ function imageSlider(ad: OffersDetailsModels.Data, look: OfferDetailsLook, onBoo
           <AdCounters viewers={ad.viewers} bookings={ad.booking_count} numbersFirst />
         </div>
         <AdPrices price={ad.price} offerPrice={ad.offer_price} gap=" " />
-        <IonButton shape="round" className="offers-details-book" onClick={onBook}>
+        <IonButton
+          shape="round"
+          className={look.bookBar ? 'offers-details-book bar' : 'offers-details-book'}
+          onClick={onBook}
+        >
           {allTranslations.text('book_now')}
         </IonButton>
       </div>

@@ -20,7 +20,7 @@ import {
 import { PICTURE } from '../../../languages/messages';
 import type * as getProfileModel from '../../../Models/Doctors/getProfileModel';
 import { pages } from '../../../pages';
-import { getOwnProfile, updateDoctorProfile } from '../../../Scopped_Models/requests/doctorProfile';
+import { getOwnProfile, updateOwnProfile } from '../../../Scopped_Models/requests/doctorProfile';
 import { savedAccount } from '../../../Utils/account';
 import { Loader } from '../../../Utils/loader';
 import { useNavigator, type Navigator } from '../../../Utils/navigator';
@@ -120,7 +120,7 @@ export class _EditProfileDoctorState extends StateObject {
     const profile = this.loaded;
     return this.submitter.run({
       send: (signal) =>
-        updateDoctorProfile(
+        updateOwnProfile(
           {
             ...texts,
             mobile: this.stored.mobile ?? undefined,

@@ -14,7 +14,7 @@ export default function AboutAppDoctor() {
         title={allTranslations.text('about_app')}
         onBack={() => void openMenuAlone(nav)}
       />
-      <SettingsText logo fetch={(signal) => getAbout({ kind: 'doctor' }, { signal })} />
+      <SettingsText logo="picture" fetch={(signal) => getAbout({ kind: 'doctor' }, { signal })} />
     </>
   );
 }

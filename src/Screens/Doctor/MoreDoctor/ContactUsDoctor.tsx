@@ -20,6 +20,7 @@ export default function ContactUsDoctor() {
     messages: false,
     pickOptions: { width: 400 },
     clearOnCancel: true,
+    titlePicture: 'assets/chat.png',
   });
 
   const _submit = () => {

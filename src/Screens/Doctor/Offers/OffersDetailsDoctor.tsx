@@ -17,6 +17,7 @@ const LOOK: OfferDetailsLook = {
   shareHeight: 25,
   boldDescription: true,
   cityTail: '  ',
+  bookBar: true,
 };
 
 export class _OffersDetailsDoctorState extends OfferDetailsState {

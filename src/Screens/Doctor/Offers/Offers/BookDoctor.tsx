@@ -101,6 +101,8 @@ export default function BookDoctor(props: BookDoctorProps) {
         lastDay={sameDateNextYear(today())}
         colorOf={colorOf}
         plainWeekend
+        look="square"
+        saveBar
         onTap={(index) => state.onSlotTap(index)}
         onSave={() => void state._submitReservation()}
         saving={state.submitter.isBusy('save')}
