@@ -3,15 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import ts from 'typescript';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Calendar days go through src/Utils/dates.ts: an ISO string is a UTC instant, and a date-only
+// Calendar days go through src/Utils/basics/dates.ts: an ISO string is a UTC instant, and a date-only
 // string parses as UTC midnight, so both shift the day east or west of Greenwich.
 const dayRules = [
   {
     selector: "CallExpression[callee.property.name='toISOString']",
-    message: 'Use src/Utils/dates.ts for calendar days (toISOString() is UTC).',
+    message: 'Use src/Utils/basics/dates.ts for calendar days (toISOString() is UTC).',
   },
 ];
 
@@ -20,7 +20,7 @@ const noDateFromString = {
   meta: {
     type: 'problem',
     messages: {
-      text: 'Use parseDay() from src/Utils/dates.ts: a date string parses as UTC.',
+      text: 'Use parseDay() from src/Utils/basics/dates.ts: a date string parses as UTC.',
     },
     schema: [],
   },
@@ -43,73 +43,186 @@ const noDateFromString = {
 };
 
 const src = path.join(import.meta.dirname, 'src');
-const under = (dirs) => dirs.map((dir) => path.join(src, dir));
-/** The screens' folders, the shared widgets, and the layers below them. */
-const SCREENS = under(['Auth', 'Screens', 'Notifcations', 'BottomNavigation']);
-const WIDGETS = under(['Wigdet']);
-const BELOW = under(['Utils', 'Scopped_Models', 'Models', 'languages']);
-/** The page modules, as `src/pages.ts` imports them. */
-const PAGES = new Set(
-  [...readFileSync(path.join(src, 'pages.ts'), 'utf8').matchAll(/import\('\.\/([^']+)'\)/g)].map(
-    (match) => path.join(src, match[1]),
-  ),
-);
-const HIDDEN = {
-  [path.join(src, 'Scopped_Models/NetworkUtil')]: 'networkUtil',
-  [path.join(src, 'Utils/Prefs')]: 'prefs',
-};
-
-/** The modules of the messages, dialogs and guards, which screens import from its front door. */
-const NOTICES_DOOR = path.join(src, 'Wigdet/notices');
-const NOTICES = new Set(
-  [...readFileSync(`${NOTICES_DOOR}.ts`, 'utf8').matchAll(/from '(\.[^']+)'/g)].map((match) =>
-    path.resolve(path.dirname(NOTICES_DOOR), match[1]),
-  ),
-);
-NOTICES.delete(path.join(src, 'Utils/submit'));
-
-const within = (dirs, file) => dirs.some((dir) => file.startsWith(dir + path.sep));
-const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
 
 /**
- * What each layer may import: screens and widgets neither the HTTP client nor the device store
- * nor a value of another page's module, and screens take the messages and dialogs from their
- * front door; widgets and the layers below import nothing of the screens.
+ * The layers of `src/`, lowest first: a module imports (statically, dynamically or to export it
+ * again) only from its own layer or one below. Every module of `src/` but the tests belongs to
+ * exactly one; `*` is one folder's files, `**` a folder with its subfolders.
+ */
+const LAYERS = [
+  ['models', ['Models/**']],
+  ['translations', ['languages/*']],
+  ['basics', ['Utils/basics/*']],
+  ['device store', ['Utils/store/*']],
+  ['saved data', ['Utils/saved/*']],
+  ['device', ['Utils/device/*']],
+  ['toasts', ['Utils/toasts/*']],
+  ['outgoing links', ['Utils/links/*']],
+  ['shell', ['Utils/shell/*']],
+  ['page registry', ['pages.ts']],
+  ['HTTP client', ['Scopped_Models/http/*']],
+  ['push', ['Scopped_Models/push/*']],
+  ['requests', ['Scopped_Models/requests/*']],
+  ['platform', ['Scopped_Models/platform/*']],
+  ['loading', ['Scopped_Models/loading/*']],
+  ['dialogs', ['Wigdet/dialogs/*']],
+  ['actions', ['Wigdet/actions/*']],
+  ['pieces', ['Wigdet/pieces/*']],
+  ['forms', ['Wigdet/forms/*']],
+  ['title bars', ['Wigdet/bars/*']],
+  ['views', ['Wigdet/views/*']],
+  ['rating', ['Wigdet/rating/*']],
+  ['booking logic', ['Wigdet/booking/*']],
+  ['calendar views', ['Wigdet/calendar/*']],
+  ['advertisement cards', ['Wigdet/AdCard/*']],
+  ['widget pages', ['Wigdet/pages/*']],
+  ['notices', ['Wigdet/notices.ts']],
+  ['screens', ['Auth/**', 'Screens/**', 'Notifcations/*', 'BottomNavigation/*']],
+  ['app', ['main.tsx', 'MyApp.tsx', 'StartupError.tsx', 'e2ePages.ts', 'vite-env.d.ts']],
+];
+const rel = (file) => path.relative(src, file).split(path.sep).join('/');
+const matches = (pattern, file) => {
+  if (pattern.endsWith('/**')) return file.startsWith(pattern.slice(0, -2));
+  if (pattern.endsWith('/*')) return path.posix.dirname(file) === pattern.slice(0, -2);
+  return file === pattern;
+};
+/** The rank and name of the layer of a file of `src/` (with its extension), or null. */
+const layerOf = (file) => {
+  const at = LAYERS.findIndex(([, patterns]) => patterns.some((p) => matches(p, rel(file))));
+  return at < 0 ? null : { rank: at, name: LAYERS[at][0] };
+};
+const rankOf = (name) => LAYERS.findIndex(([layer]) => layer === name);
+/** The lowest layer of the widgets, which reach the service and the store through front doors. */
+const ABOVE_FRONT_DOORS = rankOf('dialogs');
+
+const EXTENSIONS = ['', '.ts', '.tsx', '.js', '/index.ts'];
+/** The file that a relative import names, or the path itself when there is none. */
+function resolveImport(from, source) {
+  const base = path.resolve(path.dirname(from), source.replace(/\?.*$/, ''));
+  return (
+    EXTENSIONS.map((ext) => base + ext).find((file) => existsSync(file) && !file.endsWith('/')) ??
+    base
+  );
+}
+const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
+
+const NETWORK_UTIL = path.join(src, 'Scopped_Models/http/NetworkUtil.ts');
+const PREFS = path.join(src, 'Utils/store/Prefs.ts');
+/** The hidden modules, and the one front door that may export them again. */
+const HIDDEN = {
+  [NETWORK_UTIL]: { message: 'networkUtil', door: path.join(src, 'Scopped_Models/http/api.ts') },
+  [PREFS]: { message: 'prefs', door: PREFS },
+};
+const REGISTRY = path.join(src, 'pages.ts');
+/** The page modules, as the registry imports them. */
+const PAGES = new Set(
+  [...readFileSync(REGISTRY, 'utf8').matchAll(/import\('\.\/([^']+)'\)/g)].map((match) =>
+    withoutExtension(resolveImport(REGISTRY, `./${match[1]}`)),
+  ),
+);
+
+/** The modules of the messages, dialogs and guards, which screens import from its front door. */
+const NOTICES_DOOR = path.join(src, 'Wigdet/notices.ts');
+const NOTICES = new Set(
+  [...readFileSync(NOTICES_DOOR, 'utf8').matchAll(/from '(\.[^']+)'/g)].map((match) =>
+    withoutExtension(resolveImport(NOTICES_DOOR, match[1])),
+  ),
+);
+NOTICES.delete(path.join(src, 'Wigdet/actions/submit'));
+
+/**
+ * The layers' rule: each module of `src/` in a declared layer, importing nothing of a layer above
+ * its own (the page registry's fetches of the pages aside); screens and widgets neither the HTTP
+ * client nor the device store, nor a value of another page's module (a fetch of a whole page, as
+ * the homes' tab tables make, aside); screens take the messages
+ * and dialogs from their front door; only the front doors export the HTTP client or the store.
  */
 const layerImports = {
   meta: {
     type: 'problem',
     messages: {
-      networkUtil: 'Screens and widgets reach the service through src/Scopped_Models/api.ts.',
-      prefs: 'Screens and widgets read the saved account through src/Utils/account.ts.',
+      undeclared:
+        'This folder is no layer of eslint.config.js: put the file in one, or declare it.',
+      layer:
+        'The layer "{{from}}" imports nothing of the layer "{{to}}" above it; move what it needs down.',
+      networkUtil: 'Screens and widgets reach the service through src/Scopped_Models/http/api.ts.',
+      prefs: 'Screens and widgets read the saved account through src/Utils/saved/account.ts.',
+      exported: 'Only {{door}} exports {{module}} again.',
       page: "Open a page through src/pages.ts; move what pages share out of a page's module.",
       notices: 'Screens import messages, dialogs and guards from src/Wigdet/notices.ts.',
-      layer: "This layer imports nothing of the screens' folders; move what it needs down.",
     },
     schema: [],
   },
   create(context) {
-    const file = withoutExtension(context.filename);
-    const above = within(SCREENS, file) || within(WIDGETS, file);
-    const forbidden = within(BELOW, file) || within(WIDGETS, file) ? SCREENS : [];
-    const check = (node) => {
+    const filename = context.filename;
+    if (!filename.startsWith(src + path.sep)) return {};
+    const own = layerOf(filename);
+    if (!own) {
+      return { Program: (node) => context.report({ node, messageId: 'undeclared' }) };
+    }
+    const file = withoutExtension(filename);
+    const screen = own.rank === rankOf('screens');
+    // Widgets and screens; the app's start-up opens the store itself.
+    const aboveDoors = own.rank >= ABOVE_FRONT_DOORS && own.rank <= rankOf('screens');
+    /** The local names taken from a hidden module, and the module. */
+    const hiddenNames = new Map();
+
+    const reportExport = (node, target) =>
+      context.report({
+        node,
+        messageId: 'exported',
+        data: { door: rel(HIDDEN[target].door), module: rel(target) },
+      });
+
+    const check = (node, { dynamic = false, exported = false } = {}) => {
       const source = node.source?.value;
       if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const target = withoutExtension(path.resolve(path.dirname(context.filename), source));
+      const target = resolveImport(filename, source);
+      if (!target.startsWith(src + path.sep)) return;
+      const targetLayer = layerOf(target);
       const typeOnly =
         node.importKind === 'type' ||
         node.exportKind === 'type' ||
         (node.specifiers?.length > 0 &&
           node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
-      if (within(forbidden, target)) context.report({ node, messageId: 'layer' });
-      else if (above && HIDDEN[target]) context.report({ node, messageId: HIDDEN[target] });
-      else if (within(SCREENS, file) && NOTICES.has(target)) {
+      const registryFetch = dynamic && filename === REGISTRY;
+      if (targetLayer && targetLayer.rank > own.rank && !registryFetch) {
+        context.report({
+          node,
+          messageId: 'layer',
+          data: { from: own.name, to: targetLayer.name },
+        });
+      } else if (aboveDoors && HIDDEN[target]) {
+        context.report({ node, messageId: HIDDEN[target].message });
+      } else if (exported && HIDDEN[target] && filename !== HIDDEN[target].door) {
+        reportExport(node, target);
+      } else if (screen && NOTICES.has(withoutExtension(target))) {
         context.report({ node, messageId: 'notices' });
-      } else if (above && PAGES.has(target) && target !== file && !typeOnly) {
+      } else if (
+        aboveDoors &&
+        !dynamic &&
+        PAGES.has(withoutExtension(target)) &&
+        withoutExtension(target) !== file &&
+        !typeOnly
+      ) {
         context.report({ node, messageId: 'page' });
+      } else if (HIDDEN[target] && node.type === 'ImportDeclaration') {
+        for (const specifier of node.specifiers) hiddenNames.set(specifier.local.name, target);
       }
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    return {
+      ImportDeclaration: (node) => check(node),
+      ImportExpression: (node) => check(node, { dynamic: true }),
+      ExportAllDeclaration: (node) => check(node, { exported: true }),
+      ExportNamedDeclaration: (node) => {
+        if (node.source) return check(node, { exported: true });
+        // A name taken from a hidden module, exported again.
+        for (const specifier of node.specifiers) {
+          const target = hiddenNames.get(specifier.local.name);
+          if (target && filename !== HIDDEN[target].door) reportExport(specifier, target);
+        }
+      },
+    };
   },
 };
 
@@ -158,7 +271,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/Utils/dates.ts', 'devservice/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
+    files: [
+      'src/Utils/basics/dates.ts',
+      'devservice/**',
+      'e2e/**',
+      'scripts/**',
+      '**/*.test.{ts,tsx}',
+    ],
     rules: { 'no-restricted-syntax': 'off', 'days/no-date-from-string': 'off' },
   },
   { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'layers/imports': 'off' } },

@@ -4,7 +4,7 @@ import { langOf, type Lang } from './envelope';
 import { cityById, nameIn, nationalityById, type Named } from './places';
 import { perState, type Account, type ServiceState } from './state';
 import { pictureAddress } from './uploads';
-import { SLOT_TIMES as SLOTS, slotHour } from '../src/Wigdet/TimeSlot';
+import { SLOT_TIMES as SLOTS, slotHour } from '../src/Wigdet/booking/TimeSlot';
 
 // The bookable hours and their order are the app's own.
 export { SLOTS, slotHour };

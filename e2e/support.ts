@@ -358,8 +358,12 @@ export async function withBackKey(target: Page | BrowserContext): Promise<void> 
   });
 }
 
-/** The system back action, as Android's back key gives it. */
+/**
+ * The system back action, as Android's back key gives it, once the page it is meant for is
+ * there: the navigator ignores a pop while its push runs.
+ */
 export async function backAction(page: Page): Promise<void> {
+  await stackSettled(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
@@ -387,10 +391,12 @@ export function mapAddressAnswered(page: Page, near = ''): Promise<unknown> {
   });
 }
 
-/** Waits until no page of the stack is sliding in or out. */
+/** Waits until the navigator has ended its push or pop and no page of the stack slides. */
 export async function stackSettled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => !document.querySelector('ion-nav > .ion-page[style*="pointer-events"]'),
+    () =>
+      !document.querySelector('ion-nav[aria-busy]') &&
+      !document.querySelector('ion-nav > .ion-page[style*="pointer-events"]'),
   );
 }
 

@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { allTranslations } from './languages/all_translations';
-import { GlobalNotification } from './Scopped_Models/GlobalNotification';
-import { NavigatorRoot, type RouteTable } from './Utils/navigator';
+import { GlobalNotification } from './Scopped_Models/push/GlobalNotification';
+import { NavigatorRoot, type RouteTable } from './Utils/shell/navigator';
 import Splash from './Screens/Splash/Splash';
+import { PageErrorBoundary } from './Wigdet/views/PageErrorBoundary';
 import { pages } from './pages';
 // The frames of the two homes come with the shell, so the splash hands over without a fetch.
 import './BottomNavigation/Navigation';
@@ -54,7 +55,16 @@ export function MyApp({ onRestart }: { onRestart: () => void }) {
 
   return (
     <IonApp>
-      <_Unfocus child={<NavigatorRoot root={Splash} routes={routes} onRestart={onRestart} />} />
+      <_Unfocus
+        child={
+          <NavigatorRoot
+            root={Splash}
+            routes={routes}
+            onRestart={onRestart}
+            boundary={PageErrorBoundary}
+          />
+        }
+      />
     </IonApp>
   );
 }

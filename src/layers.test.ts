@@ -4,7 +4,18 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: root });
+// Files that do not exist get a type-checked parse of their own.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['src/components/*.tsx', 'src/Utils/*.ts'] },
+      },
+    },
+  },
+});
 
 /** The layer messages that the lint gives `code` as the text of the file `file`. */
 async function layerErrors(file: string, code: string): Promise<string[]> {
@@ -17,44 +28,126 @@ describe('the lint of the layers', () => {
     [
       'a screen importing the HTTP client',
       'src/Screens/User/Times.tsx',
-      "import { NetworkUtil } from '../../Scopped_Models/NetworkUtil';\nexport const n = NetworkUtil;",
+      "import { NetworkUtil } from '../../Scopped_Models/http/NetworkUtil';\nexport const n = NetworkUtil;",
       /api\.ts/,
     ],
     [
       'a widget importing a type of the HTTP client',
-      'src/Wigdet/ContactForm.tsx',
-      "import type { FilePart } from '../Scopped_Models/NetworkUtil';\nexport type F = FilePart;",
+      'src/Wigdet/forms/ContactForm.tsx',
+      "import type { FilePart } from '../../Scopped_Models/http/NetworkUtil';\nexport type F = FilePart;",
       /api\.ts/,
     ],
     [
       'a screen importing the device store',
       'src/Auth/LoginScreenUser.tsx',
-      "import { Prefs } from '../Utils/Prefs';\nexport const p = Prefs;",
+      "import { Prefs } from '../Utils/store/Prefs';\nexport const p = Prefs;",
       /account\.ts/,
     ],
     [
       "a screen importing a value of another page's module",
       'src/Screens/User/Times.tsx',
-      "import { _CalenderPageState } from '../../Wigdet/CalenderPage';\nexport const s = _CalenderPageState;",
+      "import { _CalenderPageState } from '../../Wigdet/pages/CalenderPage';\nexport const s = _CalenderPageState;",
       /pages\.ts/,
     ],
     [
       'a screen importing a dialog by its own module',
       'src/Screens/User/Times.tsx',
-      "import { showToast } from '../../Utils/toast';\nexport const t = showToast;",
+      "import { showToast } from '../../Utils/toasts/toast';\nexport const t = showToast;",
       /notices\.ts/,
     ],
     [
       'a widget importing a screen',
-      'src/Wigdet/ShopRatingWidget.tsx',
-      "import { BELL_LOGIN_FIRST } from '../Screens/User/MoreScreens/accountTexts';\nexport const t = BELL_LOGIN_FIRST;",
-      /screens' folders/,
+      'src/Wigdet/rating/ShopRatingWidget.tsx',
+      "import { BELL_LOGIN_FIRST } from '../../Screens/User/MoreScreens/accountTexts';\nexport const t = BELL_LOGIN_FIRST;",
+      /"rating" imports nothing of the layer "screens"/,
     ],
     [
-      'the request layer importing a screen',
+      'the request layer exporting a screen',
       'src/Scopped_Models/requests/auth.ts',
       "export { AuthFrame } from '../../Auth/AuthFrame';",
-      /screens' folders/,
+      /"requests" imports nothing of the layer "screens"/,
+    ],
+    // A dynamic import is an import.
+    [
+      'a utility fetching a screen',
+      'src/Utils/shell/navigator.tsx',
+      "export const later = () => import('../../Screens/User/Times');",
+      /"shell" imports nothing of the layer "screens"/,
+    ],
+    [
+      'a widget fetching a screen',
+      'src/Wigdet/pieces/DoctorRow.tsx',
+      "export const later = () => import('../../Screens/User/Search/DoctorResult');",
+      /"pieces" imports nothing of the layer "screens"/,
+    ],
+    [
+      'a widget fetching the HTTP client',
+      'src/Wigdet/views/LoadView.tsx',
+      "export const later = () => import('../../Scopped_Models/http/NetworkUtil');",
+      /api\.ts/,
+    ],
+    // Only the front doors hand the HTTP client and the store on.
+    [
+      'the request layer exporting the HTTP client for a screen',
+      'src/Scopped_Models/requests/auth.ts',
+      "export { NetworkUtil } from '../http/NetworkUtil';",
+      /Only Scopped_Models\/http\/api\.ts exports/,
+    ],
+    [
+      'the saved account exporting the store',
+      'src/Utils/saved/account.ts',
+      "export * from '../store/Prefs';",
+      /Only Utils\/store\/Prefs\.ts exports/,
+    ],
+    [
+      'a module exporting again the store it imported',
+      'src/Utils/saved/accountRecord.ts',
+      "import { Prefs } from '../store/Prefs';\nexport { Prefs };",
+      /Only Utils\/store\/Prefs\.ts exports/,
+    ],
+    // Every file is in a layer.
+    [
+      'a file in a folder that is no layer',
+      'src/components/Card.tsx',
+      'export const Card = () => null;',
+      /no layer/,
+    ],
+    [
+      'a file beside the layers of its folder',
+      'src/Utils/format.ts',
+      'export const format = (n: number) => String(n);',
+      /no layer/,
+    ],
+    // Nothing runs back up.
+    [
+      'a model importing a widget',
+      'src/Models/shapes.ts',
+      "import { rowKey } from '../Wigdet/pieces/rowKey';\nexport const k = rowKey;",
+      /"models" imports nothing of the layer "pieces"/,
+    ],
+    [
+      'a utility importing a type of a widget',
+      'src/Utils/basics/dates.ts',
+      "import type { TimeSlot } from '../../Wigdet/booking/TimeSlot';\nexport type T = TimeSlot;",
+      /"basics" imports nothing of the layer "booking logic"/,
+    ],
+    [
+      'the translations importing the device store',
+      'src/languages/all_translations.ts',
+      "import { openDeviceStore } from '../Utils/store/deviceStore';\nexport const o = openDeviceStore;",
+      /"translations" imports nothing of the layer "device store"/,
+    ],
+    [
+      'the shell importing a widget',
+      'src/Utils/shell/navigator.tsx',
+      "import { PageHeader } from '../../Wigdet/bars/PageHeader';\nexport const H = PageHeader;",
+      /"shell" imports nothing of the layer "title bars"/,
+    ],
+    [
+      'the dialogs importing the shared submit',
+      'src/Wigdet/dialogs/ServerMessageDialog.ts',
+      "import { Submitter } from '../actions/submit';\nexport const S = Submitter;",
+      /"dialogs" imports nothing of the layer "actions"/,
     ],
   ])('fails %s', async (_, file, code, message) => {
     const errors = await layerErrors(file, code);
@@ -70,13 +163,33 @@ describe('the lint of the layers', () => {
     ],
     [
       'the request types through the request layer',
-      'src/Wigdet/ContactForm.tsx',
-      "import type { FilePart } from '../Scopped_Models/api';\nexport type F = FilePart;",
+      'src/Wigdet/forms/ContactForm.tsx',
+      "import type { FilePart } from '../../Scopped_Models/http/api';\nexport type F = FilePart;",
     ],
     [
       'the HTTP client in the request layer',
       'src/Scopped_Models/requests/auth.ts',
-      "export { NetworkUtil } from '../NetworkUtil';",
+      "import { NetworkUtil } from '../http/NetworkUtil';\nexport const n = NetworkUtil;",
+    ],
+    [
+      "the request layer's front door exporting a type of the HTTP client",
+      'src/Scopped_Models/http/api.ts',
+      "export { FilePart } from './NetworkUtil';",
+    ],
+    [
+      'the page registry fetching a page',
+      'src/pages.ts',
+      "export const later = () => import('./Screens/User/Times');",
+    ],
+    [
+      "a home's tab table fetching a page",
+      'src/BottomNavigation/Navigation.tsx',
+      "export const later = () => import('../Screens/User/Favourite');",
+    ],
+    [
+      'the start-up opening the store',
+      'src/main.tsx',
+      "import { Prefs } from './Utils/store/Prefs';\nexport const p = Prefs;",
     ],
   ])('lets through %s', async (_, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);

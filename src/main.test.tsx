@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 
-vi.mock('./Utils/settings', async (original) => {
-  const real = await original<typeof import('./Utils/settings')>();
+vi.mock('./Utils/basics/settings', async (original) => {
+  const real = await original<typeof import('./Utils/basics/settings')>();
   const settings = { ...real.settings, mapTilesUrl: 'http://tiles.example/{z}/{x}/{y}.png' };
   return { ...real, settings, checkSettings: () => real.checkSettings(settings) };
 });

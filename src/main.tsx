@@ -11,12 +11,13 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import './theme.css';
-import { allTranslations } from './languages/all_translations';
-import { preloadConnectivity } from './Utils/connectivity';
-import { Prefs } from './Utils/Prefs';
-import { checkSettings } from './Utils/settings';
-import { followPhoneTextSize } from './Utils/textZoom';
-import { applyPrimaryColor } from './Utils/theme';
+import { allTranslations, GlobalTranslations } from './languages/all_translations';
+import { preloadConnectivity } from './Utils/device/connectivity';
+import { openDeviceStore } from './Utils/store/deviceStore';
+import { Prefs } from './Utils/store/Prefs';
+import { checkSettings } from './Utils/basics/settings';
+import { followPhoneTextSize } from './Utils/device/textZoom';
+import { applyPrimaryColor } from './Utils/basics/theme';
 import { AppRoot } from './MyApp';
 import { StartupError } from './StartupError';
 
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     setupIonicReact();
     preloadConnectivity();
     applyPrimaryColor('#EC6D04');
+    GlobalTranslations.openStore = openDeviceStore;
     await allTranslations.init();
     await Prefs.init();
   } catch (error) {

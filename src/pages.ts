@@ -7,7 +7,7 @@
 // A new page gets one line here, with a dynamic import of its module. The shell, the splash and
 // the frames of the two homes come with the first load (the shell imports the frames); every
 // other page must stay out of it, which `npm test` checks on a build.
-import { definePages } from './Utils/lazyPage';
+import { definePages } from './Utils/shell/lazyPage';
 
 export const pages = definePages({
   Navigation: () => import('./BottomNavigation/Navigation'),
@@ -56,8 +56,8 @@ export const pages = definePages({
   MoreDoctor: () => import('./Screens/Doctor/MoreDoctor/MoreDoctor'),
   EditProfileDoctor: () => import('./Screens/Doctor/HomePageScreens/EditProfileDoctor'),
 
-  CalenderPage: () => import('./Wigdet/CalenderPage'),
-  DoctorEditTimes: () => import('./Wigdet/DoctorEditTimes'),
+  CalenderPage: () => import('./Wigdet/pages/CalenderPage'),
+  DoctorEditTimes: () => import('./Wigdet/pages/DoctorEditTimes'),
 
   OffersDetailsDoctor: () => import('./Screens/Doctor/Offers/OffersDetailsDoctor'),
   BookDoctor: () => import('./Screens/Doctor/Offers/Offers/BookDoctor'),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { allTranslations } from '../languages/all_translations';
 import { AuthButton, AuthFields, AuthFrame, AuthLine } from './AuthFrame';
-import type { AuthFieldSpec, AuthForm } from '../Wigdet/useAuthForm';
+import type { AuthFieldSpec, AuthForm } from '../Wigdet/forms/useAuthForm';
 
 export type CodeField = 'code';
 

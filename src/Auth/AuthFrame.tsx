@@ -3,9 +3,9 @@ import { arrowForward, callOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { allTranslations, pick } from '../languages/all_translations';
 import { BACK } from '../languages/messages';
-import { colorToCss, getColorHexFromStr } from '../Utils/colors';
-import { useNavigator } from '../Utils/navigator';
-import type { AuthForm, FieldKind } from '../Wigdet/useAuthForm';
+import { colorToCss, getColorHexFromStr } from '../Utils/basics/colors';
+import { useNavigator } from '../Utils/shell/navigator';
+import type { AuthForm, FieldKind } from '../Wigdet/forms/useAuthForm';
 import './AuthFrame.css';
 
 /** The background of the authentication screens. */

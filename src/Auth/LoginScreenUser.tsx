@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { useRef, useState } from 'react';
 import { allTranslations, pick } from '../languages/all_translations';
 import { login, type decodeLogin } from '../Scopped_Models/requests/auth';
-import { savedPushToken } from '../Utils/account';
-import { useNavigator, usePageLifecycle, type Navigator } from '../Utils/navigator';
-import { bearerOfAnswer, saveAccountRecord } from '../Utils/accountRecord';
+import { savedPushToken } from '../Utils/saved/account';
+import { useNavigator, usePageLifecycle, type Navigator } from '../Utils/shell/navigator';
+import { bearerOfAnswer, saveAccountRecord } from '../Utils/saved/accountRecord';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLink } from './AuthFrame';
 import { openChoiceSheet, showWelcomeDialog } from '../Wigdet/notices';
-import { mobileField, passwordField, useAuthForm } from '../Wigdet/useAuthForm';
+import { mobileField, passwordField, useAuthForm } from '../Wigdet/forms/useAuthForm';
 import { useAuthSubmit } from './useAuthSubmit';
 import { pages } from '../pages';
 

@@ -1,7 +1,7 @@
 import { allTranslations } from '../languages/all_translations';
-import { useNavigator } from '../Utils/navigator';
+import { useNavigator } from '../Utils/shell/navigator';
 import { AuthButton, AuthFields, AuthFooter, AuthFrame, AuthLine } from './AuthFrame';
-import type { AuthForm } from '../Wigdet/useAuthForm';
+import type { AuthForm } from '../Wigdet/forms/useAuthForm';
 import { pages } from '../pages';
 
 /** The page of both sign-up screens: the title line, the fields, the button, the login link. */

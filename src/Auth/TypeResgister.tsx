@@ -1,5 +1,5 @@
 import { allTranslations } from '../languages/all_translations';
-import { useNavigator } from '../Utils/navigator';
+import { useNavigator } from '../Utils/shell/navigator';
 import { AuthFrame } from './AuthFrame';
 import './TypeResgister.css';
 import { pages } from '../pages';

@@ -5,13 +5,13 @@ import loginDoctorAnswer from '../../devservice/fixtures/LoginDoctorModels.json'
 import codeClientAnswer from '../../devservice/fixtures/Users/CodeClientModels.json';
 import { activateClient, activateDoctor, login } from '../Scopped_Models/requests/auth';
 import { decodedAnswer } from '../test/heldPosts';
-import { Prefs } from '../Utils/Prefs';
-import * as alert from '../Wigdet/styledAlert';
+import { Prefs } from '../Utils/store/Prefs';
+import * as alert from '../Wigdet/dialogs/styledAlert';
 import { onCodeDoctorAnswer } from './Auth_Doctor/CodeDoctor';
 import { onCodeClientAnswer } from './Auth_User/CodeClient';
 import { onLoginAnswer } from './LoginScreenUser';
-import * as welcome from '../Wigdet/welcomeDialog';
-import type { Navigator } from '../Utils/navigator';
+import * as welcome from '../Wigdet/dialogs/welcomeDialog';
+import type { Navigator } from '../Utils/shell/navigator';
 
 const nav = { push: vi.fn() } as unknown as Navigator;
 

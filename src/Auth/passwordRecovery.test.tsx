@@ -5,21 +5,24 @@ import doctorChange from '../../devservice/fixtures/Doctors/ChagePasswordDoctorM
 import clientChange from '../../devservice/fixtures/Users/ChangePasswordUserModel.json';
 import { allTranslations } from '../languages/all_translations';
 import { pages } from '../pages';
-import { NetworkUtil, NoAnswerError } from '../Scopped_Models/NetworkUtil';
-import * as connectivity from '../Utils/connectivity';
-import { Prefs } from '../Utils/Prefs';
-import * as toast from '../Utils/toast';
+import { NetworkUtil, NoAnswerError } from '../Scopped_Models/http/NetworkUtil';
+import * as connectivity from '../Utils/device/connectivity';
+import { Prefs } from '../Utils/store/Prefs';
+import * as toast from '../Utils/toasts/toast';
 import CodeForgetPasswordDoctor from './Auth_Doctor/CodeForgetPasswordDoctor';
 import ForgetPasswordDoctor from './Auth_Doctor/ForgetPasswordDoctor';
 import ResetPasswordDoctor from './Auth_Doctor/ResetPasswordDoctor';
 import CodeForgetPassword from './Auth_User/CodeForgetPassword';
 import ForgetPasswordUser from './Auth_User/ForgetPasswordUser';
 import ResetPassword from './Auth_User/ResetPassword';
-import { RequestProgressDialog } from '../Wigdet/RequestProgressDialog';
-import * as snack from '../Wigdet/showInSnackBar';
+import { RequestProgressDialog } from '../Wigdet/dialogs/RequestProgressDialog';
+import * as snack from '../Wigdet/dialogs/showInSnackBar';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pushReplacement: vi.fn() }));
-vi.mock('../Utils/navigator', () => ({ useNavigator: () => nav, useMaybeNavigator: () => nav }));
+vi.mock('../Utils/shell/navigator', () => ({
+  useNavigator: () => nav,
+  useMaybeNavigator: () => nav,
+}));
 
 let online: boolean;
 let post: MockInstance<NetworkUtil['post']>;

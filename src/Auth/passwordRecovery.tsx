@@ -1,16 +1,16 @@
 import { allTranslations, type TextPair } from '../languages/all_translations';
-import type { Request } from '../Scopped_Models/api';
+import type { Request } from '../Scopped_Models/http/api';
 import { passwordRecovery } from '../Scopped_Models/requests/auth';
-import { useNavigator, type Page } from '../Utils/navigator';
+import { useNavigator, type Page } from '../Utils/shell/navigator';
 import {
   bearerOfAnswer,
   saveAccountRecord,
   type AccountData,
   type AccountWriter,
-} from '../Utils/accountRecord';
+} from '../Utils/saved/accountRecord';
 import { codeField, type CodeField } from './ActivationFrame';
 import { AuthButton, AuthFields, AuthFrame, AuthLine } from './AuthFrame';
-import { mobileField, useAuthForm } from '../Wigdet/useAuthForm';
+import { mobileField, useAuthForm } from '../Wigdet/forms/useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from './useAuthSubmit';
 import './passwordRecovery.css';
 

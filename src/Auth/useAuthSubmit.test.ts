@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { endpoint } from '../Scopped_Models/api';
-import { NetworkUtil, NoAnswerError } from '../Scopped_Models/NetworkUtil';
+import { endpoint } from '../Scopped_Models/http/api';
+import { NetworkUtil, NoAnswerError } from '../Scopped_Models/http/NetworkUtil';
 import { allTranslations } from '../languages/all_translations';
-import { Prefs } from '../Utils/Prefs';
-import * as connectivity from '../Utils/connectivity';
-import * as toast from '../Utils/toast';
-import { RequestProgressDialog } from '../Wigdet/RequestProgressDialog';
-import * as snack from '../Wigdet/showInSnackBar';
+import { Prefs } from '../Utils/store/Prefs';
+import * as connectivity from '../Utils/device/connectivity';
+import * as toast from '../Utils/toasts/toast';
+import { RequestProgressDialog } from '../Wigdet/dialogs/RequestProgressDialog';
+import * as snack from '../Wigdet/dialogs/showInSnackBar';
 import { useAuthSubmit, type SubmitOptions } from './useAuthSubmit';
 
 let online: boolean;

@@ -1,8 +1,8 @@
 import { pick, type TextPair } from '../languages/all_translations';
 import { CHECK_INTERNET } from '../languages/messages';
-import type { CallOptions, Outcome } from '../Scopped_Models/api';
-import { openAccountStore } from '../Utils/account';
-import { useSubmit } from '../Utils/submit';
+import type { CallOptions, Outcome } from '../Scopped_Models/http/api';
+import { openAccountStore } from '../Utils/saved/account';
+import { useSubmit } from '../Wigdet/actions/submit';
 import { showInSnackBar } from '../Wigdet/notices';
 
 export { CHECK_INTERNET, PLEASE_CHECK_INTERNET } from '../languages/messages';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const answers: ((online: boolean) => void)[] = [];
-vi.mock('../Utils/connectivity', () => ({
+vi.mock('../Utils/device/connectivity', () => ({
   hasConnection: () => new Promise<boolean>((resolve) => answers.push(resolve)),
 }));
-vi.mock('../Utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../Utils/toasts/toast', () => ({ showToast: vi.fn() }));
 
 const { _NavigationState } = await import('./Navigation');
 

@@ -1,9 +1,9 @@
 import { allTranslations } from '../languages/all_translations';
 import { pages } from '../pages';
-import { CLIENT_TABS, clientTab, type ClientTab } from '../Utils/homeTabs';
+import { CLIENT_TABS, clientTab, type ClientTab } from '../Utils/basics/homeTabs';
 import { ExitAppDialog, whenOnline } from '../Wigdet/notices';
-import { useBackHandler } from '../Utils/navigator';
-import { StateObject, useStateObject } from '../Utils/stateObject';
+import { useBackHandler } from '../Utils/shell/navigator';
+import { StateObject, useStateObject } from '../Utils/shell/stateObject';
 import { TabBar, type TabItem } from './TabBar';
 import { homeTab, TAB_COLOURS, TabView, useTabsFetchedWhenIdle, type HomeTab } from './tabPages';
 

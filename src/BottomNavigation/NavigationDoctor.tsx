@@ -1,6 +1,6 @@
 import { allTranslations, type TranslationKey } from '../languages/all_translations';
-import { DOCTOR_TABS, doctorTab, type DoctorTab } from '../Utils/homeTabs';
-import { StateObject, useStateObject } from '../Utils/stateObject';
+import { DOCTOR_TABS, doctorTab, type DoctorTab } from '../Utils/basics/homeTabs';
+import { StateObject, useStateObject } from '../Utils/shell/stateObject';
 import { TabBar, type TabItem } from './TabBar';
 import {
   homeTab,

@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
 import { allTranslations } from '../languages/all_translations';
-import { Glyph } from '../Wigdet/Glyph';
+import { Glyph } from '../Wigdet/pieces/Glyph';
 import './TabBar.css';
 
 /** One item of the bar, with the colours it shows in the current selection. */

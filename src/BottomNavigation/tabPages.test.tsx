@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from '../Utils/lazyPage';
+import { lazyPage } from '../Utils/shell/lazyPage';
 import { TabPage, useTabsFetchedWhenIdle } from './tabPages';
 
 describe('useTabsFetchedWhenIdle', () => {

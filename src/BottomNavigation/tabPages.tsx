@@ -1,8 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { TranslationKey } from '../languages/all_translations';
-import { whenIdle } from '../Utils/idle';
-import type { AnyPage } from '../Utils/lazyPage';
+import { whenIdle } from '../Utils/device/idle';
+import type { AnyPage } from '../Utils/shell/lazyPage';
 import { showNetworkToast } from '../Wigdet/notices';
 import './TabBar.css';
 

@@ -15,10 +15,10 @@ import {
   NoAnswerError,
   StatusError,
   type Response,
-} from '../Scopped_Models/NetworkUtil';
-import { Prefs } from '../Utils/Prefs';
-import * as toast from '../Utils/toast';
-import { failureText } from '../Wigdet/LoadView';
+} from '../Scopped_Models/http/NetworkUtil';
+import { Prefs } from '../Utils/store/Prefs';
+import * as toast from '../Utils/toasts/toast';
+import { failureText } from '../Wigdet/views/LoadView';
 import { formatDay, _NotificationsState } from './Notifications';
 import { deferred } from '../test/heldPosts';
 

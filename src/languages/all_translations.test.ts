@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDeviceStore } from '../Utils/store/deviceStore';
 
 const STORE_KEY = 'CapacitorStorage.MyApplication_language';
 const readPublic = (path: string) => readFile(resolve('public', path), 'utf8');
@@ -9,6 +10,7 @@ async function freshTranslations(reader = readPublic) {
   vi.resetModules();
   const mod = await import('./all_translations');
   mod.GlobalTranslations.readAsset = reader;
+  mod.GlobalTranslations.openStore = openDeviceStore;
   return mod.allTranslations;
 }
 

@@ -1,5 +1,3 @@
-import { openDeviceStore } from '../Utils/deviceStore';
-
 export type LanguageCode = string;
 
 /** A key of the translation files; the Arabic file, the default language's, is the reference. */
@@ -22,8 +20,11 @@ const fetchAsset: AssetReader = async (path) => {
   return res.text();
 };
 
-// The store handle of the language setting, opened at its first use.
-const _prefs = () => openDeviceStore();
+/** The key-value store that keeps the language setting. */
+export interface TextStore {
+  getText(key: string): string | undefined;
+  setText(key: string, value: string): Promise<boolean>;
+}
 
 function decodeTable(text: string, path: string): Record<string, string> {
   const table: unknown = JSON.parse(text);
@@ -42,6 +43,9 @@ export class GlobalTranslations {
   private static _translations: GlobalTranslations | undefined;
 
   static readAsset: AssetReader = fetchAsset;
+  /** Opens the store of the language setting; the app gives its device store at start-up. */
+  static openStore: () => Promise<TextStore> = () =>
+    Promise.reject(new Error('No store for the language setting'));
 
   private _locale: Locale | null = null;
   private _localizedValues: Record<string, string> | null = null;
@@ -104,11 +108,11 @@ export class GlobalTranslations {
   }
 
   private async _getApplicationSavedInformation(name: string): Promise<string> {
-    return (await _prefs()).getText(STORAGE_PREFIX + name) ?? '';
+    return (await GlobalTranslations.openStore()).getText(STORAGE_PREFIX + name) ?? '';
   }
 
   private async _setApplicationSavedInformation(name: string, value: string): Promise<boolean> {
-    return (await _prefs()).setText(STORAGE_PREFIX + name, value);
+    return (await GlobalTranslations.openStore()).setText(STORAGE_PREFIX + name, value);
   }
 
   set onLocaleChangedCallback(callback: (() => void | Promise<void>) | null) {

@@ -8,6 +8,11 @@ export const LOGIN_FIRST_TO_BOOK: TextPair = {
   ar: 'قم بتسجيل الدخول اولا',
   en: 'Please Login First',
 };
+/** The text of an action that failed for a reason the service did not give. */
+export const ACTION_FAILED: TextPair = {
+  ar: 'تعذر إتمام العملية',
+  en: 'The operation could not be completed',
+};
 export const TRY_AGAIN: TextPair = { ar: 'إعادة المحاولة', en: 'Try again' };
 export const NO_DATA: TextPair = { ar: 'لا توجد بيانات', en: 'No Data' };
 /** The login's no-connection text, which most screens share. */

@@ -1,11 +1,11 @@
 import { vi, type MockInstance } from 'vitest';
-import type { Request } from '../Scopped_Models/api';
+import type { Request } from '../Scopped_Models/http/api';
 import {
   NetworkUtil,
   toFormData,
   type FormBody,
   type Response,
-} from '../Scopped_Models/NetworkUtil';
+} from '../Scopped_Models/http/NetworkUtil';
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allTranslations } from '../../languages/all_translations';
-import { NetworkUtil } from '../../Scopped_Models/NetworkUtil';
+import { NetworkUtil } from '../../Scopped_Models/http/NetworkUtil';
 import { _DoctorDataState } from './DoctorData';
 
-vi.mock('../../Utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../Utils/toasts/toast', () => ({ showToast: vi.fn() }));
 
 type Answer = { statusCode: number; data: unknown };
 

@@ -8,18 +8,18 @@ import {
 } from '../../languages/all_translations';
 import { PICTURE } from '../../languages/messages';
 import { updateDoctorProfile } from '../../Scopped_Models/requests/doctorProfile';
-import type { Loader } from '../../Utils/loader';
-import { useNavigator } from '../../Utils/navigator';
-import { PlaceChoice } from '../../Utils/placeChoice';
-import { StateObject, useStateObject } from '../../Utils/stateObject';
+import type { Loader } from '../../Scopped_Models/loading/loader';
+import { useNavigator } from '../../Utils/shell/navigator';
+import { PlaceChoice } from '../../Scopped_Models/loading/placeChoice';
+import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
 import { showToast, openChoiceSheet, openListSheet } from '../../Wigdet/notices';
-import { openImageSourceSheet, type PickedImage } from '../../Wigdet/ImageSourceSheet';
-import { bearerOfAnswer, saveAccountRecord } from '../../Utils/accountRecord';
+import { openImageSourceSheet, type PickedImage } from '../../Wigdet/dialogs/ImageSourceSheet';
+import { bearerOfAnswer, saveAccountRecord } from '../../Utils/saved/accountRecord';
 import { AuthButton, AuthFields, AuthFrame } from '../AuthFrame';
-import { PickerRow } from '../../Wigdet/PickerRow';
-import { useAuthForm } from '../../Wigdet/useAuthForm';
+import { PickerRow } from '../../Wigdet/pieces/PickerRow';
+import { useAuthForm } from '../../Wigdet/forms/useAuthForm';
 import { useAuthSubmit } from '../useAuthSubmit';
-import type { MapResult } from './MapScreen';
+import type { MapResult } from '../../Utils/device/location';
 import './DoctorData.css';
 import { pages } from '../../pages';
 

@@ -1,7 +1,7 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
-import type { Geocoder, Place } from '../../Utils/geocoding';
-import type { DeviceLocation, LatLng, NoPosition } from '../../Utils/location';
+import type { Geocoder, Place } from '../../Scopped_Models/platform/geocoding';
+import type { DeviceLocation, LatLng, NoPosition } from '../../Utils/device/location';
 import { DEFAULT_POSITION, _MapScreenState } from './MapScreen';
 import { deferred } from '../../test/heldPosts';
 

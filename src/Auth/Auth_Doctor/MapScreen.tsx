@@ -6,26 +6,24 @@ import { useEffect } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import { BACK } from '../../languages/messages';
-import { geocoder as platformGeocoder, type Geocoder, type Place } from '../../Utils/geocoding';
-import { Loader, type Fetch } from '../../Utils/loader';
+import {
+  geocoder as platformGeocoder,
+  type Geocoder,
+  type Place,
+} from '../../Scopped_Models/platform/geocoding';
+import { Loader, type Fetch } from '../../Scopped_Models/loading/loader';
 import {
   deviceLocation,
   type DeviceLocation,
   type LatLng,
+  type MapResult,
   type NoPosition,
-} from '../../Utils/location';
-import { useNavigator } from '../../Utils/navigator';
-import { settings } from '../../Utils/settings';
-import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { Glyph } from '../../Wigdet/Glyph';
+} from '../../Utils/device/location';
+import { useNavigator } from '../../Utils/shell/navigator';
+import { settings } from '../../Utils/basics/settings';
+import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import { Glyph } from '../../Wigdet/pieces/Glyph';
 import './MapScreen.css';
-
-/** What the picker hands back on confirm. */
-export interface MapResult {
-  lat: number;
-  long: number;
-  address: string | null;
-}
 
 /** Where the map opens when the device's position cannot be had (Riyadh). */
 export const DEFAULT_POSITION: LatLng = { lat: 24.7136, lng: 46.6753 };

@@ -1,15 +1,15 @@
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import type * as SignUpDoctorsModels from '../../Models/Doctors/SignUpDoctorsModels';
 import { signUpDoctor } from '../../Scopped_Models/requests/auth';
-import { useNavigator, type Navigator } from '../../Utils/navigator';
-import { bearerOfAnswer } from '../../Utils/accountRecord';
+import { useNavigator, type Navigator } from '../../Utils/shell/navigator';
+import { bearerOfAnswer } from '../../Utils/saved/accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
 import {
   mobileField,
   passwordField,
   useAuthForm,
   type AuthFieldSpec,
-} from '../../Wigdet/useAuthForm';
+} from '../../Wigdet/forms/useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
 

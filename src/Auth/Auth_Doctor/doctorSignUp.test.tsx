@@ -3,21 +3,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import activeAnswer from '../../../devservice/fixtures/Doctors/CodeDoctor.json';
 import signUpAnswer from '../../../devservice/fixtures/Doctors/SignUpDoctorsModels.json';
 import { allTranslations } from '../../languages/all_translations';
-import { NetworkUtil } from '../../Scopped_Models/NetworkUtil';
+import { NetworkUtil } from '../../Scopped_Models/http/NetworkUtil';
 import { activateDoctor, signUpDoctor } from '../../Scopped_Models/requests/auth';
 import { decodedAnswer, holdPosts } from '../../test/heldPosts';
-import * as connectivity from '../../Utils/connectivity';
-import type { Navigator } from '../../Utils/navigator';
-import { Prefs } from '../../Utils/Prefs';
-import { RequestProgressDialog } from '../../Wigdet/RequestProgressDialog';
-import * as snack from '../../Wigdet/showInSnackBar';
-import { useAuthForm } from '../../Wigdet/useAuthForm';
+import * as connectivity from '../../Utils/device/connectivity';
+import type { Navigator } from '../../Utils/shell/navigator';
+import { Prefs } from '../../Utils/store/Prefs';
+import { RequestProgressDialog } from '../../Wigdet/dialogs/RequestProgressDialog';
+import * as snack from '../../Wigdet/dialogs/showInSnackBar';
+import { useAuthForm } from '../../Wigdet/forms/useAuthForm';
 import CodeDoctor, { LONG_SNACK_MS, onCodeDoctorAnswer } from './CodeDoctor';
 import { pages } from '../../pages';
 import { onSignUpDoctorAnswer, signUpDoctorFields } from './SignUpDoctor';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), restart: vi.fn() }));
-vi.mock('../../Utils/navigator', () => ({ useNavigator: () => nav, useMaybeNavigator: () => nav }));
+vi.mock('../../Utils/shell/navigator', () => ({
+  useNavigator: () => nav,
+  useMaybeNavigator: () => nav,
+}));
 
 beforeEach(async () => {
   await Prefs.init();

@@ -1,11 +1,11 @@
 import { pick } from '../../languages/all_translations';
 import type * as CodeClientModels from '../../Models/Users/CodeClientModels';
 import { activateClient } from '../../Scopped_Models/requests/auth';
-import { useNavigator, type Navigator } from '../../Utils/navigator';
+import { useNavigator, type Navigator } from '../../Utils/shell/navigator';
 import { showStyledAlert } from '../../Wigdet/notices';
-import { bearerOfAnswer, saveAccountRecord } from '../../Utils/accountRecord';
+import { bearerOfAnswer, saveAccountRecord } from '../../Utils/saved/accountRecord';
 import { ActivationFrame, codeField, type CodeField } from '../ActivationFrame';
-import { useAuthForm } from '../../Wigdet/useAuthForm';
+import { useAuthForm } from '../../Wigdet/forms/useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
 import { HOME_PAGE } from '../../languages/messages';

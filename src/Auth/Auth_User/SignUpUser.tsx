@@ -1,10 +1,10 @@
 import { allTranslations } from '../../languages/all_translations';
 import type * as SignUpUsers_Models from '../../Models/Users/SignUpUsers_Models';
 import { signUpClient } from '../../Scopped_Models/requests/auth';
-import { useNavigator, type Navigator } from '../../Utils/navigator';
-import { bearerOfAnswer, saveAccountRecord } from '../../Utils/accountRecord';
+import { useNavigator, type Navigator } from '../../Utils/shell/navigator';
+import { bearerOfAnswer, saveAccountRecord } from '../../Utils/saved/accountRecord';
 import { SignUpFrame } from '../SignUpFrame';
-import { mobileField, passwordField, useAuthForm } from '../../Wigdet/useAuthForm';
+import { mobileField, passwordField, useAuthForm } from '../../Wigdet/forms/useAuthForm';
 import { PLEASE_CHECK_INTERNET, useAuthSubmit } from '../useAuthSubmit';
 import { pages } from '../../pages';
 

@@ -5,9 +5,9 @@ import { allTranslations } from '../../languages/all_translations';
 import { pages } from '../../pages';
 import { activateClient, signUpClient } from '../../Scopped_Models/requests/auth';
 import { decodedAnswer, holdPosts } from '../../test/heldPosts';
-import type { Navigator } from '../../Utils/navigator';
-import { Prefs } from '../../Utils/Prefs';
-import * as alert from '../../Wigdet/styledAlert';
+import type { Navigator } from '../../Utils/shell/navigator';
+import { Prefs } from '../../Utils/store/Prefs';
+import * as alert from '../../Wigdet/dialogs/styledAlert';
 import { greeting, onCodeClientAnswer } from './CodeClient';
 import { onSignUpUserAnswer } from './SignUpUser';
 

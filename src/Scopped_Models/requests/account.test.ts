@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Prefs } from '../../Utils/Prefs';
-import { settings } from '../../Utils/settings';
-import { Submitter } from '../../Utils/submit';
-import { NetworkUtil, NoAnswerError } from '../NetworkUtil';
+import { Prefs } from '../../Utils/store/Prefs';
+import { settings } from '../../Utils/basics/settings';
+import { Submitter } from '../../Wigdet/actions/submit';
+import { NetworkUtil, NoAnswerError } from '../http/NetworkUtil';
 import { updateClientPassword } from './account';
 
 const change = {

@@ -1,6 +1,6 @@
 import * as UpdatePasswordModels from '../../Models/Users/UpdatePasswordModels';
 import * as UpdateProfileClientModels from '../../Models/Users/UpdateProfileClientModels';
-import { endpoint } from '../api';
+import { endpoint } from '../http/api';
 
 // The client's own profile and password.
 

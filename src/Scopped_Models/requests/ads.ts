@@ -1,7 +1,7 @@
 import * as OffersDetailsModels from '../../Models/Users/OffersDetailsModels';
 import * as OfferAds from '../../Models/Doctors/OfferAds';
-import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
+import { endpoint } from '../http/api';
+import { pathId } from '../http/NetworkUtil';
 
 // Advertisements as clients and guests see them.
 

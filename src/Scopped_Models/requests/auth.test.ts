@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toFormData } from '../NetworkUtil';
+import { toFormData } from '../http/NetworkUtil';
 import { loginForm } from './auth';
 
 const typed = { mobile: '0500000001', password: 'client123' };

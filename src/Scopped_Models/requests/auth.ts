@@ -9,9 +9,9 @@ import * as CodeClientModels from '../../Models/Users/CodeClientModels';
 import * as CodeForgetUserModel from '../../Models/Users/CodeForgetUserModel';
 import * as ForgetPasswordModel from '../../Models/Users/ForgetPasswordModel';
 import * as SignUpUsersModels from '../../Models/Users/SignUpUsers_Models';
-import type { AccountType } from '../../Utils/account';
-import { endpoint, type EndpointSpec } from '../api';
-import type { FormBody } from '../NetworkUtil';
+import type { AccountType } from '../../Utils/saved/account';
+import { endpoint, type EndpointSpec } from '../http/api';
+import type { FormBody } from '../http/NetworkUtil';
 
 // Log-in, log-out, sign-up, activation and password recovery: forms posted with `lang`, accepted on
 // status 200 only. The steps after a sign-up or a recovery's first step send its hand-over token.

@@ -1,9 +1,9 @@
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import * as AddRatesModels from '../../Models/Users/AddRatesModels';
 import * as GetAdForDoctorsModels from '../../Models/Users/GetAdForDoctorsModels';
-import { doubleText } from '../../Utils/numbers';
-import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
+import { doubleText } from '../../Utils/basics/numbers';
+import { endpoint } from '../http/api';
+import { pathId } from '../http/NetworkUtil';
 
 // A doctor's page as clients and guests see it, and the client's rating of the doctor.
 

@@ -1,8 +1,8 @@
 import * as CreateAvdModels from '../../Models/Doctors/CreateAvdModels';
 import * as DeleteImages from '../../Models/Doctors/DeleteImages';
 import * as Myads from '../../Models/Doctors/Myads';
-import { endpoint } from '../api';
-import { pathId, type FormBody } from '../NetworkUtil';
+import { endpoint } from '../http/api';
+import { pathId, type FormBody } from '../http/NetworkUtil';
 
 // The signed-in doctor's own advertisements: the lists, the editor's saves and the deletions.
 

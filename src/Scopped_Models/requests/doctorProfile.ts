@@ -1,8 +1,8 @@
 import * as getProfileModel from '../../Models/Doctors/getProfileModel';
 import * as UpdateProfileModel from '../../Models/Doctors/UpdateProfileModel';
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
-import { endpoint } from '../api';
-import { pathId, type FormBody } from '../NetworkUtil';
+import { endpoint } from '../http/api';
+import { pathId, type FormBody } from '../http/NetworkUtil';
 import { profileForm, profileFormPictureLast, type ProfileFormValues } from './profileForm';
 
 /** A doctor's profile as the dashboard reads it; sent without the token. */

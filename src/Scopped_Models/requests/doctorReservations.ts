@@ -1,9 +1,9 @@
 import * as AcceptReservationsModels from '../../Models/Doctors/AcceptReservationsModels';
 import * as WatingReservationsModels from '../../Models/Doctors/WatingReservationsModels';
 import * as CreateResevationModel from '../../Models/Users/CreateResevationModel';
-import { changeDay } from '../../Utils/dates';
-import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
+import { changeDay } from '../../Utils/basics/dates';
+import { endpoint } from '../http/api';
+import { pathId } from '../http/NetworkUtil';
 
 /** The states of a doctor's reservation, each with its own list. */
 export const RESERVATION_STATES = ['waiting', 'finished', 'accepted', 'canceled'] as const;

@@ -2,8 +2,8 @@ import * as FavouritDoctorModels from '../../Models/Users/FavouritDoctorModels';
 import * as GetFavModels from '../../Models/Users/GetFavModels';
 import * as GetFavouirte from '../../Models/Users/GetFavouirte';
 import * as UpdateFavModels from '../../Models/Users/UpdateFavModels';
-import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
+import { endpoint } from '../http/api';
+import { pathId } from '../http/NetworkUtil';
 
 // The client's favourites.
 

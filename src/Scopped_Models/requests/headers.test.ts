@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allTranslations } from '../../languages/all_translations';
-import { Prefs } from '../../Utils/Prefs';
-import { NetworkUtil } from '../NetworkUtil';
+import { Prefs } from '../../Utils/store/Prefs';
+import { NetworkUtil } from '../http/NetworkUtil';
 import { removeFavouriteDoctor, toggleFavouriteDoctor } from './favourites';
 import { searchDoctors } from './search';
 

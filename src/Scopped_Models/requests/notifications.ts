@@ -1,6 +1,6 @@
 import * as NotificationsModel from '../../Models/NotificationsModel';
-import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
+import { endpoint } from '../http/api';
+import { pathId } from '../http/NetworkUtil';
 
 // The notifications requests carry no `lang`.
 

@@ -2,7 +2,7 @@ import * as GetAllPackagesModels from '../../Models/Doctors/GetAllPackagesModels
 import * as GetSubscribionsModels from '../../Models/Doctors/GetSubscribionsModels';
 import * as UpdatePackgesModels from '../../Models/Doctors/UpdatePackgesModels';
 import * as UpdateSubcribtionModels from '../../Models/Doctors/UpdateSubcribtionModels';
-import { endpoint } from '../api';
+import { endpoint } from '../http/api';
 
 // The packages and subscriptions on sale, and the record of a paid one.
 

@@ -1,8 +1,8 @@
 import * as CitiesModels from '../../Models/Doctors/CitiesModels';
 import * as CountriesModels from '../../Models/Doctors/CountriesModels';
 import * as NationalitiesModel from '../../Models/Doctors/NationalitiesModel';
-import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
+import { endpoint } from '../http/api';
+import { pathId } from '../http/NetworkUtil';
 
 // The place lists of the search, the profile forms and the offers filter, in the current language.
 

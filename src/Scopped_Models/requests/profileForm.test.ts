@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FilePart, toFormData } from '../NetworkUtil';
+import { FilePart, toFormData } from '../http/NetworkUtil';
 import { doubleText, profileForm, profileFormPictureLast } from './profileForm';
 
 const entries = (form: FormData) =>

@@ -1,4 +1,4 @@
-import type { FilePart, FormBody } from '../NetworkUtil';
+import type { FilePart, FormBody } from '../http/NetworkUtil';
 
 /** The values of the doctor's profile form; unset ones are left out of the body. */
 export interface ProfileFormValues {

@@ -4,9 +4,9 @@ import * as CreateResevationModel from '../../Models/Users/CreateResevationModel
 import * as EditResevationsModels from '../../Models/Users/EditResevationsModels';
 import * as GetDoctorReservationModels from '../../Models/Users/GetDoctorReservationModels';
 import * as WatingResevationModels from '../../Models/Users/WatingResevationModels';
-import { changeDay, requestDay } from '../../Utils/dates';
-import { endpoint } from '../api';
-import { pathId } from '../NetworkUtil';
+import { changeDay, requestDay } from '../../Utils/basics/dates';
+import { endpoint } from '../http/api';
+import { pathId } from '../http/NetworkUtil';
 
 // The client's bookings and reservations. Days go as dd-MM-yyyy; a time unset is left out.
 

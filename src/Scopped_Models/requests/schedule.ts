@@ -1,7 +1,7 @@
 import * as EditResevationsModels from '../../Models/Users/EditResevationsModels';
 import { ReservationTime, ReservationTimes } from '../../Models/reservation_times';
-import { changeDay, requestDay } from '../../Utils/dates';
-import { endpoint } from '../api';
+import { changeDay, requestDay } from '../../Utils/basics/dates';
+import { endpoint } from '../http/api';
 
 // The doctor's own schedule: closing and freeing hours of a day, and moving a reservation.
 

@@ -1,5 +1,5 @@
 import * as SearchModels from '../../Models/Users/SearchModels';
-import { endpoint } from '../api';
+import { endpoint } from '../http/api';
 
 /** The search form's choices; an unset one is left out of the body. */
 export interface SearchForm {

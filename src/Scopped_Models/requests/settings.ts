@@ -1,9 +1,9 @@
 import * as aboutClientModels from '../../Models/Users/aboutClientModels';
 import * as ContactClientModels from '../../Models/Users/ContactClientModels';
 import * as PolicyTermsClientModels from '../../Models/Users/PolicyTermsClientModels';
-import type { AccountType } from '../../Utils/account';
-import { endpoint } from '../api';
-import type { FilePart } from '../NetworkUtil';
+import type { AccountType } from '../../Utils/saved/account';
+import { endpoint } from '../http/api';
+import type { FilePart } from '../http/NetworkUtil';
 
 // The settings texts of either side and the contact form, open to guests.
 

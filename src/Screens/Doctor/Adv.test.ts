@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Myads from '../../Models/Doctors/Myads';
-import type { Navigator } from '../../Utils/navigator';
+import type { Navigator } from '../../Utils/shell/navigator';
 
 const snacks: string[] = [];
-vi.mock('../../Wigdet/showInSnackBar', () => ({
+vi.mock('../../Wigdet/dialogs/showInSnackBar', () => ({
   showInSnackBar: async (text: string) => void snacks.push(text),
 }));
-vi.mock('../../Wigdet/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/dialogs/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}
   },
 }));
 const alerts: { title: string; onButton: () => void }[] = [];
-vi.mock('../../Wigdet/styledAlert', () => ({
+vi.mock('../../Wigdet/dialogs/styledAlert', () => ({
   showStyledAlert: async (alert: (typeof alerts)[number]) => void alerts.push(alert),
 }));
 
 const { FilePart, NetworkUtil, StatusError, UnreadableBodyError, toFormData } =
-  await import('../../Scopped_Models/NetworkUtil');
-const { Prefs } = await import('../../Utils/Prefs');
+  await import('../../Scopped_Models/http/NetworkUtil');
+const { Prefs } = await import('../../Utils/store/Prefs');
 const { allTranslations } = await import('../../languages/all_translations');
 const { pages } = await import('../../pages');
 const { _AdvState } = await import('./Adv');

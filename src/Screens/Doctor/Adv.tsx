@@ -10,14 +10,15 @@ import { allTranslations, pick } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
 import type * as CreateAvdModels from '../../Models/Doctors/CreateAvdModels';
 import { pages } from '../../pages';
-import type { Failure } from '../../Scopped_Models/api';
+import type { Failure } from '../../Scopped_Models/http/api';
 import { createAd, editAd, type AdType } from '../../Scopped_Models/requests/doctorAds';
-import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
-import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { ACTION_FAILED, Submitter } from '../../Utils/submit';
-import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
-import { DoctorTitleBar } from '../../Wigdet/DoctorTitleBar';
-import { useNotificationMark } from '../../Wigdet/NotificationBell';
+import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
+import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import { Submitter } from '../../Wigdet/actions/submit';
+import { ACTION_FAILED } from '../../languages/messages';
+import { DoctorTabTitleBar } from '../../Wigdet/bars/DoctorTabTitleBar';
+import { DoctorTitleBar } from '../../Wigdet/bars/DoctorTitleBar';
+import { useNotificationMark } from '../../Wigdet/bars/NotificationBell';
 import {
   createForm,
   DISCOUNTS,
@@ -29,7 +30,7 @@ import {
   type AdValues,
 } from './advForm';
 import { AdvPictureList, AdvPictures } from './advPictures';
-import '../../Wigdet/FormFields.css';
+import '../../Wigdet/forms/FormFields.css';
 import './Adv.css';
 
 type Field = 'title' | 'description' | 'price';

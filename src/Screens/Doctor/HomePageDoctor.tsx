@@ -3,15 +3,20 @@ import { allTranslations, pick, type TranslationKey } from '../../languages/all_
 import * as GetProfileDoctorModel from '../../Models/GetProfileDoctorModel';
 import { pages } from '../../pages';
 import { getProfileDoctor } from '../../Scopped_Models/requests/doctorProfile';
-import { savedAccount } from '../../Utils/account';
+import { savedAccount } from '../../Utils/saved/account';
 import { ExitAppDialog, whenOnline } from '../../Wigdet/notices';
-import { Loader } from '../../Utils/loader';
-import { useBackHandler, useNavigator, type Navigator, type Page } from '../../Utils/navigator';
-import { languageSwitch } from '../../Utils/switchLanguage';
-import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { LoadView } from '../../Wigdet/LoadView';
-import { useNotificationMark } from '../../Wigdet/NotificationBell';
-import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
+import { Loader } from '../../Scopped_Models/loading/loader';
+import {
+  useBackHandler,
+  useNavigator,
+  type Navigator,
+  type Page,
+} from '../../Utils/shell/navigator';
+import { languageSwitch } from '../../Utils/shell/switchLanguage';
+import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import { LoadView } from '../../Wigdet/views/LoadView';
+import { useNotificationMark } from '../../Wigdet/bars/NotificationBell';
+import { DoctorTabTitleBar } from '../../Wigdet/bars/DoctorTabTitleBar';
 import './HomePageDoctor.css';
 
 /** A tile of the dashboard; without `open` it leads nowhere yet. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import * as snack from '../../Wigdet/showInSnackBar';
-import { RequestProgressDialog } from '../../Wigdet/RequestProgressDialog';
+import * as snack from '../../Wigdet/dialogs/showInSnackBar';
+import { RequestProgressDialog } from '../../Wigdet/dialogs/RequestProgressDialog';
 import { allTranslations } from '../../languages/all_translations';
 import { pages } from '../../pages';
 import {
@@ -10,16 +10,17 @@ import {
   toFormData,
   type FormBody,
   type Response,
-} from '../../Scopped_Models/NetworkUtil';
+} from '../../Scopped_Models/http/NetworkUtil';
 import { editDoctorReservation } from '../../Scopped_Models/requests/schedule';
-import { clearDayCache, writeDayCache } from '../../Utils/doctorTimeCache';
-import type { Navigator } from '../../Utils/navigator';
-import { Prefs } from '../../Utils/Prefs';
-import * as toast from '../../Utils/toast';
-import { _DoctorEditTimesState } from '../../Wigdet/DoctorEditTimes';
-import * as confirm from '../../Wigdet/confirmDeleteDialog';
-import * as alert from '../../Wigdet/styledAlert';
-import { ServerMessageDialog } from '../../Wigdet/ServerMessageDialog';
+import { clearDayCache, writeDayCache } from '../../Utils/saved/doctorTimeCache';
+import { freshDayEntry } from '../../Wigdet/booking/TimeSlot';
+import type { Navigator } from '../../Utils/shell/navigator';
+import { Prefs } from '../../Utils/store/Prefs';
+import * as toast from '../../Utils/toasts/toast';
+import { _DoctorEditTimesState } from '../../Wigdet/pages/DoctorEditTimes';
+import * as confirm from '../../Wigdet/dialogs/confirmDeleteDialog';
+import * as alert from '../../Wigdet/dialogs/styledAlert';
+import { ServerMessageDialog } from '../../Wigdet/dialogs/ServerMessageDialog';
 import { _TimesDoctorState } from './TimesDoctor';
 
 const hours = (...times: string[]): Response => ({
@@ -238,7 +239,7 @@ describe('the day cache', () => {
     await Prefs.setStringList('doctorTime_04-03-2021', ['old']);
     await Prefs.setStringList('xdoctorTime_04-03-2021', ['kept']);
     await Prefs.setString('doctorTime', 'kept');
-    await writeDayCache(new Date(2021, 2, 5, 13));
+    await writeDayCache(new Date(2021, 2, 5, 13), freshDayEntry());
     expect(keys().sort()).toEqual([
       'doctorTime',
       'doctorTime_05-03-2021',
@@ -254,7 +255,7 @@ describe('the day cache', () => {
     );
     // An entry already there is left as it is.
     await Prefs.setStringList('doctorTime_05-03-2021', ['mine']);
-    await writeDayCache(new Date(2021, 2, 5));
+    await writeDayCache(new Date(2021, 2, 5), freshDayEntry());
     expect(Prefs.getStringList('doctorTime_05-03-2021')).toEqual(['mine']);
   });
 

@@ -8,18 +8,18 @@ import {
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
 import { pages } from '../../pages';
 import { closeHours, freeHours } from '../../Scopped_Models/requests/schedule';
-import { savedAccount } from '../../Utils/account';
-import { calendarFirstDay, sameDateNextYear, today } from '../../Utils/dates';
-import { clearDayCache, writeDayCache } from '../../Utils/doctorTimeCache';
-import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
-import { useStateObject } from '../../Utils/stateObject';
-import { Submitter } from '../../Utils/submit';
-import { DayHoursState } from '../../Wigdet/dayHours';
-import { doctorTab } from '../../Utils/homeTabs';
-import { DayHoursView } from '../../Wigdet/DayHoursView';
-import { useNotificationMark } from '../../Wigdet/NotificationBell';
-import { DoctorTabTitleBar } from '../../Wigdet/DoctorTabTitleBar';
-import { pickedTimes, togglePick } from '../../Wigdet/TimeSlot';
+import { savedAccount } from '../../Utils/saved/account';
+import { calendarFirstDay, sameDateNextYear, today } from '../../Utils/basics/dates';
+import { clearDayCache, writeDayCache } from '../../Utils/saved/doctorTimeCache';
+import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
+import { useStateObject } from '../../Utils/shell/stateObject';
+import { Submitter } from '../../Wigdet/actions/submit';
+import { DayHoursState } from '../../Wigdet/booking/dayHours';
+import { doctorTab } from '../../Utils/basics/homeTabs';
+import { DayHoursView } from '../../Wigdet/calendar/DayHoursView';
+import { useNotificationMark } from '../../Wigdet/bars/NotificationBell';
+import { DoctorTabTitleBar } from '../../Wigdet/bars/DoctorTabTitleBar';
+import { freshDayEntry, pickedTimes, togglePick } from '../../Wigdet/booking/TimeSlot';
 
 const CHOOSE_HOURS: TextPair = { ar: 'اختر المواعيد أولاً', en: 'Choose the hours first' };
 const YES: TextPair = { ar: 'نعم', en: 'Yes' };
@@ -43,7 +43,7 @@ export class _TimesDoctorState extends DayHoursState {
 
   protected override start(): void {
     super.start();
-    void writeDayCache(today());
+    void writeDayCache(today(), freshDayEntry());
   }
 
   protected override onDayRefused(failure: { message: string | null }): void {

@@ -1,7 +1,7 @@
-import { type PickedImage } from '../../Wigdet/ImageSourceSheet';
+import { type PickedImage } from '../../Wigdet/dialogs/ImageSourceSheet';
 import { pick, type TextPair } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
-import type { FilePart, FormBody } from '../../Scopped_Models/api';
+import type { FilePart, FormBody } from '../../Scopped_Models/http/api';
 import type { AdType } from '../../Scopped_Models/requests/doctorAds';
 
 // The advertisement editor's values and the forms its saves send.

@@ -3,9 +3,9 @@ import { camera, close } from 'ionicons/icons';
 import { pick } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
 import { deleteAdImage } from '../../Scopped_Models/requests/doctorAds';
-import type { Releasable } from '../../Utils/stateObject';
-import type { Submitter } from '../../Utils/submit';
-import { openImageSourceSheet } from '../../Wigdet/ImageSourceSheet';
+import type { Releasable } from '../../Utils/shell/stateObject';
+import type { Submitter } from '../../Wigdet/actions/submit';
+import { openImageSourceSheet } from '../../Wigdet/dialogs/ImageSourceSheet';
 import type { PictureEntry } from './advForm';
 
 /**

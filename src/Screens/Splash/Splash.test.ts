@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allTranslations } from '../../languages/all_translations';
-import { GlobalNotification } from '../../Scopped_Models/GlobalNotification';
-import * as connectivity from '../../Utils/connectivity';
-import { Prefs } from '../../Utils/Prefs';
-import * as toast from '../../Utils/toast';
+import { GlobalNotification } from '../../Scopped_Models/push/GlobalNotification';
+import * as connectivity from '../../Utils/device/connectivity';
+import { Prefs } from '../../Utils/store/Prefs';
+import * as toast from '../../Utils/toasts/toast';
 import { _SplashState } from './Splash';
 
 let online: boolean;

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { GlobalNotification } from '../../Scopped_Models/GlobalNotification';
-import { hasConnection, onConnectionBack } from '../../Utils/connectivity';
-import { useNavigator } from '../../Utils/navigator';
-import { openAccountStore, savedAccount, type SavedAccount } from '../../Utils/account';
+import { GlobalNotification } from '../../Scopped_Models/push/GlobalNotification';
+import { hasConnection, onConnectionBack } from '../../Utils/device/connectivity';
+import { useNavigator } from '../../Utils/shell/navigator';
+import { openAccountStore, savedAccount, type SavedAccount } from '../../Utils/saved/account';
 import { showNetworkToast } from '../../Wigdet/notices';
 import './Splash.css';
 import { pages } from '../../pages';

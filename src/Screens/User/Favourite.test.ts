@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Outcome } from '../../Scopped_Models/api';
-import type { Navigator } from '../../Utils/navigator';
+import type { Outcome } from '../../Scopped_Models/http/api';
+import type { Navigator } from '../../Utils/shell/navigator';
 
 const sent: string[] = [];
 const online = { value: true };
@@ -17,16 +17,16 @@ vi.mock('../../Scopped_Models/requests/favourites', () => ({
     toggleOutcome
   ),
 }));
-vi.mock('../../Utils/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
-vi.mock('../../Utils/connectivity', () => ({ hasConnection: async () => online.value }));
-vi.mock('../../Utils/toast', () => ({
+vi.mock('../../Utils/saved/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
+vi.mock('../../Utils/device/connectivity', () => ({ hasConnection: async () => online.value }));
+vi.mock('../../Utils/toasts/toast', () => ({
   showToast: async (text: string) => void toasts.push(text),
   createToast: vi.fn(),
 }));
-vi.mock('../../Wigdet/showInSnackBar', () => ({
+vi.mock('../../Wigdet/dialogs/showInSnackBar', () => ({
   showInSnackBar: async (text: string) => void snackBars.push(text),
 }));
-vi.mock('../../Wigdet/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/dialogs/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}

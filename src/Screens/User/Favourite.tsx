@@ -10,20 +10,20 @@ import {
   removeFavouriteDoctor,
   toggleFavouriteAd,
 } from '../../Scopped_Models/requests/favourites';
-import { savedAccount } from '../../Utils/account';
-import { Loader } from '../../Utils/loader';
-import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
-import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { Submitter } from '../../Utils/submit';
+import { savedAccount } from '../../Utils/saved/account';
+import { Loader } from '../../Scopped_Models/loading/loader';
+import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
+import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import { Submitter } from '../../Wigdet/actions/submit';
 import { AD_CARD_ROW, AdCard } from '../../Wigdet/AdCard/AdCard';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
-import { DoctorRow } from '../../Wigdet/DoctorRow';
-import { LoadView } from '../../Wigdet/LoadView';
-import { LongList } from '../../Wigdet/LongList';
-import { PageHeader } from '../../Wigdet/PageHeader';
-import { PillTabs } from '../../Wigdet/PillTabs';
-import { StarRatingBar } from '../../Wigdet/StarRatingBar';
-import { ratingOf } from '../../Wigdet/StarView';
+import { DoctorRow } from '../../Wigdet/pieces/DoctorRow';
+import { LoadView } from '../../Wigdet/views/LoadView';
+import { LongList } from '../../Wigdet/pieces/LongList';
+import { PageHeader } from '../../Wigdet/bars/PageHeader';
+import { PillTabs } from '../../Wigdet/pieces/PillTabs';
+import { StarRatingBar } from '../../Wigdet/rating/StarRatingBar';
+import { ratingOf } from '../../Wigdet/pieces/StarView';
 import './Favourite.css';
 
 const GUEST_TEXT: TextPair = { ar: 'برجاء تسجيل الدخول', en: 'Please Login First' };

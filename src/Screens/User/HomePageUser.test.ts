@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Outcome } from '../../Scopped_Models/api';
-import { toFormData } from '../../Scopped_Models/NetworkUtil';
-import type { Navigator } from '../../Utils/navigator';
+import type { Outcome } from '../../Scopped_Models/http/api';
+import { toFormData } from '../../Scopped_Models/http/NetworkUtil';
+import type { Navigator } from '../../Utils/shell/navigator';
 
 type Pending = { args: unknown; resolve: (o: Outcome<unknown>) => void };
 const calls: Record<string, Pending[]> = {
@@ -22,25 +22,25 @@ vi.mock('../../Scopped_Models/requests/search', async (original) => ({
   ...(await original<object>()),
   searchDoctors: request('search'),
 }));
-vi.mock('../../Utils/connectivity', () => ({ hasConnection: async () => true }));
+vi.mock('../../Utils/device/connectivity', () => ({ hasConnection: async () => true }));
 const toasts: string[] = [];
-vi.mock('../../Utils/toast', () => ({
+vi.mock('../../Utils/toasts/toast', () => ({
   showToast: async (text: string) => void toasts.push(text),
   createToast: vi.fn(),
 }));
 const snacks: string[] = [];
 const snackButtons: { text: string; handler: () => void }[] = [];
-vi.mock('../../Wigdet/showInSnackBar', () => ({
+vi.mock('../../Wigdet/dialogs/showInSnackBar', () => ({
   showInSnackBar: async (text: string, button?: (typeof snackButtons)[number]) => {
     snacks.push(text);
     if (button) snackButtons.push(button);
   },
 }));
 const sheets: { items: readonly unknown[]; onChoose: (item: never) => void }[] = [];
-vi.mock('../../Wigdet/ChoiceSheet', () => ({
+vi.mock('../../Wigdet/dialogs/ChoiceSheet', () => ({
   openChoiceSheet: async (options: (typeof sheets)[number]) => void sheets.push(options),
 }));
-vi.mock('../../Wigdet/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/dialogs/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}
@@ -48,13 +48,12 @@ vi.mock('../../Wigdet/RequestProgressDialog', () => ({
 }));
 
 const { allTranslations } = await import('../../languages/all_translations');
-const { Prefs } = await import('../../Utils/Prefs');
+const { Prefs } = await import('../../Utils/store/Prefs');
 const { pages } = await import('../../pages');
 const { _HomePageUserState } = await import('./HomePageUser');
 const { searchBody } = await import('../../Scopped_Models/requests/search');
 const { pick } = await import('../../languages/all_translations');
-const { TRY_AGAIN } = await import('../../languages/messages');
-const { ACTION_FAILED } = await import('../../Utils/submit');
+const { ACTION_FAILED, TRY_AGAIN } = await import('../../languages/messages');
 
 const ok = (value: unknown): Outcome<unknown> => ({ ok: true, status: 200, value });
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -9,11 +9,11 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 import { pick } from '../../languages/all_translations';
 import { BACK } from '../../languages/messages';
-import { grantedPosition, type LatLng } from '../../Utils/location';
-import { mapsLinks, openMapsLink } from '../../Utils/mapsLinks';
-import { useNavigator } from '../../Utils/navigator';
-import { settings } from '../../Utils/settings';
-import { StateObject, useStateObject } from '../../Utils/stateObject';
+import { grantedPosition, type LatLng } from '../../Utils/device/location';
+import { mapsLinks, openMapsLink } from '../../Utils/links/mapsLinks';
+import { useNavigator } from '../../Utils/shell/navigator';
+import { settings } from '../../Utils/basics/settings';
+import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
 import './MapDoctor.css';
 
 export type MapType = 'normal' | 'hybrid';

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { allTranslations } from '../../languages/all_translations';
-import { savedAccount } from '../../Utils/account';
-import { useBackHandler } from '../../Utils/navigator';
-import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
-import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../Wigdet/MenuRows';
-import { useNotificationMark } from '../../Wigdet/NotificationBell';
+import { savedAccount } from '../../Utils/saved/account';
+import { useBackHandler } from '../../Utils/shell/navigator';
+import { ClientTitleBar } from '../../Wigdet/bars/ClientTitleBar';
+import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../Wigdet/views/MenuRows';
+import { useNotificationMark } from '../../Wigdet/bars/NotificationBell';
 import { ExitAppDialog } from '../../Wigdet/notices';
 
 /** The client's menu, the home's last tab: the account pages, the share and the logout. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as OfferAds from '../../Models/Doctors/OfferAds';
-import type { Outcome } from '../../Scopped_Models/api';
-import type { Navigator } from '../../Utils/navigator';
+import type { Outcome } from '../../Scopped_Models/http/api';
+import type { Navigator } from '../../Utils/shell/navigator';
 
 // Each offers request waits until the test answers it.
 const requests: { args: unknown; answer: (o: Outcome<OfferAds.Datum[]>) => void }[] = [];
@@ -39,19 +39,19 @@ vi.mock('../../Scopped_Models/requests/places', () => ({
   }),
   getNationalities: async () => ({ ok: true, status: 200, value: [] }),
 }));
-vi.mock('../../Utils/account', () => ({ savedAccount: () => account }));
-vi.mock('../../Utils/connectivity', () => ({ hasConnection: async () => online.value }));
-vi.mock('../../Utils/toast', () => ({
+vi.mock('../../Utils/saved/account', () => ({ savedAccount: () => account }));
+vi.mock('../../Utils/device/connectivity', () => ({ hasConnection: async () => online.value }));
+vi.mock('../../Utils/toasts/toast', () => ({
   showToast: async (text: string) => void toasts.push(text),
   createToast: vi.fn(),
 }));
-vi.mock('../../Wigdet/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/dialogs/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}
   },
 }));
-vi.mock('../../Wigdet/styledAlert', () => ({
+vi.mock('../../Wigdet/dialogs/styledAlert', () => ({
   showStyledAlert: async (alert: { title: string }) => void alerts.push(alert),
 }));
 vi.mock('../../pages', () => ({ pages: {} }));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Outcome } from '../../Scopped_Models/api';
-import type { Navigator } from '../../Utils/navigator';
+import type { Outcome } from '../../Scopped_Models/http/api';
+import type { Navigator } from '../../Utils/shell/navigator';
 
 const cancels: { id: number; answer: (o: Outcome<unknown>) => void }[] = [];
 const lists: Record<string, Outcome<unknown[]>> = {};
@@ -11,9 +11,9 @@ vi.mock('../../Scopped_Models/requests/reservations', () => ({
   cancelClientReservation: ({ id }: { id: number }) =>
     new Promise((answer) => cancels.push({ id, answer })),
 }));
-vi.mock('../../Utils/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
+vi.mock('../../Utils/saved/account', () => ({ savedAccount: () => ({ token: 'Bearer t' }) }));
 const progress = { shown: 0 };
-vi.mock('../../Wigdet/RequestProgressDialog', () => ({
+vi.mock('../../Wigdet/dialogs/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {
       progress.shown++;
@@ -31,7 +31,7 @@ interface Snack {
   dismiss(): Promise<boolean>;
 }
 const snacks: Snack[] = [];
-vi.mock('../../Utils/toast', () => ({
+vi.mock('../../Utils/toasts/toast', () => ({
   showToast: vi.fn(),
   createToast: async (options: { message: string; buttons: { handler: () => unknown }[] }) => {
     let closed: () => void = () => {};

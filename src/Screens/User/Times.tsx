@@ -10,18 +10,18 @@ import {
   getAcceptedReservations,
   getWaitingReservations,
 } from '../../Scopped_Models/requests/reservations';
-import { savedAccount } from '../../Utils/account';
-import { Loader } from '../../Utils/loader';
-import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
-import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { Submitter } from '../../Utils/submit';
+import { savedAccount } from '../../Utils/saved/account';
+import { Loader } from '../../Scopped_Models/loading/loader';
+import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
+import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import { Submitter } from '../../Wigdet/actions/submit';
 import { createToast, ExitAppDialog } from '../../Wigdet/notices';
-import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
-import { LoadView } from '../../Wigdet/LoadView';
-import { LongList } from '../../Wigdet/LongList';
-import { useNotificationMark } from '../../Wigdet/NotificationBell';
-import { PillTabs } from '../../Wigdet/PillTabs';
-import { ProfilePicture } from '../../Wigdet/ProfilePicture';
+import { ClientTitleBar } from '../../Wigdet/bars/ClientTitleBar';
+import { LoadView } from '../../Wigdet/views/LoadView';
+import { LongList } from '../../Wigdet/pieces/LongList';
+import { useNotificationMark } from '../../Wigdet/bars/NotificationBell';
+import { PillTabs } from '../../Wigdet/pieces/PillTabs';
+import { ProfilePicture } from '../../Wigdet/pieces/ProfilePicture';
 import './Times.css';
 
 type Waiting = WatingResevationModels.WatingData;

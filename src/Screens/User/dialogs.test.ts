@@ -8,8 +8,8 @@ vi.mock('@capacitor/core', async (original) => {
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
 });
 
-const { ExitAppDialog } = await import('../../Wigdet/ExitAppDialog');
-const { ServerMessageDialog } = await import('../../Wigdet/ServerMessageDialog');
+const { ExitAppDialog } = await import('../../Wigdet/dialogs/ExitAppDialog');
+const { ServerMessageDialog } = await import('../../Wigdet/dialogs/ServerMessageDialog');
 
 const alert = async () => {
   await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { allTranslations } from '../../languages/all_translations';
 import type { Ad } from '../../Models/shapes';
-import { ShareAppLink } from '../../Utils/shareAppLink';
+import { ShareAppLink } from '../../Utils/links/shareAppLink';
 import { AdCarousel } from './AdCarousel';
 import { AdCounters, AdHeart, AdPrices, CornerBadge } from './AdPieces';
 import './AdCard.css';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import { whenIdle } from '../../Utils/idle';
+import { whenIdle } from '../../Utils/device/idle';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './AdCarousel.css';

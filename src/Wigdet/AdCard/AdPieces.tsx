@@ -1,7 +1,7 @@
 import { allTranslations, pick } from '../../languages/all_translations';
-import { doubleText } from '../../Utils/numbers';
-import { HeartButton } from '../HeartButton';
-import { InlineIcon } from '../InlineIcon';
+import { doubleText } from '../../Utils/basics/numbers';
+import { HeartButton } from '../pieces/HeartButton';
+import { InlineIcon } from '../pieces/InlineIcon';
 import './AdPieces.css';
 
 // Pieces of the advertisement's card that its details page shows too.

@@ -1,6 +1,6 @@
 import { pages } from '../../pages';
-import type { Navigator } from '../../Utils/navigator';
-import { whenOnline } from '../../Utils/whenOnline';
+import type { Navigator } from '../../Utils/shell/navigator';
+import { whenOnline } from '../../Utils/toasts/whenOnline';
 
 /** An advertisement's details, once the connection is checked; nothing after `closed()`. */
 export async function openOfferDetails(

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../../devservice/fixtures/Doctors/Myads.json';
-import type { Navigator } from '../../../Utils/navigator';
+import type { Navigator } from '../../../Utils/shell/navigator';
 
 const snacks: string[] = [];
-vi.mock('../../../Wigdet/showInSnackBar', () => ({
+vi.mock('../../../Wigdet/dialogs/showInSnackBar', () => ({
   showInSnackBar: async (text: string) => void snacks.push(text),
 }));
-vi.mock('../../../Wigdet/RequestProgressDialog', () => ({
+vi.mock('../../../Wigdet/dialogs/RequestProgressDialog', () => ({
   RequestProgressDialog: class {
     show() {}
     hide() {}
   },
 }));
 
-const { NetworkUtil, StatusError } = await import('../../../Scopped_Models/NetworkUtil');
-const { Prefs } = await import('../../../Utils/Prefs');
+const { NetworkUtil, StatusError } = await import('../../../Scopped_Models/http/NetworkUtil');
+const { Prefs } = await import('../../../Utils/store/Prefs');
 const { _AdvertisementState } = await import('./Advertisement');
 
 const sample = (fixture.data as object[])[0];

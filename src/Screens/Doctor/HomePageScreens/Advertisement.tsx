@@ -4,17 +4,17 @@ import { allTranslations, pick, type TextPair } from '../../../languages/all_tra
 import type * as Myads from '../../../Models/Doctors/Myads';
 import { pages } from '../../../pages';
 import { deleteAd, getMyAds, type AdType } from '../../../Scopped_Models/requests/doctorAds';
-import { Loader } from '../../../Utils/loader';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { StateObject, useStateObject } from '../../../Utils/stateObject';
-import { Submitter } from '../../../Utils/submit';
+import { Loader } from '../../../Scopped_Models/loading/loader';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { StateObject, useStateObject } from '../../../Utils/shell/stateObject';
+import { Submitter } from '../../../Wigdet/actions/submit';
 import { AD_CARD_HEIGHT, AdCard } from '../../../Wigdet/AdCard/AdCard';
-import { InlineIcon } from '../../../Wigdet/InlineIcon';
-import { rowKey } from '../../../Wigdet/rowKey';
+import { InlineIcon } from '../../../Wigdet/pieces/InlineIcon';
+import { rowKey } from '../../../Wigdet/pieces/rowKey';
 import { confirmDeleteDialog } from '../../../Wigdet/notices';
-import { LoadView } from '../../../Wigdet/LoadView';
-import { LongList } from '../../../Wigdet/LongList';
-import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
+import { LoadView } from '../../../Wigdet/views/LoadView';
+import { LongList } from '../../../Wigdet/pieces/LongList';
+import { DoctorTitleBar } from '../../../Wigdet/bars/DoctorTitleBar';
 import './Advertisement.css';
 
 const NO_OFFERS: TextPair = { ar: 'لا توجد عروض', en: 'No Offers' };

@@ -1,16 +1,16 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, cameraOutline, locationSharp } from 'ionicons/icons';
 import { useState } from 'react';
-import { bearerOfAnswer, saveAccountRecord, savedEntry } from '../../../Utils/accountRecord';
-import type { MapResult } from '../../../Auth/Auth_Doctor/MapScreen';
+import { bearerOfAnswer, saveAccountRecord, savedEntry } from '../../../Utils/saved/accountRecord';
+import type { MapResult } from '../../../Utils/device/location';
 import {
   openChoiceSheet,
   openListSheet,
   showInSnackBar,
   showStyledAlert,
 } from '../../../Wigdet/notices';
-import { openImageSourceSheet, type PickedImage } from '../../../Wigdet/ImageSourceSheet';
-import { useAuthForm, type AuthFieldSpec } from '../../../Wigdet/useAuthForm';
+import { openImageSourceSheet, type PickedImage } from '../../../Wigdet/dialogs/ImageSourceSheet';
+import { useAuthForm, type AuthFieldSpec } from '../../../Wigdet/forms/useAuthForm';
 import {
   allTranslations,
   pick,
@@ -21,16 +21,16 @@ import { PICTURE } from '../../../languages/messages';
 import type * as getProfileModel from '../../../Models/Doctors/getProfileModel';
 import { pages } from '../../../pages';
 import { getOwnProfile, updateOwnProfile } from '../../../Scopped_Models/requests/doctorProfile';
-import { savedAccount } from '../../../Utils/account';
-import { Loader } from '../../../Utils/loader';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { PlaceChoice } from '../../../Utils/placeChoice';
-import { StateObject, useStateObject } from '../../../Utils/stateObject';
-import { Submitter } from '../../../Utils/submit';
-import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
-import { FormFields } from '../../../Wigdet/FormFields';
-import { LoadView } from '../../../Wigdet/LoadView';
-import { PickerRow } from '../../../Wigdet/PickerRow';
+import { savedAccount } from '../../../Utils/saved/account';
+import { Loader } from '../../../Scopped_Models/loading/loader';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { PlaceChoice } from '../../../Scopped_Models/loading/placeChoice';
+import { StateObject, useStateObject } from '../../../Utils/shell/stateObject';
+import { Submitter } from '../../../Wigdet/actions/submit';
+import { DoctorTitleBar } from '../../../Wigdet/bars/DoctorTitleBar';
+import { FormFields } from '../../../Wigdet/forms/FormFields';
+import { LoadView } from '../../../Wigdet/views/LoadView';
+import { PickerRow } from '../../../Wigdet/pieces/PickerRow';
 import './EditProfileDoctor.css';
 
 type TextField = 'fullname' | 'nickname' | 'email' | 'mobileForCustomer' | 'mobileForWhatsapp';

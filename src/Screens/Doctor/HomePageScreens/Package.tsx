@@ -2,9 +2,9 @@ import type { GetAllPackagesData } from '../../../Models/Doctors/GetAllPackagesM
 import type { UpdatePackagesModels } from '../../../Models/Doctors/UpdatePackgesModels';
 import { allTranslations, pick, type TranslationKey } from '../../../languages/all_translations';
 import { getPackages, updatePackage } from '../../../Scopped_Models/requests/packages';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { useStateObject } from '../../../Utils/stateObject';
-import { PageHeader } from '../../../Wigdet/PageHeader';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { useStateObject } from '../../../Utils/shell/stateObject';
+import { PageHeader } from '../../../Wigdet/bars/PageHeader';
 import { pages } from '../../../pages';
 import { _PurchaseState, PURCHASE_DONE, PurchaseBody } from './purchase';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Outcome } from '../../../Scopped_Models/api';
+import type { Outcome } from '../../../Scopped_Models/http/api';
 import type { ReservationState } from '../../../Scopped_Models/requests/doctorReservations';
-import type { Navigator } from '../../../Utils/navigator';
+import type { Navigator } from '../../../Utils/shell/navigator';
 import * as WatingReservationsModels from '../../../Models/Doctors/WatingReservationsModels';
 
 type Datum = WatingReservationsModels.Datum;

@@ -18,15 +18,15 @@ import {
   getDoctorReservations,
   type ReservationState,
 } from '../../../Scopped_Models/requests/doctorReservations';
-import { Loader, type Fetch } from '../../../Utils/loader';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { StateObject, useStateObject } from '../../../Utils/stateObject';
-import { Submitter } from '../../../Utils/submit';
-import { LoadView } from '../../../Wigdet/LoadView';
-import { LongList } from '../../../Wigdet/LongList';
-import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
-import { PageHeader } from '../../../Wigdet/PageHeader';
-import { isLargeText, remPx } from '../../../Utils/textSize';
+import { Loader, type Fetch } from '../../../Scopped_Models/loading/loader';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { StateObject, useStateObject } from '../../../Utils/shell/stateObject';
+import { Submitter } from '../../../Wigdet/actions/submit';
+import { LoadView } from '../../../Wigdet/views/LoadView';
+import { LongList } from '../../../Wigdet/pieces/LongList';
+import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/bars/NotificationBell';
+import { PageHeader } from '../../../Wigdet/bars/PageHeader';
+import { isLargeText, remPx } from '../../../Utils/device/textSize';
 import './Reservations.css';
 
 type Datum = WatingReservationsModels.Datum;

@@ -2,11 +2,11 @@ import type { GetSubscriptionData } from '../../../Models/Doctors/GetSubscribion
 import type { UpdateSupscribtionModels } from '../../../Models/Doctors/UpdateSubcribtionModels';
 import { allTranslations, pick, type TranslationKey } from '../../../languages/all_translations';
 import { getSubscriptions, updateSubscription } from '../../../Scopped_Models/requests/packages';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { useStateObject } from '../../../Utils/stateObject';
-import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/NotificationBell';
-import { PageHeader } from '../../../Wigdet/PageHeader';
-import { SearchReservationsButton } from '../../../Wigdet/SearchReservationsButton';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { useStateObject } from '../../../Utils/shell/stateObject';
+import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/bars/NotificationBell';
+import { PageHeader } from '../../../Wigdet/bars/PageHeader';
+import { SearchReservationsButton } from '../../../Wigdet/bars/SearchReservationsButton';
 import { pages } from '../../../pages';
 import { _PurchaseState, PURCHASE_DONE, PurchaseBody } from './purchase';
 

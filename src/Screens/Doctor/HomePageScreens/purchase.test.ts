@@ -8,14 +8,14 @@ vi.hoisted(() => {
 });
 
 const toasts: string[] = [];
-vi.mock('../../../Utils/toast', () => ({
+vi.mock('../../../Utils/toasts/toast', () => ({
   showToast: async (message: string) => void toasts.push(message),
 }));
-vi.mock('../../../Utils/account', () => ({
+vi.mock('../../../Utils/saved/account', () => ({
   savedAccount: () => ({ token: 't', type: 'doctor', id: 2 }),
 }));
 const kept = vi.fn(async () => true);
-vi.mock('../../../Utils/pendingPurchases', () => ({
+vi.mock('../../../Utils/saved/pendingPurchases', () => ({
   pendingPurchases: { of: async () => [], add: kept, remove: async () => undefined },
 }));
 

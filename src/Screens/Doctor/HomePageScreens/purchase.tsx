@@ -14,20 +14,20 @@ import {
   type TranslationKey,
 } from '../../../languages/all_translations';
 import { TRY_AGAIN } from '../../../languages/messages';
-import type { Failure, Outcome, Request } from '../../../Scopped_Models/api';
+import type { Failure, Outcome, Request } from '../../../Scopped_Models/http/api';
 import type { PurchaseArgs } from '../../../Scopped_Models/requests/packages';
-import { savedAccount } from '../../../Utils/account';
-import { Loader } from '../../../Utils/loader';
-import type { Navigator } from '../../../Utils/navigator';
-import { startPaymentProcess } from '../../../Utils/payment';
+import { savedAccount } from '../../../Utils/saved/account';
+import { Loader } from '../../../Scopped_Models/loading/loader';
+import type { Navigator } from '../../../Utils/shell/navigator';
+import { startPaymentProcess } from '../../../Scopped_Models/platform/payment';
 import {
   pendingPurchases,
   type PendingPurchase,
   type PurchaseKind,
-} from '../../../Utils/pendingPurchases';
-import { StateObject } from '../../../Utils/stateObject';
-import { Submitter } from '../../../Utils/submit';
-import { failureText, LoadView } from '../../../Wigdet/LoadView';
+} from '../../../Utils/saved/pendingPurchases';
+import { StateObject } from '../../../Utils/shell/stateObject';
+import { Submitter } from '../../../Wigdet/actions/submit';
+import { failureText, LoadView } from '../../../Wigdet/views/LoadView';
 import './purchase.css';
 
 // What the package and the subscription screens share: the list on sale, the choice, the

@@ -1,8 +1,8 @@
 import { allTranslations } from '../../../languages/all_translations';
 import { getAbout } from '../../../Scopped_Models/requests/settings';
-import { useNavigator } from '../../../Utils/navigator';
-import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
-import { SettingsText } from '../../../Wigdet/SettingsText';
+import { useNavigator } from '../../../Utils/shell/navigator';
+import { DoctorTitleBar } from '../../../Wigdet/bars/DoctorTitleBar';
+import { SettingsText } from '../../../Wigdet/views/SettingsText';
 import { openMenuAlone } from './menuAlone';
 
 /** The service's text about the app for doctors, under the logo. */

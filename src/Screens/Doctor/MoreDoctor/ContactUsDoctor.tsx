@@ -2,10 +2,10 @@ import { IonContent } from '@ionic/react';
 import { allTranslations } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
 import { sendContact } from '../../../Scopped_Models/requests/settings';
-import { useNavigator } from '../../../Utils/navigator';
-import { useSubmit } from '../../../Utils/submit';
-import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
-import { PageHeader } from '../../../Wigdet/PageHeader';
+import { useNavigator } from '../../../Utils/shell/navigator';
+import { useSubmit } from '../../../Wigdet/actions/submit';
+import { ContactFields, useContactForm } from '../../../Wigdet/forms/ContactForm';
+import { PageHeader } from '../../../Wigdet/bars/PageHeader';
 import { waitDialog, ServerMessageDialog } from '../../../Wigdet/notices';
 import { openMenuAlone } from './menuAlone';
 

@@ -1,11 +1,11 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { allTranslations } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
-import { useBackHandler, useNavigator } from '../../../Utils/navigator';
+import { useBackHandler, useNavigator } from '../../../Utils/shell/navigator';
 import { AdCarousel } from '../../../Wigdet/AdCard/AdCarousel';
 import { AdCounters, CornerBadge } from '../../../Wigdet/AdCard/AdPieces';
-import { Glyph } from '../../../Wigdet/Glyph';
-import { PageHeader } from '../../../Wigdet/PageHeader';
+import { Glyph } from '../../../Wigdet/pieces/Glyph';
+import { PageHeader } from '../../../Wigdet/bars/PageHeader';
 import { closeAppDialog } from '../../../Wigdet/notices';
 import '../../../Wigdet/AdCard/AdCard.css';
 import '../../../Wigdet/AdCard/AdPieces.css';

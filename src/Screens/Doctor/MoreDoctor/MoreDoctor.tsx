@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { allTranslations } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
-import { useBackHandler, useNavigator } from '../../../Utils/navigator';
-import { DoctorTitleBar } from '../../../Wigdet/DoctorTitleBar';
-import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../../Wigdet/MenuRows';
-import { useNotificationMark } from '../../../Wigdet/NotificationBell';
+import { useBackHandler, useNavigator } from '../../../Utils/shell/navigator';
+import { DoctorTitleBar } from '../../../Wigdet/bars/DoctorTitleBar';
+import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../../Wigdet/views/MenuRows';
+import { useNotificationMark } from '../../../Wigdet/bars/NotificationBell';
 import { ExitAppDialog } from '../../../Wigdet/notices';
 
 /**

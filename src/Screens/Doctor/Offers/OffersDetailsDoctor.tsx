@@ -1,14 +1,14 @@
 import { pages } from '../../../pages';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { useStateObject } from '../../../Utils/stateObject';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { useStateObject } from '../../../Utils/shell/stateObject';
 import {
   OfferDetailsState,
   OfferDetailsView,
   type OfferDetailsLook,
   type OfferDetailsProps,
 } from '../../../Wigdet/AdCard/OfferDetailsView';
-import { AppBarTitle } from '../../../Wigdet/AppBarTitle';
-import { DOCTOR_BELL_HEIGHT } from '../../../Wigdet/NotificationBell';
+import { AppBarTitle } from '../../../Wigdet/bars/AppBarTitle';
+import { DOCTOR_BELL_HEIGHT } from '../../../Wigdet/bars/NotificationBell';
 
 export type OffersDetailsDoctorProps = OfferDetailsProps;
 

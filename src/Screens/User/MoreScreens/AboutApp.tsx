@@ -1,8 +1,8 @@
 import { allTranslations } from '../../../languages/all_translations';
 import { getAbout } from '../../../Scopped_Models/requests/settings';
-import { useNavigator } from '../../../Utils/navigator';
-import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
-import { SettingsText } from '../../../Wigdet/SettingsText';
+import { useNavigator } from '../../../Utils/shell/navigator';
+import { ClientTitleBar } from '../../../Wigdet/bars/ClientTitleBar';
+import { SettingsText } from '../../../Wigdet/views/SettingsText';
 
 /** The about page: the logo and the service's about text; its arrow only closes it. */
 export default function AboutApp() {

@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/react';
 import { allTranslations, pick } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
 import { sendContact } from '../../../Scopped_Models/requests/settings';
-import { savedAccount } from '../../../Utils/account';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { useSubmit } from '../../../Utils/submit';
+import { savedAccount } from '../../../Utils/saved/account';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { useSubmit } from '../../../Wigdet/actions/submit';
 import { showToast, waitDialog, ServerMessageDialog } from '../../../Wigdet/notices';
-import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
-import { ContactFields, useContactForm } from '../../../Wigdet/ContactForm';
+import { ClientTitleBar } from '../../../Wigdet/bars/ClientTitleBar';
+import { ContactFields, useContactForm } from '../../../Wigdet/forms/ContactForm';
 import { BELL_LOGIN_FIRST } from './accountTexts';
 import './ContactUs.css';
 

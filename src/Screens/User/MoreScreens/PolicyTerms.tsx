@@ -1,8 +1,8 @@
 import { allTranslations } from '../../../languages/all_translations';
 import { getPolicyTerms } from '../../../Scopped_Models/requests/settings';
-import { useNavigator } from '../../../Utils/navigator';
-import { ClientTitleBar } from '../../../Wigdet/ClientTitleBar';
-import { SettingsText } from '../../../Wigdet/SettingsText';
+import { useNavigator } from '../../../Utils/shell/navigator';
+import { ClientTitleBar } from '../../../Wigdet/bars/ClientTitleBar';
+import { SettingsText } from '../../../Wigdet/views/SettingsText';
 import { BELL_LOGIN_FIRST } from './accountTexts';
 
 /**

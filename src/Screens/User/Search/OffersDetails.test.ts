@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { allTranslations } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
-import { NetworkUtil } from '../../../Scopped_Models/NetworkUtil';
-import * as connectivity from '../../../Utils/connectivity';
-import type { Navigator } from '../../../Utils/navigator';
-import { Prefs } from '../../../Utils/Prefs';
-import * as toast from '../../../Utils/toast';
+import { NetworkUtil } from '../../../Scopped_Models/http/NetworkUtil';
+import * as connectivity from '../../../Utils/device/connectivity';
+import type { Navigator } from '../../../Utils/shell/navigator';
+import { Prefs } from '../../../Utils/store/Prefs';
+import * as toast from '../../../Utils/toasts/toast';
 import fixture from '../../../../devservice/fixtures/Users/OffersDetailsModels.json';
 import type { OfferDetailsState } from '../../../Wigdet/AdCard/OfferDetailsView';
 import { _OffersDetailsDoctorState } from '../../Doctor/Offers/OffersDetailsDoctor';

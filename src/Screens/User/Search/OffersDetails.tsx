@@ -1,14 +1,14 @@
 import { LOGIN_FIRST } from '../../../languages/messages';
 import { pages } from '../../../pages';
-import { useNavigator, type Navigator } from '../../../Utils/navigator';
-import { useStateObject } from '../../../Utils/stateObject';
+import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
+import { useStateObject } from '../../../Utils/shell/stateObject';
 import {
   OfferDetailsState,
   OfferDetailsView,
   type OfferDetailsLook,
   type OfferDetailsProps,
 } from '../../../Wigdet/AdCard/OfferDetailsView';
-import { AppBarTitle } from '../../../Wigdet/AppBarTitle';
+import { AppBarTitle } from '../../../Wigdet/bars/AppBarTitle';
 
 /** The bell's login-first text, in Arabic in both languages. */
 const BELL_LOGIN_FIRST = { ar: LOGIN_FIRST.ar, en: LOGIN_FIRST.ar };

@@ -2,15 +2,15 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allTranslations } from '../../../languages/all_translations';
 import * as SearchModels from '../../../Models/Users/SearchModels';
-import { Prefs } from '../../../Utils/Prefs';
+import { Prefs } from '../../../Utils/store/Prefs';
 
 const push = vi.fn(async () => {});
-vi.mock('../../../Utils/navigator', () => ({
+vi.mock('../../../Utils/shell/navigator', () => ({
   useNavigator: () => ({ push }),
   useMaybeNavigator: () => null,
 }));
 const toasts: string[] = [];
-vi.mock('../../../Utils/toast', () => ({
+vi.mock('../../../Utils/toasts/toast', () => ({
   showToast: async (text: string) => void toasts.push(text),
   createToast: vi.fn(),
 }));

@@ -6,15 +6,15 @@ import { LOGIN_FIRST_SHORT, NO_DATA } from '../../../languages/messages';
 import type * as SearchModels from '../../../Models/Users/SearchModels';
 import { pages } from '../../../pages';
 import { toggleFavouriteDoctor } from '../../../Scopped_Models/requests/favourites';
-import { savedAccount } from '../../../Utils/account';
-import { useNavigator } from '../../../Utils/navigator';
-import { useSubmit } from '../../../Utils/submit';
+import { savedAccount } from '../../../Utils/saved/account';
+import { useNavigator } from '../../../Utils/shell/navigator';
+import { useSubmit } from '../../../Wigdet/actions/submit';
 import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
-import { DoctorRow } from '../../../Wigdet/DoctorRow';
-import { rowKey } from '../../../Wigdet/rowKey';
-import { NotificationBell } from '../../../Wigdet/NotificationBell';
-import { PageHeader } from '../../../Wigdet/PageHeader';
-import { ratingOf, StarView } from '../../../Wigdet/StarView';
+import { DoctorRow } from '../../../Wigdet/pieces/DoctorRow';
+import { rowKey } from '../../../Wigdet/pieces/rowKey';
+import { NotificationBell } from '../../../Wigdet/bars/NotificationBell';
+import { PageHeader } from '../../../Wigdet/bars/PageHeader';
+import { ratingOf, StarView } from '../../../Wigdet/pieces/StarView';
 import './SearchScreen.css';
 
 /** The doctors a search found, in the service's order; a signed-in client marks favourites. */

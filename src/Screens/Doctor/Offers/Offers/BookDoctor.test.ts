@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as snack from '../../../../Wigdet/showInSnackBar';
-import { RequestProgressDialog } from '../../../../Wigdet/RequestProgressDialog';
+import * as snack from '../../../../Wigdet/dialogs/showInSnackBar';
+import { RequestProgressDialog } from '../../../../Wigdet/dialogs/RequestProgressDialog';
 import { allTranslations } from '../../../../languages/all_translations';
 import { pages } from '../../../../pages';
-import type { Response } from '../../../../Scopped_Models/NetworkUtil';
+import type { Response } from '../../../../Scopped_Models/http/NetworkUtil';
 import { holdPosts, hours } from '../../../../test/heldPosts';
-import type { Navigator } from '../../../../Utils/navigator';
-import { Prefs } from '../../../../Utils/Prefs';
-import { ServerMessageDialog } from '../../../../Wigdet/ServerMessageDialog';
+import type { Navigator } from '../../../../Utils/shell/navigator';
+import { Prefs } from '../../../../Utils/store/Prefs';
+import { ServerMessageDialog } from '../../../../Wigdet/dialogs/ServerMessageDialog';
 import { _BookDoctorState } from './BookDoctor';
 
 const refused = (statusCode: number, message: string): Response => ({

@@ -3,15 +3,15 @@ import { pick } from '../../../../languages/all_translations';
 import { CHOOSE_TIME } from '../../../../languages/messages';
 import { pages } from '../../../../pages';
 import { createDoctorReservation } from '../../../../Scopped_Models/requests/doctorReservations';
-import { calendarFirstDay, sameDateNextYear, today } from '../../../../Utils/dates';
-import { useNavigator, type Navigator } from '../../../../Utils/navigator';
-import { useStateObject } from '../../../../Utils/stateObject';
-import { Submitter } from '../../../../Utils/submit';
-import { AppBarTitle } from '../../../../Wigdet/AppBarTitle';
-import { DOCTOR_BELL_HEIGHT } from '../../../../Wigdet/NotificationBell';
-import { OneHourState } from '../../../../Wigdet/dayHours';
-import { DayHoursView } from '../../../../Wigdet/DayHoursView';
-import { CLOCK_TIMES, type TimeSlot } from '../../../../Wigdet/TimeSlot';
+import { calendarFirstDay, sameDateNextYear, today } from '../../../../Utils/basics/dates';
+import { useNavigator, type Navigator } from '../../../../Utils/shell/navigator';
+import { useStateObject } from '../../../../Utils/shell/stateObject';
+import { Submitter } from '../../../../Wigdet/actions/submit';
+import { AppBarTitle } from '../../../../Wigdet/bars/AppBarTitle';
+import { DOCTOR_BELL_HEIGHT } from '../../../../Wigdet/bars/NotificationBell';
+import { OneHourState } from '../../../../Wigdet/booking/dayHours';
+import { DayHoursView } from '../../../../Wigdet/calendar/DayHoursView';
+import { CLOCK_TIMES, type TimeSlot } from '../../../../Wigdet/booking/TimeSlot';
 
 /** Taken and picked hours alike. */
 export const BOOK_MARKED = '#EC6D03';

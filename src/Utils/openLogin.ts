@@ -1,7 +1,0 @@
-import { pages } from '../pages';
-import type { Navigator } from './navigator';
-
-/** Opens the login screen over the current page. */
-export async function openLogin(nav: Pick<Navigator, 'push'>): Promise<void> {
-  await nav.push(pages.LoginScreenUser);
-}

@@ -1,0 +1,63 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import {
+  allTranslations,
+  type TextPair,
+  type TranslationKey,
+} from '../../languages/all_translations';
+import { useNavigator } from '../../Utils/shell/navigator';
+import { NotificationBell } from './NotificationBell';
+import { BackArrow, barColor } from './PageHeader';
+import './AppBarTitle.css';
+import { pages } from '../../pages';
+
+export interface AppBarTitleProps {
+  /** The translated title, or `title` as given. */
+  titleKey?: TranslationKey;
+  title?: string;
+  /** A back arrow at the start that closes the page. */
+  back?: boolean;
+  /** The search button's action: by default the doctor's reservations. */
+  onSearch?: () => void;
+  /** A guest's tap on the bell gets the login-first toast (this text, or the shared one). */
+  checkGuest?: boolean | TextPair;
+  /** In the search form's green rather than the brand's orange. */
+  green?: boolean;
+  /** The bell's height, when not the default. */
+  bellHeight?: number;
+}
+
+/** The booking title bar: the title at the start, the bell and a search; a back arrow if asked. */
+export function AppBarTitle({
+  titleKey,
+  title,
+  back,
+  onSearch,
+  checkGuest,
+  green,
+  bellHeight,
+}: AppBarTitleProps) {
+  const nav = useNavigator();
+  const dir = allTranslations.direction;
+  return (
+    <IonHeader dir={dir}>
+      <IonToolbar color={barColor(green)} className="app-bar-title">
+        {back && <BackArrow onClick={() => void nav.pop()} />}
+        <IonTitle>
+          <span className="title-text">
+            {title ?? (titleKey ? allTranslations.text(titleKey) : '')}
+          </span>
+        </IonTitle>
+        <IonButtons slot="end">
+          <NotificationBell checkGuest={checkGuest} height={bellHeight} />
+          <IonButton
+            aria-label={allTranslations.text('search')}
+            onClick={onSearch ?? (() => void nav.push(pages.Reservations))}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,53 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { allTranslations, pick } from '../../languages/all_translations';
+import { useNavigator } from '../../Utils/shell/navigator';
+import { BACK } from '../../languages/messages';
+
+/** The toolbar colour of a title bar: the brand's orange, or the search form's green. */
+export const barColor = (green?: boolean) => (green ? 'appgreen' : 'primary');
+
+/** The title bar's arrow: it points right in both reading directions. */
+export function BackArrow({ onClick }: { onClick: () => void }) {
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label={pick(BACK)} onClick={onClick}>
+        <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} flipRtl={false} />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
+/**
+ * A title bar with a back arrow at its start (none when `onBack` is null: a tab page) and a
+ * title, centred unless told otherwise.
+ */
+export function PageHeader({
+  title,
+  onBack,
+  end,
+  dir = allTranslations.direction,
+  centred = true,
+  green,
+}: {
+  title: string;
+  onBack?: (() => void) | null;
+  end?: ReactNode;
+  dir?: 'rtl' | 'ltr';
+  centred?: boolean;
+  green?: boolean;
+}) {
+  const nav = useNavigator();
+  return (
+    <IonHeader dir={dir}>
+      <IonToolbar color={barColor(green)}>
+        {onBack !== null && <BackArrow onClick={onBack ?? (() => void nav.pop())} />}
+        <IonTitle className={centred ? 'title-centered' : undefined}>
+          <span className="title-text">{title}</span>
+        </IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
