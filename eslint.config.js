@@ -226,6 +226,29 @@ const layerImports = {
   },
 };
 
+/** A test's `vi.mock` of a relative path names a module that is there: else it mocks nothing. */
+const mockedPaths = {
+  meta: {
+    type: 'problem',
+    messages: { missing: 'No module at {{path}}: this mock replaces nothing.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock|unmock)$/]": (
+        node,
+      ) => {
+        const [first] = node.arguments;
+        if (first?.type !== 'Literal' || typeof first.value !== 'string') return;
+        if (!first.value.startsWith('.')) return;
+        if (!existsSync(resolveImport(context.filename, first.value))) {
+          context.report({ node: first, messageId: 'missing', data: { path: first.value } });
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -254,6 +277,7 @@ export default tseslint.config(
       'react-hooks': reactHooks,
       days: { rules: { 'no-date-from-string': noDateFromString } },
       layers: { rules: { imports: layerImports } },
+      tests: { rules: { 'mocked-paths': mockedPaths } },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -268,6 +292,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...dayRules],
       'days/no-date-from-string': 'error',
       'layers/imports': 'error',
+      'tests/mocked-paths': 'error',
     },
   },
   {

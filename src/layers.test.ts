@@ -17,10 +17,10 @@ const eslint = new ESLint({
   },
 });
 
-/** The layer messages that the lint gives `code` as the text of the file `file`. */
-async function layerErrors(file: string, code: string): Promise<string[]> {
+/** The messages of `rule` that the lint gives `code` as the text of the file `file`. */
+async function lintErrors(file: string, code: string, rule = 'layers/imports'): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
 describe('the lint of the layers', () => {
@@ -150,7 +150,7 @@ describe('the lint of the layers', () => {
       /"dialogs" imports nothing of the layer "actions"/,
     ],
   ])('fails %s', async (_, file, code, message) => {
-    const errors = await layerErrors(file, code);
+    const errors = await lintErrors(file, code);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(message);
   });
@@ -192,6 +192,27 @@ describe('the lint of the layers', () => {
       "import { Prefs } from './Utils/store/Prefs';\nexport const p = Prefs;",
     ],
   ])('lets through %s', async (_, file, code) => {
-    expect(await layerErrors(file, code)).toEqual([]);
+    expect(await lintErrors(file, code)).toEqual([]);
+  });
+}, 60_000);
+
+describe("the lint of the tests' mocks", () => {
+  const test = 'src/Screens/User/Times.test.ts';
+  it('fails a mock of a module that is not there, as after a move', async () => {
+    const errors = await lintErrors(
+      test,
+      "import { vi } from 'vitest';\nvi.mock('../../Utils/toast', () => ({}));",
+      'tests/mocked-paths',
+    );
+    expect(errors).toEqual(['No module at ../../Utils/toast: this mock replaces nothing.']);
+  });
+
+  it("lets through a mock of a module that is there, and a package's", async () => {
+    const errors = await lintErrors(
+      test,
+      "import { vi } from 'vitest';\nvi.mock('../../Utils/toasts/toast', () => ({}));\nvi.mock('@capacitor/app', () => ({}));",
+      'tests/mocked-paths',
+    );
+    expect(errors).toEqual([]);
   });
 }, 60_000);

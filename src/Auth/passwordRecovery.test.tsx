@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { settle } from '../test/settle';
 import doctorChange from '../../devservice/fixtures/Doctors/ChagePasswordDoctorModel.json';
 import clientChange from '../../devservice/fixtures/Users/ChangePasswordUserModel.json';
 import { allTranslations } from '../languages/all_translations';
@@ -76,7 +77,7 @@ async function submit(name: keyof typeof SCREENS, fields = SCREENS[name].fields)
   }
   await act(async () => {
     fireEvent.click(container.querySelector('.auth-button')!);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
   return container;
 }

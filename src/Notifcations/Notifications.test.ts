@@ -1,3 +1,4 @@
+import { settle } from '../test/settle';
 import {
   afterAll,
   beforeAll,
@@ -37,8 +38,6 @@ const listOf = (...ids: number[]): Response => ({
   statusCode: 200,
   data: { status: 'true', message: '', data: ids.map((id) => item(id)) },
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let get: MockInstance<NetworkUtil['get']>;
 let del: MockInstance<NetworkUtil['delete']>;
@@ -157,13 +156,13 @@ describe('_NotificationsState', () => {
     get.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
     const state = new _NotificationsState();
     state.startOnce();
-    await flush();
+    await settle();
     void state._getNotifications();
-    await flush();
+    await settle();
     second.resolve(listOf(2));
     await settled(state);
     first.resolve(listOf(1, 2));
-    await flush();
+    await settle();
     expect(ids(state)).toEqual([2]);
   });
 
@@ -207,7 +206,7 @@ describe('_NotificationsState', () => {
     del.mockReturnValueOnce(answer.promise as never);
     const state = new _NotificationsState();
     const first = state._deleteItem(5);
-    await flush();
+    await settle();
     await state._deleteItem(5);
     expect(state.deleting(5)).toBe(true);
     answer.resolve({ statusCode: 200, data: {} });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import { allTranslations } from '../../languages/all_translations';
 import { NetworkUtil } from '../../Scopped_Models/http/NetworkUtil';
 import { _DoctorDataState } from './DoctorData';
@@ -32,8 +33,6 @@ const ok = (data: unknown[]): Answer => ({
   data: { status: 'true', message: '', data },
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 const egypt = { id: 2, name: 'Egypt' };
 const uae = { id: 3, name: 'UAE' };
 
@@ -49,15 +48,15 @@ describe('_DoctorDataState cities', () => {
 
   it('drops the cities of an earlier country and the city chosen before', async () => {
     state.places.chooseCountry(egypt);
-    await flush();
+    await settle();
     state.places.chooseCity({ id: 21, country_id: 2, name: 'Cairo' });
     state.places.chooseCountry(uae);
     expect(state.places.city).toBeNull();
     expect(cities()).toEqual({ status: 'loading', previous: null });
     fake.answer('countries/3/cities', ok([{ id: 31, country_id: 3, name: 'Dubai' }]));
-    await flush();
+    await settle();
     fake.answer('countries/2/cities', ok([{ id: 21, country_id: 2, name: 'Cairo' }]));
-    await flush();
+    await settle();
     expect(state.places.country).toEqual(uae);
     expect(state.places.cities.data?.map((c) => c.name)).toEqual(['Dubai']);
   });
@@ -68,15 +67,15 @@ describe('_DoctorDataState cities', () => {
     ['not answered', new Error('no answer')],
   ])('stops the spinner when the load is %s', async (_case, answer) => {
     state.places.chooseCountry(egypt);
-    await flush();
+    await settle();
     fake.answer('countries/2/cities', answer);
-    await flush();
+    await settle();
     expect(cities().status).toBe('failed');
   });
 
   it('refuses a country whose id is not an integer without asking', async () => {
     state.places.chooseCountry({ id: 2.5, name: 'Odd' });
-    await flush();
+    await settle();
     expect(fake.get).not.toHaveBeenCalled();
     expect(cities().status).toBe('failed');
   });
@@ -87,20 +86,20 @@ describe('_DoctorDataState lists', () => {
     const fake = fakeGet();
     const state = new _DoctorDataState();
     state.startOnce();
-    await flush();
+    await settle();
     fake.answer('countries', {
       statusCode: 404,
       data: { status: 'false', message: '', data: null },
     });
     fake.answer('nationalities', ok([{ id: 1, name: 'Saudi' }]));
-    await flush();
+    await settle();
     expect(state.places.countries.state.status).toBe('failed');
     expect(state.places.nationalities.data).toEqual([{ id: 1, name: 'Saudi' }]);
     void state.places.countries.load();
     expect(state.places.countries.loading).toBe(true);
-    await flush();
+    await settle();
     fake.answer('countries', ok([egypt]));
-    await flush();
+    await settle();
     expect(state.places.countries.data).toEqual([egypt]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import type { Geocoder, Place } from '../../Scopped_Models/platform/geocoding';
 import type { DeviceLocation, LatLng, NoPosition } from '../../Utils/device/location';
 import { DEFAULT_POSITION, _MapScreenState } from './MapScreen';
@@ -38,13 +39,11 @@ const device = (granted: boolean, position: LatLng | NoPosition): DeviceLocation
   currentPosition: async () => position,
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function started(position: LatLng = { lat: 21.5, lng: 39.2 }) {
   const fake = fakeGeocoder();
   const state = new _MapScreenState(fake.geo, device(true, position));
   const start = (state as unknown as { start(): Promise<void> }).start();
-  await flush();
+  await settle();
   return { state, start, ...fake };
 }
 
@@ -69,7 +68,7 @@ describe('_MapScreenState', () => {
       const fake = fakeGeocoder();
       const state = new _MapScreenState(fake.geo, device(granted, position));
       state.startOnce();
-      await flush();
+      await settle();
       expect(state.failure).toBe(failure);
       expect(state.result()).toMatchObject({
         lat: DEFAULT_POSITION.lat,
@@ -87,14 +86,14 @@ describe('_MapScreenState', () => {
     reverse[1].answer.resolve([place('Older')]);
     reverse[0].answer.resolve([place('Start')]);
     await first;
-    await flush();
+    await settle();
     expect(state.result()).toEqual({ lat: 20, long: 20, address: 'Newest  KSA' });
   });
 
   it('follows the camera even when the geocoder finds nothing', async () => {
     const { state, reverse } = await started();
     reverse[0].answer.resolve([place('Start')]);
-    await flush();
+    await settle();
     const moved = state._updatePosition({ lat: 5, lng: 6 });
     reverse[1].answer.resolve([]);
     await moved;
@@ -176,7 +175,7 @@ describe('_MapScreenState', () => {
   it('asks no address once the location is confirmed', async () => {
     const { state, reverse } = await started();
     reverse[0].answer.resolve([place('Start')]);
-    await flush();
+    await settle();
     expect(state.confirm()).toEqual({ lat: 21.5, long: 39.2, address: 'Start KSA' });
     await state._updatePosition({ lat: 9, lng: 9 });
     expect(reverse).toHaveLength(1);

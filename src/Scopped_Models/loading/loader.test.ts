@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../test/settle';
 import type { Outcome } from '../http/api';
 import { Loader } from './loader';
 
@@ -12,7 +13,6 @@ function fakeFetch<T>() {
 
 const ok = <T>(value: T): Outcome<T> => ({ ok: true, status: 200, value });
 const noAnswer: Outcome<never> = { ok: false, failure: { kind: 'noAnswer' } };
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Loader', () => {
   it('applies only the newest answer and aborts the older request', async () => {
@@ -23,7 +23,7 @@ describe('Loader', () => {
     expect(fake.calls[0].signal.aborted).toBe(true);
     fake.calls[1].settle(ok(['new']));
     fake.calls[0].settle(ok(['old']));
-    await flush();
+    await settle();
     expect(loader.state).toEqual({ status: 'loaded', data: ['new'] });
   });
 
@@ -32,11 +32,11 @@ describe('Loader', () => {
     const loader = new Loader(fake.fetch);
     void loader.load();
     fake.calls[0].settle(ok(1));
-    await flush();
+    await settle();
     void loader.load();
     expect(loader.state).toEqual({ status: 'loading', previous: 1 });
     fake.calls[1].settle(noAnswer);
-    await flush();
+    await settle();
     expect(loader.state).toEqual({ status: 'failed', failure: { kind: 'noAnswer' }, previous: 1 });
     expect(loader.data).toBe(1);
   });
@@ -59,7 +59,7 @@ describe('Loader', () => {
     loader.release();
     expect(fake.calls[0].signal.aborted).toBe(true);
     fake.calls[0].settle(ok(5));
-    await flush();
+    await settle();
     await loader.load();
     expect(fake.calls).toHaveLength(1);
     expect(redraws).toBe(before);
@@ -71,7 +71,7 @@ describe('Loader', () => {
     void loader.load();
     loader.reset();
     fake.calls[0].settle(ok(3));
-    await flush();
+    await settle();
     expect(loader.state).toEqual({ status: 'idle' });
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import { Prefs } from '../../Utils/store/Prefs';
 import { GlobalNotification } from './GlobalNotification';
 import { WebPushMessaging, type PushMessage } from './pushMessaging';
@@ -17,8 +18,6 @@ class FakeEventSource {
     for (const l of this.listeners.get(type) ?? []) l({ data });
   }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function receiver() {
   vi.stubGlobal('EventSource', FakeEventSource);
@@ -49,7 +48,7 @@ describe('GlobalNotification', () => {
     global.notificationSetup();
     const message = { data: { title: 'حجز جديد', body: 'Sara booked Thursday' } };
     push('message', message);
-    await flush();
+    await settle();
     expect(banners).toEqual([message]);
     expect(events).toEqual([message]);
   });
@@ -62,7 +61,7 @@ describe('GlobalNotification', () => {
     const { global, banners, events, push } = receiver();
     global.notificationSetup();
     push(kind, m);
-    await flush();
+    await settle();
     expect(banners).toHaveLength(b);
     expect(events).toHaveLength(e);
   });
@@ -73,14 +72,14 @@ describe('GlobalNotification', () => {
     source.emit('push', '{not json');
     source.emit('push', JSON.stringify({ kind: 'message', message: 'text' }));
     source.emit('push', JSON.stringify({ kind: 'other', message: {} }));
-    await flush();
+    await settle();
     expect([banners, events]).toEqual([[], []]);
   });
 
   it('saves the push token under msgToken once the service issues it', async () => {
     const { global, source } = receiver();
     global.notificationSetup();
-    await flush();
+    await settle();
     expect(Prefs.getString('msgToken')).toBe('');
     source.emit('token', 'a1b2');
     await vi.waitFor(() => expect(Prefs.getString('msgToken')).toBe('a1b2'));
@@ -94,7 +93,7 @@ describe('GlobalNotification', () => {
     push('message', { data: {} });
     cancel();
     push('message', { data: {} });
-    await flush();
+    await settle();
     expect(got).toEqual([]);
   });
 });

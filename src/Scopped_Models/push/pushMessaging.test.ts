@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 
 type Listener = (event: unknown) => void;
 const plugin = vi.hoisted(() => {
@@ -23,8 +24,6 @@ const plugin = vi.hoisted(() => {
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugin.PushNotifications }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function native() {
   vi.resetModules();
   return (await import('./pushMessaging')).pushMessaging();
@@ -46,9 +45,9 @@ describe('the push plugin on a device', () => {
     const first = handlers();
     const second = handlers();
     messaging.setHandlers(first);
-    await flush();
+    await settle();
     messaging.setHandlers(second);
-    await flush();
+    await settle();
     plugin.fire('pushNotificationReceived', notification);
     expect(first.onMessage).not.toHaveBeenCalled();
     expect(second.onMessage).toHaveBeenCalledTimes(1);
@@ -59,7 +58,7 @@ describe('the push plugin on a device', () => {
     const messaging = await native();
     const h = handlers();
     messaging.setHandlers(h);
-    await flush();
+    await settle();
     plugin.fire('pushNotificationActionPerformed', { actionId: 'tap', notification });
     expect(h.onLaunch).toHaveBeenCalledTimes(1);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
@@ -72,11 +71,11 @@ describe('the push plugin on a device', () => {
   it('yields the registration token, or fails with the registration error', async () => {
     const messaging = await native();
     const token = messaging.getToken();
-    await flush();
+    await settle();
     plugin.fire('registration', { value: 'fcm-1' });
     await expect(token).resolves.toBe('fcm-1');
     const refused = messaging.getToken();
-    await flush();
+    await settle();
     plugin.fire('registrationError', { error: 'no service' });
     await expect(refused).rejects.toThrow('no service');
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import type { Outcome } from '../../Scopped_Models/http/api';
 import type { Navigator } from '../../Utils/shell/navigator';
 
@@ -35,8 +36,6 @@ vi.mock('../../Wigdet/dialogs/RequestProgressDialog', () => ({
 vi.mock('../../pages', () => ({ pages: {} }));
 
 const { _FavouriteState } = await import('./Favourite');
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function open() {
   const state = new _FavouriteState({} as Navigator);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import type { Outcome } from '../../Scopped_Models/http/api';
 import { toFormData } from '../../Scopped_Models/http/NetworkUtil';
 import type { Navigator } from '../../Utils/shell/navigator';
@@ -56,7 +57,6 @@ const { pick } = await import('../../languages/all_translations');
 const { ACTION_FAILED, TRY_AGAIN } = await import('../../languages/messages');
 
 const ok = (value: unknown): Outcome<unknown> => ({ ok: true, status: 200, value });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const push = vi.fn(async () => {});
 const nav = { push } as unknown as Navigator;
 

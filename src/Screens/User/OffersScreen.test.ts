@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import type * as OfferAds from '../../Models/Doctors/OfferAds';
 import type { Outcome } from '../../Scopped_Models/http/api';
 import type { Navigator } from '../../Utils/shell/navigator';
@@ -65,7 +66,6 @@ const loaded = (...ids: number[]): Outcome<OfferAds.Datum[]> => ({
   status: 200,
   value: ids.map(ad),
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function open() {
   const state = new _OffersScreenState({} as Navigator);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import type { Outcome } from '../../Scopped_Models/http/api';
 import type { Navigator } from '../../Utils/shell/navigator';
 
@@ -61,8 +62,6 @@ vi.mock('../../Utils/toasts/toast', () => ({
 vi.mock('../../pages', () => ({ pages: { Times: 'Times' } }));
 
 const { _TimesState } = await import('./Times');
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const entry = (id: number) =>
   ({ id, doctor_data: { id: 2 } }) as Parameters<InstanceType<typeof _TimesState>['askCancel']>[0];
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import type { ConnectionStatus } from '@capacitor/network';
 
 type Listener = (status: ConnectionStatus) => void;
@@ -58,12 +59,10 @@ describe('hasConnection', () => {
 });
 
 describe('onConnectionBack', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-
   it('calls back once, on the first change that connects, and stops listening', async () => {
     const back = vi.fn();
     onConnectionBack(back);
-    await flush();
+    await settle();
     const [listener] = device.listeners;
     listener.fn(off);
     expect(back).not.toHaveBeenCalled();
@@ -76,7 +75,7 @@ describe('onConnectionBack', () => {
   it('cancelled before the listener is in place, it never calls back and removes it', async () => {
     const back = vi.fn();
     onConnectionBack(back)();
-    await flush();
+    await settle();
     device.listeners[0].fn(on('wifi'));
     expect(back).not.toHaveBeenCalled();
     expect(device.listeners[0].remove).toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import { allTranslations } from '../../languages/all_translations';
 import { GlobalNotification } from '../../Scopped_Models/push/GlobalNotification';
 import { pages } from '../../pages';
@@ -18,7 +19,7 @@ describe('AppBarTitle', () => {
     expect(container.querySelector('ion-title')).toHaveTextContent('<Appointment_Booking>');
     await act(async () => {
       GlobalNotification.instance.notificationSubject.add({ data: {} });
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
     });
     const glyph = container.querySelector('[data-marked]')!;
     expect(glyph).toHaveAttribute('data-marked', 'false');

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import { allTranslations } from '../../languages/all_translations';
 import { pages } from '../../pages';
 import { GlobalNotification } from '../../Scopped_Models/push/GlobalNotification';
@@ -20,7 +21,7 @@ const bell = () => glyph().closest('ion-button')!;
 const message = async () =>
   act(async () => {
     GlobalNotification.instance.notificationSubject.add({ data: { title: 'T', body: 'B' } });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
   });
 
 let toasts: string[];

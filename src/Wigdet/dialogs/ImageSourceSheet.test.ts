@@ -1,5 +1,6 @@
 import { CameraSource } from '@capacitor/camera';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { openImageSourceSheet } from './ImageSourceSheet';
 
@@ -25,7 +26,6 @@ beforeEach(() => {
 });
 
 const tap = (i: number) => (buttons[i].handler as () => boolean | void)();
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the image-source sheet', () => {
   it('stays open when the picker is cancelled, and closes on a picture', async () => {

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import * as snackBar from '../dialogs/showInSnackBar';
 import { RequestProgressDialog } from '../dialogs/RequestProgressDialog';
 import { allTranslations } from '../../languages/all_translations';
@@ -24,7 +25,7 @@ beforeEach(() => {
 const send = async () =>
   act(async () => {
     fireEvent.click(document.querySelector('ion-button')!);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
   });
 
 describe('ShopRatingWidget', () => {

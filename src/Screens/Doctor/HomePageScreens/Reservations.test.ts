@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/settle';
 import type { Outcome } from '../../../Scopped_Models/http/api';
 import type { ReservationState } from '../../../Scopped_Models/requests/doctorReservations';
 import type { Navigator } from '../../../Utils/shell/navigator';
@@ -27,7 +28,6 @@ const entry = (id: number, fullname: string): Datum =>
   });
 
 const loaded = (data: Datum[]): Outcome<Datum[]> => ({ ok: true, status: 200, value: data });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function open() {
   const state = new _ReservationsState({} as Navigator);
