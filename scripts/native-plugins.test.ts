@@ -3,11 +3,24 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FILES, nativeProblems } from './native-plugins';
+import { FILES, IOS_STRINGS, nativeProblems } from './native-plugins';
 
 const APP = { appId: 'com.example.clinic', appName: 'Clinic & Care' };
 
-// Two plugins and what `cap sync` writes for them, in the CLI's own formats.
+const USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
+// Each text quotes its key, escaped as a `.strings` file escapes quotes.
+const usageStrings = (text: string) =>
+  `/* Permission texts */\n${USAGE_KEYS.map((key) => `"${key}" = "${text} \\"${key}\\"";`).join('\n')}\n`;
+const version = (v: string) => JSON.stringify({ version: v });
+
+// Two plugins and what `cap sync` writes for them, in the CLI's own formats, with the usage
+// strings and permissions they need.
 const FIXTURE: Record<string, string> = {
   'package.json': JSON.stringify({
     dependencies: {
@@ -17,7 +30,9 @@ const FIXTURE: Record<string, string> = {
       react: '^19',
     },
   }),
-  'node_modules/@capacitor/android/package.json': '{}',
+  'node_modules/@capacitor/android/package.json': version('8.6.2'),
+  'node_modules/@capacitor/core/package.json': version('8.6.2'),
+  'node_modules/@capacitor/ios/package.json': version('8.6.2'),
   'node_modules/react/package.json': '{}',
   'node_modules/@capacitor/camera/package.json': JSON.stringify({
     capacitor: { ios: { src: 'ios' }, android: { src: 'android' } },
@@ -82,6 +97,15 @@ project(':capgo-nativegeocoder').projectDir = new File('../node_modules/@capgo/n
 `,
   [FILES.iosInfo]: `	<key>CFBundleDisplayName</key>
 	<string>Clinic &amp; Care</string>
+${USAGE_KEYS.map((key) => `	<key>${key}</key>\n	<string>Asked for ${key}</string>`).join('\n')}
+`,
+  [IOS_STRINGS.ar]: usageStrings('نص'),
+  [IOS_STRINGS.en]: usageStrings('Text'),
+  [FILES.androidManifest]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <uses-permission android:name="android.permission.INTERNET" />
+    <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION" />
+    <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />
+</manifest>
 `,
 };
 
@@ -183,6 +207,61 @@ describe('nativeProblems', () => {
       FILES.androidStrings,
       withoutLinesOf('app_name'),
       'app_name is none, not "Clinic & Care"',
+    ],
+    [
+      'a camera usage string missing from Info.plist',
+      FILES.iosInfo,
+      (text: string) =>
+        text.replace(/\s*<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      'ios/App/App/Info.plist has no NSCameraUsageDescription (for @capacitor/camera)',
+    ],
+    [
+      'a blank photo library usage string in Info.plist',
+      FILES.iosInfo,
+      (text: string) => text.replace('Asked for NSPhotoLibraryUsageDescription', ' '),
+      'Info.plist has no NSPhotoLibraryUsageDescription (for @capacitor/camera)',
+    ],
+    [
+      'a location usage string missing in Arabic',
+      IOS_STRINGS.ar,
+      withoutLinesOf('"NSLocationAlwaysAndWhenInUseUsageDescription"'),
+      'ar.lproj/InfoPlist.strings has no NSLocationAlwaysAndWhenInUseUsageDescription (for @capgo/nativegeocoder)',
+    ],
+    [
+      'a usage string left in a comment in English',
+      IOS_STRINGS.en,
+      (text: string) => text.replace(/^("NSLocationWhenInUseUsageDescription".*)$/m, '/* $1 */'),
+      'en.lproj/InfoPlist.strings has no NSLocationWhenInUseUsageDescription',
+    ],
+    [
+      'no English usage strings at all',
+      IOS_STRINGS.en,
+      () => null,
+      'ios/App/App/en.lproj/InfoPlist.strings is missing',
+    ],
+    [
+      'a location permission missing from the manifest',
+      FILES.androidManifest,
+      withoutLinesOf('ACCESS_FINE_LOCATION'),
+      'AndroidManifest.xml has no android.permission.ACCESS_FINE_LOCATION (for @capgo/nativegeocoder)',
+    ],
+    [
+      'a location permission only in a comment',
+      FILES.androidManifest,
+      (text: string) => text.replace(/(<uses-permission[^>]*COARSE[^>]*>)/, '<!-- $1 -->'),
+      'has no android.permission.ACCESS_COARSE_LOCATION',
+    ],
+    [
+      'the native runtime on another version than the web one',
+      'node_modules/@capacitor/core/package.json',
+      () => version('8.7.1'),
+      'more than one version: @capacitor/core 8.7.1, @capacitor/android 8.6.2, @capacitor/ios 8.6.2',
+    ],
+    [
+      "iOS's Swift runtime on another version than @capacitor/ios",
+      FILES.iosPackages,
+      (text: string) => text.replace('exact: "8.6.2"', 'exact: "8.6.1"'),
+      'takes capacitor-swift-pm 8.6.1, not 8.6.2 of @capacitor/ios',
     ],
   ])('reports %s', (_case, file, change, problem) => {
     expect(nativeProblems(projectWith(file, change), APP)).toContainEqual(

@@ -1,6 +1,8 @@
 // Checks, after `cap sync`, that every Capacitor plugin among the app's dependencies is
-// registered in both native projects, that nothing else is, and that both projects carry the
-// app's id and name. Prints what is wrong and exits 1; `tsx scripts/native-plugins.ts`.
+// registered in both native projects, that nothing else is, that both projects carry the app's
+// id and name and what each plugin needs of its platform (the iOS usage strings, in each language,
+// and the Android permissions), and that the Capacitor runtime is on one version. Prints what is
+// wrong and exits 1; `tsx scripts/native-plugins.ts`.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -29,7 +31,43 @@ export const FILES = {
   iosConfig: 'ios/App/App/capacitor.config.json',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
   iosInfo: 'ios/App/App/Info.plist',
+  androidManifest: 'android/app/src/main/AndroidManifest.xml',
 };
+
+/** The usage strings of each of the app's languages, which iOS shows instead of Info.plist's. */
+export const IOS_STRINGS = {
+  ar: 'ios/App/App/ar.lproj/InfoPlist.strings',
+  en: 'ios/App/App/en.lproj/InfoPlist.strings',
+};
+
+/** What a plugin needs of each platform, as its README gives it. */
+interface PlatformNeeds {
+  /** Info.plist's usage strings of the permissions it asks for. */
+  ios?: string[];
+  /** The manifest's permissions. */
+  android?: string[];
+}
+
+const LOCATION: PlatformNeeds = {
+  ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
+  android: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+};
+
+export const PLATFORM_NEEDS: Record<string, PlatformNeeds> = {
+  '@capacitor/camera': {
+    ios: [
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ],
+  },
+  '@capacitor/geolocation': LOCATION,
+  '@capgo/nativegeocoder': LOCATION,
+  '@capacitor/push-notifications': { android: ['android.permission.POST_NOTIFICATIONS'] },
+};
+
+/** The Capacitor runtime: the web side and both native ones, released together. */
+export const RUNTIME = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
 
 /** The native projects' own runtime, which the Android settings include beside the plugins. */
 const ANDROID_RUNTIME = '@capacitor/android';
@@ -46,6 +84,39 @@ const unescapeXml = (text: string) =>
     .replace(/&quot;/g, '"')
     .replace(/&apos;/g, "'")
     .replace(/&amp;/g, '&');
+
+const withoutXmlComments = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
+
+/** Info.plist's keys whose string is not blank. */
+const plistKeys = (text: string) =>
+  new Set(
+    [...withoutXmlComments(text).matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)]
+      .filter((m) => m[2].trim() !== '')
+      .map((m) => m[1]),
+  );
+
+/** The keys of a `.strings` file whose text is not blank. */
+const stringsKeys = (text: string) =>
+  new Set(
+    [
+      ...text
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm),
+    ]
+      .filter((m) => m[2].trim() !== '')
+      .map((m) => m[1]),
+  );
+
+/** The permissions that the manifest asks for. */
+const manifestPermissions = (text: string) =>
+  new Set(matches(withoutXmlComments(text), /<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g));
+
+/** The version of an installed package, if it is installed. */
+function installedVersion(root: string, name: string): string | undefined {
+  const own = join(root, 'node_modules', name, 'package.json');
+  if (!existsSync(own)) return undefined;
+  return (JSON.parse(readFileSync(own, 'utf8')) as { version?: string }).version;
+}
 
 /** The app's dependencies whose package declares itself a Capacitor plugin. */
 export function capacitorPlugins(root: string): Plugin[] {
@@ -160,6 +231,57 @@ export function nativeProblems(root: string, app: AppIdentity): string[] {
     /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/g,
   ).map(unescapeXml);
   expect(FILES.iosInfo, 'the display name', displayName, app.appName);
+
+  problems.push(...platformProblems(root, plugins), ...runtimeProblems(root, packagesText));
+  return problems;
+}
+
+/** The usage strings and permissions that the app's plugins need and the projects lack. */
+function platformProblems(root: string, plugins: Plugin[]): string[] {
+  const problems: string[] = [];
+  /** Each need of `side`, with the plugins that have it. */
+  const needs = (side: keyof PlatformNeeds) => {
+    const wanted = new Map<string, string[]>();
+    for (const { name } of plugins) {
+      for (const need of PLATFORM_NEEDS[name]?.[side] ?? []) {
+        wanted.set(need, [...(wanted.get(need) ?? []), name]);
+      }
+    }
+    return wanted;
+  };
+  const lacks = (where: string, found: Set<string>, wanted: Map<string, string[]>) => {
+    for (const [need, by] of wanted) {
+      if (!found.has(need)) problems.push(`${where} has no ${need} (for ${by.join(', ')})`);
+    }
+  };
+  const read = (file: string) => readFileSync(join(root, file), 'utf8');
+
+  const usage = needs('ios');
+  lacks(FILES.iosInfo, plistKeys(read(FILES.iosInfo)), usage);
+  for (const file of Object.values(IOS_STRINGS)) {
+    if (!existsSync(join(root, file))) problems.push(`${file} is missing`);
+    else lacks(file, stringsKeys(read(file)), usage);
+  }
+  lacks(FILES.androidManifest, manifestPermissions(read(FILES.androidManifest)), needs('android'));
+  return problems;
+}
+
+/** The runtime's packages on more than one version, or iOS's Swift runtime on another one. */
+function runtimeProblems(root: string, swiftPackages: string): string[] {
+  const problems: string[] = [];
+  const versions = RUNTIME.map((name) => [name, installedVersion(root, name)] as const);
+  if (new Set(versions.map(([, version]) => version)).size > 1) {
+    const seen = versions.map(([name, version]) => `${name} ${version ?? 'not installed'}`);
+    problems.push(`the Capacitor runtime is on more than one version: ${seen.join(', ')}`);
+  }
+  const ios = installedVersion(root, '@capacitor/ios');
+  const swift = matches(swiftPackages, /capacitor-swift-pm\.git", exact: "([^"]+)"/g);
+  if (ios && (swift.length !== 1 || swift[0] !== ios)) {
+    const seen = swift.length ? swift.join(', ') : 'none';
+    problems.push(
+      `${FILES.iosPackages} takes capacitor-swift-pm ${seen}, not ${ios} of @capacitor/ios: ${SYNC}`,
+    );
+  }
   return problems;
 }
 
@@ -172,5 +294,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     process.exit(1);
   }
   const count = capacitorPlugins(root).length;
-  console.log(`${count} Capacitor plugins registered in android/ and ios/; id and name in place`);
+  const version = installedVersion(root, RUNTIME[0]);
+  console.log(
+    `${count} Capacitor plugins registered in android/ and ios/, with what they need of each; ` +
+      `id and name in place; Capacitor ${version}`,
+  );
 }

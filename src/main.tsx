@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -35,7 +36,9 @@ async function main(): Promise<void> {
     root.render(<StartupError error={error} />);
     return;
   }
-  root.render(<AppRoot />);
+  // Development builds mount every screen twice over, so a screen that cannot mount again shows.
+  const app = <AppRoot />;
+  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // The text keeps the size the app starts with if the zoom cannot be read.
   void followPhoneTextSize().catch(() => undefined);
   if (import.meta.env.MODE === 'e2e') void import('./e2ePages');

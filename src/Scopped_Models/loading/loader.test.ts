@@ -65,6 +65,22 @@ describe('Loader', () => {
     expect(redraws).toBe(before);
   });
 
+  it('attached again after a release mid-load, loads again with the same fetch, quiet still', async () => {
+    const fake = fakeFetch<number>();
+    const loader = new Loader(fake.fetch);
+    const first = loader.load();
+    fake.calls[0].settle(ok(1));
+    await first;
+    void loader.load(undefined, { quiet: true });
+    loader.release();
+    loader.attach();
+    expect(fake.calls).toHaveLength(3);
+    expect(loader.state).toEqual({ status: 'loading', previous: 1, quiet: true });
+    fake.calls[2].settle(ok(2));
+    await settle();
+    expect(loader.data).toBe(2);
+  });
+
   it('reset drops the running request and goes back to nothing loaded', async () => {
     const fake = fakeFetch<number>();
     const loader = new Loader(fake.fetch);

@@ -17,7 +17,7 @@ export type LoadState<T> =
 
 /**
  * One load of a screen. `load()` again aborts the request still running and only the newest
- * answer applies; `release()` aborts it for good, once the screen has closed.
+ * answer applies; `release()` aborts it and refuses new loads while the screen is unmounted.
  */
 export class Loader<T> {
   private _state: LoadState<T> = { status: 'idle' };
@@ -90,16 +90,18 @@ export class Loader<T> {
     this.set({ status: 'loaded', data });
   }
 
-  /** Used again after a release (a component mounted twice in a row). */
+  /** Used again after a release (a component mounted again); a load it cut off runs again. */
   attach(): void {
+    if (!this.released) return;
     this.released = false;
+    const s = this._state;
+    if (s.status === 'loading') void this.load(undefined, { quiet: s.quiet });
   }
 
   release(): void {
     this.released = true;
     this.controller?.abort();
     this.controller = null;
-    this.listeners.clear();
   }
 
   private set(state: LoadState<T>): void {
@@ -120,7 +122,7 @@ export function useLoader<T>(
   useSyncExternalStore(loader.subscribe, loader.getState);
   useEffect(() => {
     loader.attach();
-    if (auto) void loader.load();
+    if (auto && !loader.loading) void loader.load();
     return () => loader.release();
   }, [loader, auto]);
   return loader;

@@ -22,13 +22,9 @@ export class PlaceChoice {
   city: City | null = null;
   nationality: Nationality | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly unsubscribe: (() => void)[];
 
   constructor() {
-    const changed = () => this.changed();
-    this.unsubscribe = [this.countries, this.nationalities, this.cities].map((l) =>
-      l.subscribe(changed),
-    );
+    for (const loader of this.loaders()) loader.subscribe(() => this.changed());
   }
 
   /** Loads the countries and, unless the form has none, the nationalities. */
@@ -75,9 +71,15 @@ export class PlaceChoice {
   };
 
   release(): void {
-    for (const unsubscribe of this.unsubscribe) unsubscribe();
-    for (const loader of [this.countries, this.nationalities, this.cities]) loader.release();
-    this.listeners.clear();
+    for (const loader of this.loaders()) loader.release();
+  }
+
+  attach(): void {
+    for (const loader of this.loaders()) loader.attach();
+  }
+
+  private loaders(): Loader<unknown>[] {
+    return [this.countries, this.nationalities, this.cities];
   }
 
   private changed(): void {

@@ -3,7 +3,7 @@ import { camera, close } from 'ionicons/icons';
 import { pick } from '../../languages/all_translations';
 import type * as Myads from '../../Models/Doctors/Myads';
 import { deleteAdImage } from '../../Scopped_Models/requests/doctorAds';
-import type { Releasable } from '../../Utils/shell/stateObject';
+import type { Changing } from '../../Utils/shell/stateObject';
 import type { Submitter } from '../../Wigdet/actions/submit';
 import { openImageSourceSheet } from '../../Wigdet/dialogs/ImageSourceSheet';
 import type { PictureEntry } from './advForm';
@@ -12,7 +12,7 @@ import type { PictureEntry } from './advForm';
  * The editor's pictures: the advertisement's stored ones and those picked since, in order. A new
  * picture leaves by its X alone, a stored one once the service has deleted it.
  */
-export class AdvPictures implements Releasable {
+export class AdvPictures implements Changing {
   entries: PictureEntry[];
   private seq = 0;
   private readonly listeners = new Set<() => void>();
@@ -28,10 +28,6 @@ export class AdvPictures implements Releasable {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
-  }
-
-  release(): void {
-    this.listeners.clear();
   }
 
   private changed(): void {

@@ -79,7 +79,8 @@ function indicatorOf(busy: Action<unknown, unknown>['busy']): BusyIndicator | nu
 /**
  * Runs a screen's actions: one at a time for each key (a second tap while one runs is ignored),
  * with its busy indicator, and the refusal and no-answer presenters. `release()` aborts what runs
- * once the screen has closed; nothing is shown for an action ended so.
+ * when the screen unmounts and refuses new actions until `attach()`; nothing is shown for an
+ * action ended so.
  */
 export class Submitter {
   private readonly running = new Map<string, AbortController>();
@@ -167,7 +168,6 @@ export class Submitter {
   release(): void {
     this.released = true;
     for (const controller of this.running.values()) controller.abort();
-    this.listeners.clear();
   }
 
   attach(): void {

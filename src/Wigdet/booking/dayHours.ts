@@ -28,7 +28,7 @@ export abstract class DayHoursState extends StateObject {
 
   constructor(protected readonly nav: Navigator | null = null) {
     super();
-    this.onRelease(this.taken.subscribe(() => this.markAnswer()));
+    this.taken.subscribe(() => this.markAnswer());
   }
 
   /** The doctor whose hours are shown. */

@@ -33,11 +33,10 @@ export class OffersFilter {
   readonly place = new PlaceChoice();
   readonly offers = new Loader<OfferAds.Datum[]>((signal) => getOffers(undefined, { signal }));
   private readonly filter: typeof filterOffers;
-  private readonly unsubscribe: () => void;
 
   constructor({ filter = filterOffers, countriesNoAnswer }: OffersFilterOptions = {}) {
     this.filter = filter;
-    this.unsubscribe = this.place.countries.subscribe(() => {
+    this.place.countries.subscribe(() => {
       const state = this.place.countries.state;
       if (countriesNoAnswer && state.status === 'failed' && state.failure.kind === 'noAnswer') {
         void showInSnackBar(pick(countriesNoAnswer));
@@ -77,9 +76,13 @@ export class OffersFilter {
   }
 
   release(): void {
-    this.unsubscribe();
     this.place.release();
     this.offers.release();
+  }
+
+  attach(): void {
+    this.place.attach();
+    this.offers.attach();
   }
 }
 
