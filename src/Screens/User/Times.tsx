@@ -14,6 +14,7 @@ import { savedAccount } from '../../Utils/account';
 import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/navigator';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
+import type { TextSize } from '../../Utils/textSize';
 import { Submitter } from '../../Utils/submit';
 import { createToast, ExitAppDialog } from '../../Wigdet/notices';
 import { ClientTitleBar } from '../../Wigdet/ClientTitleBar';
@@ -28,8 +29,8 @@ type Waiting = WatingResevationModels.WatingData;
 type Accepted = AcceptReservationUserModels.Datum;
 type Entry = Waiting | Accepted;
 
-/** A row: its height (see Times.css) and the gap below it. */
-const ROW_HEIGHT = 112;
+/** A row: its height (see Times.css; taller at large text) and the gap below it. */
+const rowHeight = (_entry: Entry, { rem, large }: TextSize) => (large ? 48 + 7.75 * rem : 102) + 10;
 
 const GUEST_TEXT: TextPair = { ar: 'من فضلك قم بتسجيل الدخول اولا', en: 'Please Login First' };
 const BELL_LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
@@ -199,7 +200,7 @@ function list<T extends Entry>(
       empty={<b>{pick(NO_RESERVATIONS)}</b>}
     >
       {(entries) => (
-        <LongList className="times-list" items={entries} rowHeight={ROW_HEIGHT}>
+        <LongList className="times-list" items={entries} rowHeight={rowHeight}>
           {(entry) => <ReservationRow entry={entry} date={dateOf(entry)} state={state} />}
         </LongList>
       )}

@@ -4,7 +4,7 @@ import type * as OfferAds from '../../../Models/Doctors/OfferAds';
 import { pages } from '../../../pages';
 import { useBackHandler, useNavigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
-import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { adCardRow, AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { LoadView } from '../../../Wigdet/LoadView';
 import { LongList } from '../../../Wigdet/LongList';
 import { DoctorTabTitleBar } from '../../../Wigdet/DoctorTabTitleBar';
@@ -62,7 +62,7 @@ export default function OffersDoctor() {
           empty={<strong>{pick(NO_OFFERS)}</strong>}
         >
           {(offers) => (
-            <LongList items={offers} rowHeight={AD_CARD_ROW}>
+            <LongList items={offers} rowHeight={adCardRow}>
               {card}
             </LongList>
           )}

@@ -14,7 +14,7 @@ import { useNavigator, type Navigator } from '../../../Utils/navigator';
 import { StateObject, useStateObject } from '../../../Utils/stateObject';
 import { Submitter } from '../../../Utils/submit';
 import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
-import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { adCardRow, AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { ProfilePicture } from '../../../Wigdet/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/LoadView';
 import { LongList } from '../../../Wigdet/LongList';
@@ -317,7 +317,7 @@ function _imageSlider(state: _DoctorResultState) {
       empty={pick(NO_ADS)}
     >
       {(ads) => (
-        <LongList items={ads} rowHeight={AD_CARD_ROW}>
+        <LongList items={ads} rowHeight={adCardRow}>
           {(ad, still) => <DoctorAdCard ad={ad} state={state} still={still} />}
         </LongList>
       )}
