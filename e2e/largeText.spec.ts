@@ -131,6 +131,8 @@ interface Screen {
   who: 'client' | 'doctor';
   open: (page: Page, lang: Lang) => Promise<void>;
   loaded: string;
+  /** Its first entry is pictured down to its end as well. */
+  entry?: boolean;
 }
 
 const homeTab = (page: Page, index: number) =>
@@ -140,12 +142,19 @@ const pill = (page: Page, index: number) =>
 
 const SCREENS: Screen[] = [
   { name: 'client-home', who: 'client', open: async () => {}, loaded: '.tab-bar' },
-  { name: 'offers', who: 'client', open: (p) => homeTab(p, 1), loaded: '[data-testid="ad-card"]' },
+  {
+    name: 'offers',
+    who: 'client',
+    open: (p) => homeTab(p, 1),
+    loaded: '[data-testid="ad-card"]',
+    entry: true,
+  },
   {
     name: 'client-waiting',
     who: 'client',
     open: (p) => homeTab(p, 2),
     loaded: '[data-testid="times-row"]',
+    entry: true,
   },
   {
     name: 'client-confirmed',
@@ -242,6 +251,14 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await expect(topPage(page).locator(screen.loaded).first()).toBeVisible();
         await screenshot(page, `large-text-${screen.name}-${lang}`);
         await expectWholeScreenFits(page);
+        if (screen.entry) {
+          // The entry's lower end too, "more" and the buttons.
+          await topPage(page)
+            .locator(screen.loaded)
+            .first()
+            .evaluate((el) => el.scrollIntoView({ block: 'end', behavior: 'instant' }));
+          await screenshot(page, `large-text-${screen.name}-entry-${lang}`);
+        }
       });
 
       test(`${screen.name} shows all it holds, the size set while it is open (${lang})`, async ({
@@ -251,8 +268,10 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await screen.open(page, lang);
         await expect(topPage(page).locator(screen.loaded).first()).toBeVisible();
         await expectWholeScreenFits(page);
+        await screenshot(page, `normal-text-${screen.name}-${lang}`);
         await setTextSize(page, '200%');
         await expectWholeScreenFits(page);
+        await screenshot(page, `large-text-after-start-${screen.name}-${lang}`);
       });
     }
 

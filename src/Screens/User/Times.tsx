@@ -162,8 +162,12 @@ const ReservationRow = memo(function ReservationRow({
     <div className="times-row" data-testid="times-row" data-reservation={entry.id ?? undefined}>
       <ProfilePicture className="times-picture" src={doctor.profile_image} eager />
       <div className="times-details">
-        <button type="button" className="times-doctor" onClick={() => state.openDoctor(entry)}>
-          {doctor.fullname ?? ''}
+        <button
+          type="button"
+          className="times-doctor tap-target"
+          onClick={() => state.openDoctor(entry)}
+        >
+          <span>{doctor.fullname ?? ''}</span>
         </button>
         <span className="times-city">{doctor.city?.name ?? ''}</span>
         <span className="times-when">
@@ -174,10 +178,14 @@ const ReservationRow = memo(function ReservationRow({
         </span>
       </div>
       <div className="times-buttons">
-        <button type="button" onClick={() => state.edit(entry)}>
+        <button type="button" className="tap-target" onClick={() => state.edit(entry)}>
           {allTranslations.text('edit')}
         </button>
-        <button type="button" className="times-cancel" onClick={() => state.askCancel(entry)}>
+        <button
+          type="button"
+          className="times-cancel tap-target"
+          onClick={() => state.askCancel(entry)}
+        >
           {allTranslations.text('cancel')}
         </button>
       </div>

@@ -125,6 +125,7 @@ const OwnAdCard = memo(function OwnAdCard({
         <div className="own-ad-actions">
           <button
             type="button"
+            className="tap-target"
             aria-label={pick({ ar: 'حذف', en: 'Delete' })}
             disabled={busy}
             onClick={() => state.askDelete(ad)}
@@ -133,6 +134,7 @@ const OwnAdCard = memo(function OwnAdCard({
           </button>
           <button
             type="button"
+            className="tap-target"
             aria-label={pick({ ar: 'تعديل', en: 'Edit' })}
             onClick={() => state.edit(ad)}
           >

@@ -203,6 +203,7 @@ const ReservationCard = memo(function ReservationCard({
             <button
               key={button.label}
               type="button"
+              className="tap-target"
               lang="ar"
               onClick={() => onButton(button, item.id!)}
             >

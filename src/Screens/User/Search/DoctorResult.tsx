@@ -203,7 +203,7 @@ function homeButton(home: () => void) {
   return (
     <button
       type="button"
-      className="doctor-result-home"
+      className="doctor-result-home tap-target"
       aria-label={pick({ ar: 'الرئيسية', en: 'Home' })}
       onClick={home}
     >
