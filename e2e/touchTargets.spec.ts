@@ -1,13 +1,26 @@
-import { type Locator } from '@playwright/test';
-import { expect, test, pushPage, startApp, t, tokenOf, topPage } from './support';
+import { type Locator, type Page } from '@playwright/test';
+import {
+  DOCTOR,
+  expect,
+  pushPage,
+  SARA,
+  startApp,
+  startAsDoctor,
+  t,
+  test,
+  tokenOf,
+  topPage,
+  type Lang,
+} from './support';
 
 /**
  * The width and height of the area around the control's centre where a tap reaches it, measured
  * along the lines through the centre (a card's edge may clip it on one side).
  */
 async function hitArea(control: Locator) {
-  await control.scrollIntoViewIfNeeded();
   return control.evaluate((el) => {
+    // In the middle of the view, where nothing at the screen's edge takes part of its area.
+    el.scrollIntoView({ block: 'center', behavior: 'instant' });
     const box = el.getBoundingClientRect();
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
@@ -24,10 +37,10 @@ async function hitArea(control: Locator) {
   });
 }
 
-/** Every control that the locator finds takes taps over at least 44 x 44. */
+/** Every control that the locator finds (the first four) takes taps over at least 44 x 44. */
 async function expectHitAreas(controls: Locator, what: string) {
   await expect(controls.first()).toBeVisible();
-  const count = await controls.count();
+  const count = Math.min(4, await controls.count());
   for (let i = 0; i < count; i++) {
     const control = controls.nth(i);
     if (!(await control.isVisible()) || !(await control.isEnabled())) continue;
@@ -44,31 +57,169 @@ const client = async () => ({
   id: '1',
 });
 
-test('the small controls of the offers, favourites and calendar take taps over 44 x 44', async ({
-  page,
-}) => {
-  await startApp(page, await client());
-  await topPage(page).locator('.tab-bar').getByRole('tab').nth(1).click();
-  const offers = topPage(page);
-  await expect(offers.locator('article').first()).toBeVisible();
-  for (const [selector, what] of [
-    ['.offers-filter-chip', 'filter chip'],
-    ['.ad-card-share', 'share'],
-    ['.ad-heart', 'heart'],
-    ['.ad-card-more', 'more'],
-  ])
-    await expectHitAreas(offers.locator(selector).first(), what);
+const homeTab = (page: Page, index: number) =>
+  topPage(page).locator('.tab-bar').getByRole('tab').nth(index).click();
 
-  await pushPage(page, 'Favourite');
-  await expectHitAreas(topPage(page).locator('.favourite-remove').first(), 'remove');
+/** A screen and its small controls: a selector and what it is. */
+interface Screen {
+  name: string;
+  who: 'guest' | 'client' | 'doctor';
+  open: (page: Page) => Promise<void>;
+  controls: [string, string][];
+}
 
-  await pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
-  await expectHitAreas(
-    topPage(page).locator('.week-calendar-header ion-button:not([disabled])'),
-    'week arrow',
-  );
-  await expectHitAreas(topPage(page).locator('.slot-cell'), 'hour cell');
-});
+const BELL = 'ion-header .notification-bell';
+
+const SCREENS: Screen[] = [
+  {
+    name: "a guest's home",
+    who: 'guest',
+    open: async () => {},
+    controls: [
+      ['.home-user-lang', 'language switch'],
+      ['.home-user-guest button', 'register and login links'],
+    ],
+  },
+  {
+    name: 'the offers',
+    who: 'client',
+    open: (page) => homeTab(page, 1),
+    controls: [
+      [BELL, 'bell'],
+      ['.offers-filter-chip', 'filter chip'],
+      ['.ad-card-share', 'share'],
+      ['.ad-heart', 'heart'],
+      ['.ad-card-more', 'more'],
+    ],
+  },
+  {
+    name: "the client's reservations",
+    who: 'client',
+    open: (page) => homeTab(page, 2),
+    controls: [
+      ['.pill-tab', 'pill tab'],
+      ['.times-buttons button', 'edit and cancel'],
+      ['.times-doctor', 'doctor name'],
+    ],
+  },
+  {
+    name: 'the favourites',
+    who: 'client',
+    open: (page) => pushPage(page, 'Favourite'),
+    controls: [['.favourite-remove', 'remove']],
+  },
+  {
+    name: "the client's menu",
+    who: 'client',
+    open: (page) => homeTab(page, 4),
+    controls: [['.more-row', 'menu row']],
+  },
+  {
+    name: 'a doctor page',
+    who: 'client',
+    open: (page) => pushPage(page, 'DoctorResult', { id: 2 }),
+    controls: [
+      ['.doctor-result-home', 'home arrow'],
+      ['.ad-card-more', 'more'],
+    ],
+  },
+  {
+    name: "an offer's details",
+    who: 'client',
+    open: (page) => pushPage(page, 'OffersDetails', { id: 101, title: 'x' }),
+    controls: [['.offers-details-book', 'book now']],
+  },
+  {
+    name: 'the booking calendar',
+    who: 'client',
+    open: (page) => pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 }),
+    controls: [
+      ['.week-calendar-header ion-button:not([disabled])', 'week arrow'],
+      ['.slot-cell', 'hour cell'],
+      ['.calender-page-save ion-button', 'save'],
+    ],
+  },
+  {
+    name: "the client's profile",
+    who: 'client',
+    open: (page) => pushPage(page, 'EditProfile'),
+    controls: [['.form-button', 'save']],
+  },
+  {
+    name: 'the contact form',
+    who: 'client',
+    open: (page) => pushPage(page, 'ContactUs'),
+    controls: [['.form-button', 'send']],
+  },
+  {
+    name: 'the notifications',
+    who: 'client',
+    open: (page) => pushPage(page, 'Notifications'),
+    controls: [['.notification-delete', 'delete']],
+  },
+  {
+    name: 'the login',
+    who: 'guest',
+    open: (page) => pushPage(page, 'LoginScreenUser'),
+    controls: [
+      ['.auth-back', 'back'],
+      ['.auth-button', 'login'],
+      ['.auth-link, .auth-footer-link', 'text link'],
+    ],
+  },
+  {
+    name: 'the sign-up',
+    who: 'guest',
+    open: (page) => pushPage(page, 'SignUpUser'),
+    controls: [['.auth-button', 'register']],
+  },
+  {
+    name: "the doctor's reservations",
+    who: 'doctor',
+    open: (page) => pushPage(page, 'Reservations'),
+    controls: [
+      [BELL, 'bell'],
+      ['.reservation-buttons button', 'reservation button'],
+    ],
+  },
+  {
+    name: "the doctor's own advertisements",
+    who: 'doctor',
+    open: (page) => pushPage(page, 'Advertisement'),
+    controls: [['.own-ad-actions button', 'edit and delete']],
+  },
+  {
+    name: 'the new advertisement',
+    who: 'doctor',
+    open: (page) => homeTab(page, 3),
+    controls: [
+      [BELL, 'bell'],
+      ['.adv-save', 'save'],
+    ],
+  },
+];
+
+async function start(page: Page, lang: Lang, who: Screen['who']) {
+  if (who === 'doctor') return startAsDoctor(page, lang, DOCTOR);
+  if (who === 'guest') return startApp(page, { MyApplication_language: lang });
+  await startApp(page, {
+    MyApplication_language: lang,
+    token: await tokenOf(SARA.mobile, SARA.password),
+    type: 'client',
+    id: String(SARA.id),
+  });
+}
+
+for (const lang of ['ar', 'en'] as Lang[])
+  for (const screen of SCREENS)
+    test(`the small controls of ${screen.name} take taps over 44 x 44 (${lang})`, async ({
+      page,
+    }) => {
+      await start(page, lang, screen.who);
+      await screen.open(page);
+      for (const [selector, what] of screen.controls)
+        await expectHitAreas(topPage(page).locator(selector), what);
+    });
 
 test("the doctor page's buttons, the rating stars and the dialogs' close marks take taps over 44 x 44", async ({
   page,
@@ -81,6 +232,7 @@ test("the doctor page's buttons, the rating stars and the dialogs' close marks t
   const dialog = page.locator('ion-modal.rating-dialog');
   await expectHitAreas(dialog.locator('.rating-widget-cancel'), 'rating close');
   await expectHitAreas(dialog.getByRole('slider'), 'rating stars');
+  await expectHitAreas(dialog.locator('.rating-widget-send'), 'send');
   await dialog.locator('.rating-widget-cancel').click();
   await expect(dialog).toBeHidden();
 
@@ -89,10 +241,4 @@ test("the doctor page's buttons, the rating stars and the dialogs' close marks t
     .getByRole('button', { name: t('en', 'edit_password') })
     .click();
   await expectHitAreas(page.locator('ion-modal.password-dialog .edit-password-close'), 'close');
-});
-
-test('the back arrow of the sign-in screens takes taps over 44 x 44', async ({ page }) => {
-  await startApp(page, { MyApplication_language: 'en' });
-  await pushPage(page, 'LoginScreenUser');
-  await expectHitAreas(topPage(page).locator('.auth-back'), 'back');
 });

@@ -101,7 +101,7 @@ export function AuthLine({ text }: { text: string }) {
 /** The main button across the width, in the primary colour. */
 export function AuthButton({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <button type="button" className="auth-button" onClick={onClick}>
+    <button type="button" className="auth-button tap-target" onClick={onClick}>
       {text}
     </button>
   );
@@ -110,7 +110,7 @@ export function AuthButton({ text, onClick }: { text: string; onClick: () => voi
 /** A centred white link line (the forgotten-password link). */
 export function AuthLink({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <button type="button" className="auth-link" onClick={onClick}>
+    <button type="button" className="auth-link tap-target" onClick={onClick}>
       {text}
     </button>
   );
@@ -133,7 +133,7 @@ export function AuthFooter({
 }) {
   if (wholeLine) {
     return (
-      <button type="button" className="auth-footer" onClick={onClick}>
+      <button type="button" className="auth-footer tap-target" onClick={onClick}>
         {text} <strong>{link}</strong>
       </button>
     );
@@ -141,7 +141,7 @@ export function AuthFooter({
   return (
     <div className="auth-footer">
       {text}
-      <button type="button" className="auth-footer-link" onClick={onClick}>
+      <button type="button" className="auth-footer-link tap-target" onClick={onClick}>
         {link}
       </button>
     </div>

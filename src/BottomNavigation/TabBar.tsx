@@ -1,6 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
 import { allTranslations } from '../languages/all_translations';
+import { useTextSize } from '../Utils/device/textSize';
 import { Glyph } from '../Wigdet/pieces/Glyph';
 import './TabBar.css';
 
@@ -13,7 +14,10 @@ export interface TabItem {
   iconHeight?: number;
 }
 
-/** Each label's text made smaller, when it is wider than its tab, until it fits on one line. */
+/**
+ * Each label's text made smaller, when it is wider than its tab, until it fits on one line (at
+ * large text, where labels wrap between words: until its longest word fits).
+ */
 function fitLabels(bar: HTMLElement): void {
   for (const label of bar.querySelectorAll<HTMLElement>('.tab-bar-label')) {
     label.style.fontSize = '';
@@ -40,7 +44,10 @@ function useFittedLabels(labels: string) {
   return bar;
 }
 
-/** The fixed bottom bar of a tabbed home: every item shows its icon and label. */
+/**
+ * The fixed bottom bar of a tabbed home: every item shows its icon and label; at large text the
+ * labels take two lines where they need them, and the bar grows.
+ */
 export function TabBar({
   items,
   selected,
@@ -53,9 +60,15 @@ export function TabBar({
   onSelect: (index: number) => void;
 }) {
   const bar = useFittedLabels(items.map((item) => item.label).join('\n'));
+  const { large } = useTextSize();
   return (
     <IonFooter dir={allTranslations.direction}>
-      <div ref={bar} className="tab-bar" role="tablist" style={{ background }}>
+      <div
+        ref={bar}
+        className={large ? 'tab-bar large-text' : 'tab-bar'}
+        role="tablist"
+        style={{ background }}
+      >
         {items.map((item, index) => (
           <button
             key={item.icon}

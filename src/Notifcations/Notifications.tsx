@@ -101,6 +101,7 @@ function _notificationsCard(state: _NotificationsState, item: Datum, index: numb
         </div>
       </div>
       <IonButton
+        className="notification-delete tap-target"
         fill="clear"
         color="danger"
         aria-label={pick({ ar: 'حذف', en: 'Delete' })}

@@ -354,7 +354,7 @@ export default function Adv({ ad }: { ad?: Myads.Datum }) {
           <IonButton
             type="submit"
             expand="block"
-            className="adv-save"
+            className="adv-save tap-target"
             disabled={state.created || state.submitter.isBusy('save')}
           >
             {allTranslations.text('save')}

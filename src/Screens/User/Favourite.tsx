@@ -15,7 +15,7 @@ import { Loader } from '../../Scopped_Models/loading/loader';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
 import { Submitter } from '../../Wigdet/actions/submit';
-import { AD_CARD_ROW, AdCard } from '../../Wigdet/AdCard/AdCard';
+import { adCardRow, AdCard } from '../../Wigdet/AdCard/AdCard';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { DoctorRow } from '../../Wigdet/pieces/DoctorRow';
 import { LoadView } from '../../Wigdet/views/LoadView';
@@ -24,6 +24,7 @@ import { PageHeader } from '../../Wigdet/bars/PageHeader';
 import { PillTabs } from '../../Wigdet/pieces/PillTabs';
 import { StarRatingBar } from '../../Wigdet/rating/StarRatingBar';
 import { ratingOf } from '../../Wigdet/pieces/StarView';
+import type { TextSize } from '../../Utils/device/textSize';
 import './Favourite.css';
 
 const GUEST_TEXT: TextPair = { ar: 'برجاء تسجيل الدخول', en: 'Please Login First' };
@@ -39,8 +40,8 @@ const CHECK_CONNECTION = 'من فضلك تأكد من الاتصال بالان�
 /** The doctors' stars, full and empty alike. */
 const STAR_COLOR = '#EA6B02';
 const REMOVE: TextPair = { ar: 'حذف من المفضلة', en: 'Remove from favourites' };
-/** A doctor's row. */
-const DOCTOR_ROW = 110;
+/** A doctor's row: 110 px at the default text size, growing with the text. */
+const doctorRow = (_doctor: Doctor, { rem }: TextSize) => (110 / 16) * rem;
 
 /** The client's favourite advertisements and doctors, each removable. */
 export class _FavouriteState extends StateObject {
@@ -157,7 +158,7 @@ function _imageSlider(state: _FavouriteState) {
       empty={pick(NO_ADS)}
     >
       {(ads) => (
-        <LongList items={ads} rowHeight={AD_CARD_ROW}>
+        <LongList items={ads} rowHeight={adCardRow}>
           {(ad, still) => <FavouriteAdCard ad={ad} state={state} still={still} />}
         </LongList>
       )}
@@ -174,11 +175,10 @@ function buildViewSearch(state: _FavouriteState) {
       empty={NO_DOCTORS}
     >
       {(doctors) => (
-        <LongList items={doctors} rowHeight={DOCTOR_ROW}>
+        <LongList items={doctors} rowHeight={doctorRow}>
           {(doctor) => (
             <DoctorRow
               doctor={doctor}
-              height={DOCTOR_ROW}
               testId="favourite-doctor"
               inLongList
               stars={

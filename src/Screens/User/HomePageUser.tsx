@@ -157,7 +157,11 @@ export default function HomePageUser() {
   return (
     <IonContent className="home-user" dir={dir}>
       <div className="home-user-top">
-        <button type="button" className="home-user-lang" onClick={() => void state.changeLang()}>
+        <button
+          type="button"
+          className="home-user-lang tap-target"
+          onClick={() => void state.changeLang()}
+        >
           {t('lang')}
         </button>
       </div>
@@ -202,13 +206,21 @@ export default function HomePageUser() {
         <div className="home-user-guest">
           <p>
             {t('text_register')}
-            <button type="button" onClick={() => void nav.push(pages.TypeResgister)}>
+            <button
+              type="button"
+              className="tap-target"
+              onClick={() => void nav.push(pages.TypeResgister)}
+            >
               {`${BLANKS}${t('register')}${BLANKS}`}
             </button>
           </p>
           <p>
             {t('text_login')}
-            <button type="button" onClick={() => void nav.push(pages.LoginScreenUser)}>
+            <button
+              type="button"
+              className="tap-target"
+              onClick={() => void nav.push(pages.LoginScreenUser)}
+            >
               {`${BLANKS}${t('login')}${BLANKS}`}
             </button>
           </p>

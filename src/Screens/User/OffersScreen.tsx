@@ -11,7 +11,7 @@ import { ServerMessageDialog, showStyledAlert, showToast, whenOnline } from '../
 import { useNavigator, type Navigator } from '../../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
 import { Submitter } from '../../Wigdet/actions/submit';
-import { AD_CARD_ROW, AdCard } from '../../Wigdet/AdCard/AdCard';
+import { adCardRow, AdCard } from '../../Wigdet/AdCard/AdCard';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
 import { LoadView } from '../../Wigdet/views/LoadView';
 import { LongList } from '../../Wigdet/pieces/LongList';
@@ -118,7 +118,7 @@ function _imageSlider(state: _OffersScreenState) {
       empty={pick(NO_OFFERS)}
     >
       {(ads) => (
-        <LongList items={ads} rowHeight={AD_CARD_ROW}>
+        <LongList items={ads} rowHeight={adCardRow}>
           {(ad, still) => <OfferCard ad={ad} state={state} still={still} />}
         </LongList>
       )}

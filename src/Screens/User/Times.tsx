@@ -14,6 +14,7 @@ import { savedAccount } from '../../Utils/saved/account';
 import { Loader } from '../../Scopped_Models/loading/loader';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import type { TextSize } from '../../Utils/device/textSize';
 import { Submitter } from '../../Wigdet/actions/submit';
 import { createToast, ExitAppDialog } from '../../Wigdet/notices';
 import { ClientTitleBar } from '../../Wigdet/bars/ClientTitleBar';
@@ -28,8 +29,8 @@ type Waiting = WatingResevationModels.WatingData;
 type Accepted = AcceptReservationUserModels.Datum;
 type Entry = Waiting | Accepted;
 
-/** A row: its height (see Times.css) and the gap below it. */
-const ROW_HEIGHT = 112;
+/** A row: its height (see Times.css; taller at large text) and the gap below it. */
+const rowHeight = (_entry: Entry, { rem, large }: TextSize) => (large ? 48 + 7.75 * rem : 102) + 10;
 
 const GUEST_TEXT: TextPair = { ar: 'من فضلك قم بتسجيل الدخول اولا', en: 'Please Login First' };
 const BELL_LOGIN_FIRST: TextPair = { ar: 'قم بستجيل الدخول اولا', en: 'Please Login First' };
@@ -161,8 +162,12 @@ const ReservationRow = memo(function ReservationRow({
     <div className="times-row" data-testid="times-row" data-reservation={entry.id ?? undefined}>
       <ProfilePicture className="times-picture" src={doctor.profile_image} eager />
       <div className="times-details">
-        <button type="button" className="times-doctor" onClick={() => state.openDoctor(entry)}>
-          {doctor.fullname ?? ''}
+        <button
+          type="button"
+          className="times-doctor tap-target"
+          onClick={() => state.openDoctor(entry)}
+        >
+          <span>{doctor.fullname ?? ''}</span>
         </button>
         <span className="times-city">{doctor.city?.name ?? ''}</span>
         <span className="times-when">
@@ -173,10 +178,14 @@ const ReservationRow = memo(function ReservationRow({
         </span>
       </div>
       <div className="times-buttons">
-        <button type="button" onClick={() => state.edit(entry)}>
+        <button type="button" className="tap-target" onClick={() => state.edit(entry)}>
           {allTranslations.text('edit')}
         </button>
-        <button type="button" className="times-cancel" onClick={() => state.askCancel(entry)}>
+        <button
+          type="button"
+          className="times-cancel tap-target"
+          onClick={() => state.askCancel(entry)}
+        >
           {allTranslations.text('cancel')}
         </button>
       </div>
@@ -199,7 +208,7 @@ function list<T extends Entry>(
       empty={<b>{pick(NO_RESERVATIONS)}</b>}
     >
       {(entries) => (
-        <LongList className="times-list" items={entries} rowHeight={ROW_HEIGHT}>
+        <LongList className="times-list" items={entries} rowHeight={rowHeight}>
           {(entry) => <ReservationRow entry={entry} date={dateOf(entry)} state={state} />}
         </LongList>
       )}

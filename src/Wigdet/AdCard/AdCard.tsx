@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { allTranslations } from '../../languages/all_translations';
 import type { Ad } from '../../Models/shapes';
 import { ShareAppLink } from '../../Utils/links/shareAppLink';
+import type { TextSize } from '../../Utils/device/textSize';
 import { AdCarousel } from './AdCarousel';
 import { AdCounters, AdHeart, AdPrices, CornerBadge } from './AdPieces';
 import './AdCard.css';
@@ -39,9 +40,12 @@ export interface AdCardProps {
   still?: boolean;
 }
 
-/** A card's height (as AdCard.css gives it), and its row in a long list with the margins. */
-export const AD_CARD_HEIGHT = 366;
-export const AD_CARD_ROW = AD_CARD_HEIGHT + 20;
+/**
+ * A card's height at the text size in force (as AdCard.css gives it: taller at large text), and
+ * its row in a long list with the margins.
+ */
+export const adCardHeight = ({ rem, large }: TextSize): number => (large ? 200 + 15.25 * rem : 366);
+export const adCardRow = (_ad: unknown, text: TextSize): number => adCardHeight(text) + 20;
 
 /** One advertisement: its pictures, discount, prices, counters and doctor, with its actions. */
 export function AdCard({

@@ -124,7 +124,7 @@ function imageSlider(ad: OffersDetailsModels.Data, look: OfferDetailsLook, onBoo
         <AdPrices price={ad.price} offerPrice={ad.offer_price} gap=" " />
         <IonButton
           shape="round"
-          className={look.bookBar ? 'offers-details-book bar' : 'offers-details-book'}
+          className={`offers-details-book tap-target${look.bookBar ? ' bar' : ''}`}
           onClick={onBook}
         >
           {allTranslations.text('book_now')}

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import {
   allTranslations,
@@ -7,7 +7,7 @@ import {
 } from '../../languages/all_translations';
 import { useNavigator } from '../../Utils/shell/navigator';
 import { NotificationBell } from './NotificationBell';
-import { BackArrow, barColor } from './PageHeader';
+import { BackArrow, barColor, TitleToolbars } from './PageHeader';
 import './AppBarTitle.css';
 import { pages } from '../../pages';
 
@@ -41,23 +41,31 @@ export function AppBarTitle({
   const dir = allTranslations.direction;
   return (
     <IonHeader dir={dir}>
-      <IonToolbar color={barColor(green)} className="app-bar-title">
-        {back && <BackArrow onClick={() => void nav.pop()} />}
-        <IonTitle>
-          <span className="title-text">
-            {title ?? (titleKey ? allTranslations.text(titleKey) : '')}
-          </span>
-        </IonTitle>
-        <IonButtons slot="end">
-          <NotificationBell checkGuest={checkGuest} height={bellHeight} />
-          <IonButton
-            aria-label={allTranslations.text('search')}
-            onClick={onSearch ?? (() => void nav.push(pages.Reservations))}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
+      <TitleToolbars
+        color={barColor(green)}
+        className="app-bar-title"
+        buttons={
+          <>
+            {back && <BackArrow onClick={() => void nav.pop()} />}
+            <IonButtons slot="end">
+              <NotificationBell checkGuest={checkGuest} height={bellHeight} />
+              <IonButton
+                aria-label={allTranslations.text('search')}
+                onClick={onSearch ?? (() => void nav.push(pages.Reservations))}
+              >
+                <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
+              </IonButton>
+            </IonButtons>
+          </>
+        }
+        title={
+          <IonTitle>
+            <span className="title-text">
+              {title ?? (titleKey ? allTranslations.text(titleKey) : '')}
+            </span>
+          </IonTitle>
+        }
+      />
     </IonHeader>
   );
 }

@@ -54,7 +54,11 @@ export function NotificationBell({
   };
   const marked = mark?.marked ?? false;
   return (
-    <IonButton aria-label={pick(NOTIFICATIONS)} onClick={onTap}>
+    <IonButton
+      className="notification-bell tap-target"
+      aria-label={pick(NOTIFICATIONS)}
+      onClick={onTap}
+    >
       <Glyph
         src="assets/notification.png"
         data-marked={marked}

@@ -3,6 +3,7 @@ import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { allTranslations, pick } from '../../languages/all_translations';
 import { useNavigator } from '../../Utils/shell/navigator';
+import { useTextSize } from '../../Utils/device/textSize';
 import { BACK } from '../../languages/messages';
 
 /** The toolbar colour of a title bar: the brand's orange, or the search form's green. */
@@ -16,6 +17,44 @@ export function BackArrow({ onClick }: { onClick: () => void }) {
         <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} flipRtl={false} />
       </IonButton>
     </IonButtons>
+  );
+}
+
+/**
+ * A title bar's toolbar: its buttons and its title. At large text the title has a toolbar of its
+ * own below the buttons', where its words have the bar's whole width.
+ */
+export function TitleToolbars({
+  color,
+  className,
+  buttons,
+  title,
+}: {
+  color: string;
+  className?: string;
+  buttons: ReactNode;
+  title: ReactNode;
+}) {
+  const { large } = useTextSize();
+  if (!large)
+    return (
+      <IonToolbar color={color} className={className}>
+        {buttons}
+        {title}
+      </IonToolbar>
+    );
+  return (
+    <>
+      <IonToolbar color={color} className={className}>
+        {buttons}
+      </IonToolbar>
+      <IonToolbar
+        color={color}
+        className={className ? `${className} title-toolbar` : 'title-toolbar'}
+      >
+        {title}
+      </IonToolbar>
+    </>
   );
 }
 
@@ -41,13 +80,20 @@ export function PageHeader({
   const nav = useNavigator();
   return (
     <IonHeader dir={dir}>
-      <IonToolbar color={barColor(green)}>
-        {onBack !== null && <BackArrow onClick={onBack ?? (() => void nav.pop())} />}
-        <IonTitle className={centred ? 'title-centered' : undefined}>
-          <span className="title-text">{title}</span>
-        </IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
+      <TitleToolbars
+        color={barColor(green)}
+        buttons={
+          <>
+            {onBack !== null && <BackArrow onClick={onBack ?? (() => void nav.pop())} />}
+            {end && <IonButtons slot="end">{end}</IonButtons>}
+          </>
+        }
+        title={
+          <IonTitle className={centred ? 'title-centered' : undefined}>
+            <span className="title-text">{title}</span>
+          </IonTitle>
+        }
+      />
     </IonHeader>
   );
 }

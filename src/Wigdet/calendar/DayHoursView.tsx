@@ -62,7 +62,7 @@ export function DayHoursView({
       />
       {children}
       <div className={saveBar ? 'calender-page-save bar' : 'calender-page-save'}>
-        <IonButton shape="round" disabled={saving} onClick={onSave}>
+        <IonButton shape="round" className="tap-target" disabled={saving} onClick={onSave}>
           {allTranslations.text('save')}
         </IonButton>
       </div>

@@ -75,7 +75,7 @@ export function EditPasswordClient({ onClose }: { onClose: () => void }) {
         <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
       </IonButton>
       <FormFields form={form} />
-      <button type="button" className="form-button" onClick={_submitPassword}>
+      <button type="button" className="form-button tap-target" onClick={_submitPassword}>
         {allTranslations.text('save')}
       </button>
     </div>

@@ -21,12 +21,15 @@ export function DoctorRow({
     city: { name: string | null } | null;
   };
   stars: ReactNode;
-  /** The row's height in pixels: a long list's rows keep it, others grow with the text. */
-  height: number;
+  /** The row's least height in pixels at the default text size, more at a larger one. */
+  height?: number;
   testId: string;
   onOpen: () => void;
   onHeart: () => void;
-  /** In a long list: a row of its own rather than a list item, its picture loaded at once. */
+  /**
+   * In a long list: a row of its own rather than a list item, as high as the list's row, its
+   * picture loaded at once.
+   */
   inLongList?: boolean;
 }) {
   const Row = inLongList ? 'div' : 'li';
@@ -34,7 +37,7 @@ export function DoctorRow({
     <Row
       className="doctor-row"
       data-testid={testId}
-      style={inLongList ? { height } : { minHeight: `${height / 16}rem` }}
+      style={inLongList ? { height: '100%' } : { minHeight: `${(height ?? 0) / 16}rem` }}
     >
       <button type="button" className="doctor-row-open" onClick={onOpen}>
         <ProfilePicture

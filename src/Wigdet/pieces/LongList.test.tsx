@@ -14,6 +14,12 @@ describe('the rows of a long list', () => {
     expect([...rowTops([], 40)]).toEqual([0]);
   });
 
+  it('gives each height the text size in force: the default one unless told', () => {
+    const twoLines = (_entry: string, { rem }: { rem: number }) => 2 * rem;
+    expect([...rowTops(['a', 'b'], twoLines)]).toEqual([0, 32, 64]);
+    expect([...rowTops(['a', 'b'], twoLines, { rem: 32, large: true })]).toEqual([0, 64, 128]);
+  });
+
   it.each([
     [-20, 0],
     [0, 0],

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useTextSize, type TextSize } from '../../Utils/device/textSize';
 import './LongList.css';
 
 /** How long the list waits after the last scroll before it counts as still. */
@@ -18,8 +19,11 @@ const BELOW_PX = 600;
 
 export interface LongListProps<T> {
   items: readonly T[];
-  /** The fixed height of an entry's row, its gap included: one number, or one per kind of entry. */
-  rowHeight: number | ((item: T) => number);
+  /**
+   * The fixed height of an entry's row, its gap included: one number, or one per kind of entry
+   * at the text size in force.
+   */
+  rowHeight: number | ((item: T, text: TextSize) => number);
   /**
    * `still`: the row is in view and the list has stopped scrolling. A row's elements are reused for
    * another entry as the list scrolls: what it draws comes from the entry alone.
@@ -29,10 +33,14 @@ export interface LongListProps<T> {
 }
 
 /** The top of each row, then the list's height: `tops[i]` to `tops[i + 1]` is row i. */
-export function rowTops<T>(items: readonly T[], rowHeight: LongListProps<T>['rowHeight']) {
+export function rowTops<T>(
+  items: readonly T[],
+  rowHeight: LongListProps<T>['rowHeight'],
+  text: TextSize = { rem: 16, large: false },
+) {
   const tops = new Float64Array(items.length + 1);
   for (let i = 0; i < items.length; i++)
-    tops[i + 1] = tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i]));
+    tops[i + 1] = tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], text));
   return tops;
 }
 
@@ -89,12 +97,14 @@ const listTop = (list: HTMLElement, scroller: HTMLElement) =>
 
 /**
  * A long list inside the page's `IonContent`: only the rows in and near the view are in the page,
- * each of a known height, so nothing is measured while it scrolls. It draws again only when
- * another row comes first, when it starts scrolling and when it stops.
+ * each of a known height at the text size in force, so nothing is measured while it scrolls. It
+ * draws again only when another row comes first, when it starts scrolling and when it stops, and
+ * when the text size changes. At large text it bears the class `large-text`, for its rows' styles.
  */
 export function LongList<T>({ items, rowHeight, children, className }: LongListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const tops = useMemo(() => rowTops(items, rowHeight), [items, rowHeight]);
+  const text = useTextSize();
+  const tops = useMemo(() => rowTops(items, rowHeight, text), [items, rowHeight, text]);
   const [view, setView] = useState<View>({ first: 0, last: 0, viewHeight: 844, still: true });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // What the scroll handler reads: the last view set, and the list's top within the content.
@@ -153,7 +163,7 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
     };
   }, [scroller]);
 
-  // New entries: the rows' tops change, and so may the list's place.
+  // New entries or a new text size: the rows' tops change, and so may the list's place.
   useLayoutEffect(() => {
     const state = latest.current;
     state.tops = tops;
@@ -197,7 +207,7 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
   return (
     <div
       ref={listRef}
-      className={className ? `long-list ${className}` : 'long-list'}
+      className={['long-list', className, text.large && 'large-text'].filter(Boolean).join(' ')}
       style={{ height: tops[rows] }}
     >
       {drawn}

@@ -18,7 +18,7 @@ export function PillTabs({
           type="button"
           role="tab"
           aria-selected={index === selected}
-          className="pill-tab"
+          className="pill-tab tap-target"
           onClick={() => onSelect(index)}
         >
           {label}

@@ -65,7 +65,11 @@ export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => v
         allowHalves
         label={pick(RATING)}
       />
-      <IonButton expand="block" className="rating-widget-send" onClick={() => void _submitRates()}>
+      <IonButton
+        expand="block"
+        className="rating-widget-send tap-target"
+        onClick={() => void _submitRates()}
+      >
         {allTranslations.text('send')}
       </IonButton>
     </div>

@@ -31,7 +31,7 @@ export function MenuRouteRow({
   return (
     <button
       type="button"
-      className="more-row"
+      className="more-row tap-target"
       onClick={() => void nav.popAndPushNamed(routeName, { closeAlone })}
     >
       {allTranslations.text(label)}
@@ -42,7 +42,7 @@ export function MenuRouteRow({
 /** The row that shares the app's store link. */
 export function ShareRow() {
   return (
-    <button type="button" className="more-row" onClick={ShareAppLink}>
+    <button type="button" className="more-row tap-target" onClick={ShareAppLink}>
       {allTranslations.text('share')}
     </button>
   );
@@ -61,7 +61,7 @@ export function LogoutRow({
   return (
     <button
       type="button"
-      className="more-row"
+      className="more-row tap-target"
       disabled={loggingOut}
       aria-busy={loggingOut}
       onClick={() => void logout(kind, nav, { checkConnection })}

@@ -8,7 +8,8 @@ import { Loader } from '../../../Scopped_Models/loading/loader';
 import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../../../Utils/shell/stateObject';
 import { Submitter } from '../../../Wigdet/actions/submit';
-import { AD_CARD_HEIGHT, AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { adCardHeight, AdCard } from '../../../Wigdet/AdCard/AdCard';
+import type { TextSize } from '../../../Utils/device/textSize';
 import { InlineIcon } from '../../../Wigdet/pieces/InlineIcon';
 import { rowKey } from '../../../Wigdet/pieces/rowKey';
 import { confirmDeleteDialog } from '../../../Wigdet/notices';
@@ -93,12 +94,13 @@ function entriesOf(loader: Loader<Myads.Datum[]>, empty: TextPair, part: string)
 }
 
 /** Each kind's row: a card with its part's padding, an empty text, a load's spinner. */
-const ROW_HEIGHTS: Record<Entry['kind'], number> = {
-  card: AD_CARD_HEIGHT + 10,
-  empty: 78,
-  load: 360,
+const ROW_HEIGHTS: Record<Entry['kind'], (text: TextSize) => number> = {
+  card: (text) => adCardHeight(text) + 10,
+  // One line of text, two at large text.
+  empty: ({ rem, large }) => 48 + (large ? 2 : 1) * 1.875 * rem,
+  load: () => 360,
 };
-const rowHeight = (entry: Entry) => ROW_HEIGHTS[entry.kind];
+const rowHeight = (entry: Entry, text: TextSize) => ROW_HEIGHTS[entry.kind](text);
 
 /** One card; drawn again only when its advertisement, its busy state or `still` changes. */
 const OwnAdCard = memo(function OwnAdCard({
@@ -123,6 +125,7 @@ const OwnAdCard = memo(function OwnAdCard({
         <div className="own-ad-actions">
           <button
             type="button"
+            className="tap-target"
             aria-label={pick({ ar: 'حذف', en: 'Delete' })}
             disabled={busy}
             onClick={() => state.askDelete(ad)}
@@ -131,6 +134,7 @@ const OwnAdCard = memo(function OwnAdCard({
           </button>
           <button
             type="button"
+            className="tap-target"
             aria-label={pick({ ar: 'تعديل', en: 'Edit' })}
             onClick={() => state.edit(ad)}
           >

@@ -285,7 +285,7 @@ export default function EditProfileDoctor() {
         />
       </div>
       <FormFields form={{ ...form, fields: fields.slice(3) }} />
-      <button type="button" className="form-button" onClick={_submit}>
+      <button type="button" className="form-button tap-target" onClick={_submit}>
         {allTranslations.text('save')}
       </button>
     </div>

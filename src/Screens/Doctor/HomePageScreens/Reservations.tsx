@@ -26,13 +26,13 @@ import { LoadView } from '../../../Wigdet/views/LoadView';
 import { LongList } from '../../../Wigdet/pieces/LongList';
 import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/bars/NotificationBell';
 import { PageHeader } from '../../../Wigdet/bars/PageHeader';
-import { isLargeText, remPx } from '../../../Utils/device/textSize';
+import type { TextSize } from '../../../Utils/device/textSize';
 import './Reservations.css';
 
 type Datum = WatingReservationsModels.Datum;
 
 /** A card's row: its height (see Reservations.css) and the gap below it; taller at large text. */
-const cardRow = () => (isLargeText() ? 13 * remPx() + 10 : 112);
+const cardRow = (_item: Datum, { rem, large }: TextSize) => (large ? 13 * rem + 10 : 112);
 type Change = typeof acceptReservation;
 
 interface CardButton {
@@ -203,6 +203,7 @@ const ReservationCard = memo(function ReservationCard({
             <button
               key={button.label}
               type="button"
+              className="tap-target"
               lang="ar"
               onClick={() => onButton(button, item.id!)}
             >
@@ -229,7 +230,7 @@ export default function Reservations() {
         onBack={() => void nav.push(pages.NavigationDoctor)}
         end={<NotificationBell height={DOCTOR_BELL_HEIGHT} />}
       />
-      <IonContent className="reservations-content" dir={dir}>
+      <IonContent dir={dir}>
         <IonSearchbar
           className="reservations-search"
           placeholder={pick({ ar: 'البحث', en: 'Search' })}
@@ -252,7 +253,7 @@ export default function Reservations() {
           empty={<b>{pick({ ar: 'لا توجد حجوزات', en: 'No Reservations' })}</b>}
         >
           {(data) => (
-            <LongList className="reservations-list" items={state.shown(data)} rowHeight={cardRow()}>
+            <LongList className="reservations-list" items={state.shown(data)} rowHeight={cardRow}>
               {(item) => (
                 <ReservationCard item={item} state={state.shownState} onButton={state.onButton} />
               )}

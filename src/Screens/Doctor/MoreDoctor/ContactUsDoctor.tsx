@@ -41,7 +41,7 @@ export default function ContactUsDoctor() {
       />
       <IonContent className="ion-padding" dir={allTranslations.direction}>
         <ContactFields contact={contact} />
-        <button type="button" className="form-button" onClick={_submit}>
+        <button type="button" className="form-button tap-target" onClick={_submit}>
           {allTranslations.text('send')}
         </button>
       </IonContent>

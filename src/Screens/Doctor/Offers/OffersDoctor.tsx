@@ -4,7 +4,7 @@ import type * as OfferAds from '../../../Models/Doctors/OfferAds';
 import { pages } from '../../../pages';
 import { useBackHandler, useNavigator } from '../../../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../../../Utils/shell/stateObject';
-import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { adCardRow, AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { LoadView } from '../../../Wigdet/views/LoadView';
 import { LongList } from '../../../Wigdet/pieces/LongList';
 import { DoctorTabTitleBar } from '../../../Wigdet/bars/DoctorTabTitleBar';
@@ -62,7 +62,7 @@ export default function OffersDoctor() {
           empty={<strong>{pick(NO_OFFERS)}</strong>}
         >
           {(offers) => (
-            <LongList items={offers} rowHeight={AD_CARD_ROW}>
+            <LongList items={offers} rowHeight={adCardRow}>
               {card}
             </LongList>
           )}

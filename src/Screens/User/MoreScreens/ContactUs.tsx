@@ -75,7 +75,7 @@ export default function ContactUs() {
       <ClientTitleBar title={allTranslations.text('contact_us')} guestText={BELL_LOGIN_FIRST} />
       <IonContent className="ion-padding" dir={dir}>
         <ContactFields contact={contact} />
-        <button type="button" className="form-button" onClick={_submit}>
+        <button type="button" className="form-button tap-target" onClick={_submit}>
           {allTranslations.text('send')}
         </button>
       </IonContent>

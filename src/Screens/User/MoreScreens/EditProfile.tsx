@@ -80,7 +80,7 @@ export default function EditProfile() {
         >
           {allTranslations.text('edit_password')}
         </button>
-        <button type="button" className="form-button" onClick={_submit}>
+        <button type="button" className="form-button tap-target" onClick={_submit}>
           {allTranslations.text('edit_button')}
         </button>
       </IonContent>

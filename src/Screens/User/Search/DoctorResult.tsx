@@ -14,7 +14,7 @@ import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../../../Utils/shell/stateObject';
 import { Submitter } from '../../../Wigdet/actions/submit';
 import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
-import { AD_CARD_ROW, AdCard } from '../../../Wigdet/AdCard/AdCard';
+import { adCardRow, AdCard } from '../../../Wigdet/AdCard/AdCard';
 import { ProfilePicture } from '../../../Wigdet/pieces/ProfilePicture';
 import { failureText, LoadView } from '../../../Wigdet/views/LoadView';
 import { LongList } from '../../../Wigdet/pieces/LongList';
@@ -203,7 +203,7 @@ function homeButton(home: () => void) {
   return (
     <button
       type="button"
-      className="doctor-result-home"
+      className="doctor-result-home tap-target"
       aria-label={pick({ ar: 'الرئيسية', en: 'Home' })}
       onClick={home}
     >
@@ -317,7 +317,7 @@ function _imageSlider(state: _DoctorResultState) {
       empty={pick(NO_ADS)}
     >
       {(ads) => (
-        <LongList items={ads} rowHeight={AD_CARD_ROW}>
+        <LongList items={ads} rowHeight={adCardRow}>
           {(ad, still) => <DoctorAdCard ad={ad} state={state} still={still} />}
         </LongList>
       )}
