@@ -121,6 +121,7 @@ export function OffersFilterBar({ filter, spread }: { filter: OffersFilter; spre
 
   const openCountries = () =>
     openListSheet(place.countries, {
+      name: allTranslations.text('country'),
       toast: 'notLoaded',
       reload: () => void place.countries.load(),
       onChoose: (c) => filter.chooseCountry(c),
@@ -131,6 +132,7 @@ export function OffersFilterBar({ filter, spread }: { filter: OffersFilter; spre
       return;
     }
     openListSheet(place.cities, {
+      name: allTranslations.text('city'),
       toast: 'notLoaded',
       reload: () => void place.loadCities(),
       onChoose: (c) => filter.chooseCity(c),

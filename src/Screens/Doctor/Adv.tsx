@@ -111,6 +111,7 @@ export class _AdvState extends StateObject {
 
   _openaVailabilityBottomSheet(): void {
     void openChoiceSheet<AdType>({
+      name: allTranslations.text('show_adv'),
       items: ['normal', 'offer'],
       label: typeLabel,
       onChoose: (type) => {
@@ -122,6 +123,7 @@ export class _AdvState extends StateObject {
 
   _openaVailabilitySheet(): void {
     void openChoiceSheet<string>({
+      name: allTranslations.text('dicount'),
       items: DISCOUNTS,
       label: (d) => d,
       onChoose: (discount) => {

@@ -69,6 +69,7 @@ export class _HomePageUserState extends StateObject {
 
   _openGenderBottomSheet(): void {
     void openChoiceSheet({
+      name: allTranslations.text('sex'),
       items: GENDERS,
       label: genderLabel,
       onChoose: (gender) => {
@@ -81,6 +82,7 @@ export class _HomePageUserState extends StateObject {
   _openNationalitiesBottomSheet(): void {
     const { places } = this;
     openListSheet(places.nationalities, {
+      name: allTranslations.text('nationality'),
       toast: 'notLoaded',
       reload: () => void places.nationalities.load(),
       onChoose: (n) => places.chooseNationality(n),
@@ -90,6 +92,7 @@ export class _HomePageUserState extends StateObject {
   _openCountriesBottomSheet(): void {
     const { places } = this;
     openListSheet(places.countries, {
+      name: allTranslations.text('country'),
       toast: 'notLoaded',
       reload: () => void places.countries.load(),
       onChoose: (c) => places.chooseCountry(c),
@@ -107,6 +110,7 @@ export class _HomePageUserState extends StateObject {
       return;
     }
     openListSheet(places.cities, {
+      name: allTranslations.text('city'),
       toast: 'notLoaded',
       reload: () => void places.loadCities(),
       onChoose: (c) => places.chooseCity(c),

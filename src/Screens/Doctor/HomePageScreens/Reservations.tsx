@@ -136,6 +136,7 @@ export class _ReservationsState extends StateObject {
     await whenOnline(async () => {
       if (this.released) return;
       await openChoiceSheet({
+        name: pick({ ar: 'حالة الحجوزات', en: 'Reservation state' }),
         items: STATES,
         label: (s) => pick(s.sheet),
         onChoose: (s) => this.choose(s.state),
