@@ -7,7 +7,7 @@ import { savedAccount } from '../../Utils/account';
 import { ExitAppDialog, whenOnline } from '../../Wigdet/notices';
 import { Loader } from '../../Utils/loader';
 import { useBackHandler, useNavigator, type Navigator, type Page } from '../../Utils/navigator';
-import { languageSwitch } from '../../Utils/switchLanguage';
+import { languageSwitch, switchLabelLang } from '../../Utils/switchLanguage';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
 import { LoadView } from '../../Wigdet/LoadView';
 import { useNotificationMark } from '../../Wigdet/NotificationBell';
@@ -131,7 +131,9 @@ export default function HomePageDoctor() {
               }}
             >
               <img src={tile.image} alt="" />
-              <span>{allTranslations.text(tile.label)}</span>
+              <span lang={tile.label === 'lang' ? switchLabelLang() : undefined}>
+                {allTranslations.text(tile.label)}
+              </span>
             </button>
           ) : (
             <div key={`empty-${index}`} className="doctor-tile doctor-tile-empty" />

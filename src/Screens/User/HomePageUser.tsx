@@ -9,7 +9,7 @@ import { savedAccount } from '../../Utils/account';
 import { useNavigator, type Navigator } from '../../Utils/navigator';
 import { PlaceChoice } from '../../Utils/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/stateObject';
-import { languageSwitch } from '../../Utils/switchLanguage';
+import { languageSwitch, switchLabelLang } from '../../Utils/switchLanguage';
 import { ACTION_FAILED, Submitter } from '../../Utils/submit';
 import './HomePageUser.css';
 
@@ -161,7 +161,12 @@ export default function HomePageUser() {
   return (
     <IonContent className="home-user" dir={dir}>
       <div className="home-user-top">
-        <button type="button" className="home-user-lang" onClick={() => void state.changeLang()}>
+        <button
+          type="button"
+          className="home-user-lang"
+          lang={switchLabelLang()}
+          onClick={() => void state.changeLang()}
+        >
           {t('lang')}
         </button>
       </div>
