@@ -122,7 +122,7 @@ export function WeekCalendar({
               <span className="week-calendar-number" aria-hidden={labelHidden}>
                 {day.getDate()}
               </span>
-              {spoken && <span className="week-calendar-spoken">{spoken}</span>}
+              {spoken && <span className="week-calendar-spoken" role="img" aria-label={spoken} />}
             </button>
           );
         })}
