@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import {
+  DOCTOR as DOCTOR_ACCOUNT,
+  SARA,
   expect,
+  keyOf,
   test,
   pushPage,
   screenshot,
@@ -96,11 +99,14 @@ const DOCTOR: Screen[] = [
 ];
 
 /**
- * The colours given to the app that stay under the contrast minimum, each with the elements that
- * bear it: a contrast finding is allowed only for one of these pairs on one of its elements.
+ * The colours given to the app that stay under the contrast minimum, each with the words that give
+ * it and the elements that bear it: a contrast finding is allowed only for one of these pairs on
+ * one of its elements. A colour that the app chose itself is not one of them: it passes.
  */
 const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
   {
+    // The theme's 'primary colour "#EC6D04"'; the payment button's 'background "#EC6D04", the
+    // translated `payment` centred in bold white'; hour cells '"#EC6D04"', 'the hour label in white'.
     fg: '#ffffff',
     bg: '#ec6d04',
     on: [
@@ -124,18 +130,21 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
     ],
   },
   {
+    // The theme's 'primary colour "#EC6D04"'; 'the weekday names and the header (20 points) are
+    // in "#EC6D04"'.
     fg: '#ec6d04',
     bg: '#ffffff',
     on: [
       '.ad-price-new',
       '.contact-upload',
       'ion-datetime',
-      // The reschedule and booking calendars' header and weekday names.
       '.week-calendar.square .week-calendar-title',
       '.week-calendar.square .week-calendar-weekday',
     ],
   },
   {
+    // The tab bar's 'bar background "#94C11E"' with 'white' labels; the title bars 'in the app's
+    // green'; the state buttons' 'white text; the first is green ("#94C11E")'.
     fg: '#ffffff',
     bg: '#94c11e',
     on: [
@@ -148,18 +157,15 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
       '.doctor-result-offers-bar',
     ],
   },
-  {
-    fg: '#ffffff',
-    bg: '#9ac42b',
-    on: ['.ad-discount', '.pill-tab', '.offers-filter-chip'],
-  },
+  // Hour cells: 'else "#9CC52E"', 'the hour label in white'.
   { fg: '#ffffff', bg: '#9cc52e', on: ['.slot-cell'] },
-  { fg: '#777777', bg: '#ffffff', on: ['.week-calendar-weekday', '.offers-details-doctor-name'] },
+  // The bottom bar on white: 'its label is grey: "#9D9F9E" for the `home` label, "#848885" for
+  // the other four'; 'orange (the opaque colour FF9800)' for the selected one and the offer item.
   { fg: '#848885', bg: '#ffffff', on: ['.tab-bar-item'] },
   { fg: '#9d9f9e', bg: '#ffffff', on: ['.tab-bar-item'] },
   { fg: '#ff9800', bg: '#ffffff', on: ['.tab-bar-item'] },
-  { fg: '#888888', bg: '#ffffff', on: ['.ad-price-old'] },
-  { fg: '#808080', bg: '#ffffff', on: ['.times-city'] },
+  // 'the numbers of the weekend days in red', the calendars' red being 'the standard red, ARGB
+  // FFF44336'.
   { fg: '#f44336', bg: '#ffffff', on: ['.week-calendar-day.weekend'] },
 ];
 
@@ -169,30 +175,27 @@ const LIBRARY_FINDINGS: { rule: string; on: string }[] = [
   { rule: 'label-content-name-mismatch', on: 'ion-datetime' },
 ];
 
-/**
- * The buttons of an Arabic screen named in English; the map's and the search field's own
- * controls, and a part marked as English, aside.
- */
+/** The names of an Arabic screen's elements that are in English, but in a part marked as English. */
 async function englishNames(page: Page, screen: string): Promise<string[]> {
   const names: string[] = [];
   for (const scope of [topPage(page), page.locator('ion-modal')])
     names.push(
-      ...(await scope.locator('button[aria-label], ion-button[aria-label]').evaluateAll((buttons) =>
-        buttons
-          .filter((b) => {
-            // Up through the shadow roots the button stands in.
-            for (let at: Element | null = b; at;) {
-              if (at.closest('.leaflet-container, ion-searchbar, [lang="en"]')) return false;
+      ...(await scope.locator('[aria-label], img[alt]').evaluateAll((named) =>
+        named
+          .filter((el) => {
+            // Up through the shadow roots the element stands in.
+            for (let at: Element | null = el; at;) {
+              if (at.closest('[lang="en"]')) return false;
               const root = at.getRootNode();
               at = root instanceof ShadowRoot ? root.host : null;
             }
             return true;
           })
-          .map((b) => b.getAttribute('aria-label') ?? '')
+          .map((el) => el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '')
           .filter((name) => /^[A-Za-z ]+$/.test(name)),
       )),
     );
-  return names.map((name) => `${screen}: a button named "${name}" in English`);
+  return names.map((name) => `${screen}: "${name}" in English`);
 }
 
 /** The findings of the screen shown, but the given colours' contrast on their own elements. */
@@ -223,6 +226,14 @@ async function findings(page: Page, screen: string): Promise<string[]> {
   return found;
 }
 
+/** The store's entries of a sample account's login, in `lang`. */
+async function signedIn(lang: Lang, who: 'guest' | 'client' | 'doctor') {
+  const saved: Record<string, string> = { MyApplication_language: lang };
+  if (who === 'guest') return saved;
+  const { mobile, password, id } = who === 'client' ? SARA : DOCTOR_ACCOUNT;
+  return { ...saved, token: await tokenOf(mobile, password), type: who, id: String(id) };
+}
+
 async function push(page: Page, { name, props, tab }: Screen) {
   await pushPage(page, name.split('#')[0], props);
   if (tab !== undefined) {
@@ -242,20 +253,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   ] as const) {
     test(`${who} ${lang}`, async ({ page }) => {
       test.setTimeout(180_000);
-      const saved: Record<string, string> = { MyApplication_language: lang };
-      if (who === 'client')
-        Object.assign(saved, {
-          token: await tokenOf('0500000001', 'client123'),
-          type: 'client',
-          id: '1',
-        });
-      if (who === 'doctor')
-        Object.assign(saved, {
-          token: await tokenOf('0500000002', 'doctor123'),
-          type: 'doctor',
-          id: '2',
-        });
-      await startApp(page, saved);
+      await startApp(page, await signedIn(lang, who));
       await page.waitForFunction(() => 'appPages' in window);
       const found: string[] = [];
       for (const screen of screens) {
@@ -280,4 +278,123 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(found).toEqual([]);
     });
   }
+}
+
+const say = (lang: Lang, ar: string, en: string) => (lang === 'ar' ? ar : en);
+
+for (const lang of ['ar', 'en'] as Lang[]) {
+  test(`the page and the dialogs beneath the top one are out of the accessibility tree while it shows (${lang})`, async ({
+    page,
+  }) => {
+    await startApp(page, await signedIn(lang, 'client'));
+    await pushPage(page, 'DoctorResult', { id: 9 });
+    const rate = topPage(page).getByRole('button', { name: say(lang, 'التقييم', 'Rate') });
+    await expect(rate).toBeVisible();
+    await rate.click();
+    const rating = page.getByRole('dialog', { name: say(lang, 'التقييم', 'Rating') });
+    const ratingBody = page.getByTestId('rating-dialog');
+    await expect(rating).toBeVisible();
+    await expect(rate).toHaveCount(0);
+    // No star chosen: the service refuses, and says so over the rating dialog.
+    await ratingBody.getByRole('button', { name: t(lang, 'send') }).click();
+    const refusal = page.getByRole('alertdialog');
+    await expect(refusal).toBeVisible();
+    await expect(rating).toHaveCount(0);
+    await expect(rate).toHaveCount(0);
+    await screenshot(page, `dialog-over-dialog-${lang}`);
+    await refusal.getByRole('button', { name: t(lang, 'ok') }).click();
+    await expect(rating).toBeVisible();
+    await expect(rate).toHaveCount(0);
+    await ratingBody.getByRole('button', { name: say(lang, 'إغلاق', 'Close') }).click();
+    await expect(rate).toBeVisible();
+    await expect(
+      page.locator('[aria-hidden="true"]:is(ion-nav, ion-modal, ion-alert)'),
+    ).toHaveCount(0);
+  });
+
+  test(`a guest's sheets, language switch, map and offer are named in the screen's language (${lang})`, async ({
+    page,
+  }) => {
+    await startApp(page, await signedIn(lang, 'guest'));
+    const home = topPage(page);
+    await expect(home.getByRole('button', { name: t(lang, 'lang') })).toHaveAttribute(
+      'lang',
+      say(lang, 'en', 'ar'),
+    );
+    // A sheet is named by what it chooses; the page beneath is out of the tree while it shows.
+    await home.getByTestId('gender').click();
+    const sheet = page.getByRole('dialog', { name: t(lang, 'sex') });
+    await expect(sheet).toBeVisible();
+    await expect(home.getByTestId('gender')).toBeVisible();
+    await expect(home.getByRole('button', { name: t(lang, 'sex') })).toHaveCount(0);
+    await screenshot(page, `sheet-named-${lang}`);
+    await sheet.getByRole('button', { name: t(lang, 'male'), exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(home.getByRole('button', { name: t(lang, 'male'), exact: true })).toBeVisible();
+
+    await pushPage(page, 'MapDoctor', { name: 'Dr. Salem', lat: 21.5, lng: 39.2 });
+    const map = topPage(page);
+    await expect(map.getByRole('button', { name: say(lang, 'تكبير', 'Zoom in') })).toBeVisible();
+    await expect(map.getByRole('button', { name: say(lang, 'تصغير', 'Zoom out') })).toBeVisible();
+    await expect(
+      map.getByRole('button', { name: say(lang, 'مكان الطبيب', "The doctor's place") }),
+    ).toHaveAttribute('title', 'Dr. Salem');
+
+    await pushPage(page, 'OffersDetails', { id: 101, title: 'x' });
+    await expect(
+      topPage(page).getByRole('img', { name: say(lang, 'ليس في المفضلة', 'Not a favourite') }),
+    ).toBeVisible();
+  });
+
+  test(`a client's calendar says today and its days in the screen's language (${lang})`, async ({
+    page,
+  }) => {
+    await startApp(page, await signedIn(lang, 'client'));
+    await pushPage(page, 'OffersDetails', { id: 101, title: 'x' });
+    await expect(
+      topPage(page).getByRole('img', { name: say(lang, 'في المفضلة', 'A favourite') }),
+    ).toBeVisible();
+
+    await pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
+    const now = new Date();
+    const shown = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][now.getDay()];
+    const said = say(
+      lang,
+      ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'][now.getDay()],
+      shown,
+    );
+    const today = topPage(page).getByRole('button', {
+      name: new RegExp(`^${said} ?${now.getDate()}$`),
+    });
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(today).toHaveAttribute('data-day', keyOf(now));
+    // The label stays as it is drawn.
+    await expect(today.locator('.week-calendar-weekday')).toHaveText(shown);
+    await expect(topPage(page).locator('[aria-current]')).toHaveCount(1);
+
+    await pushPage(page, 'Notifications');
+    const orderNumber = topPage(page).getByText('رقم الطلب :').first();
+    await expect(orderNumber).toHaveAttribute('lang', 'ar');
+  });
+
+  test(`a doctor's search field, state sheet and language switch are named in the screen's language (${lang})`, async ({
+    page,
+  }) => {
+    await startApp(page, await signedIn(lang, 'doctor'));
+    await expect(
+      topPage(page).locator(`[lang="${say(lang, 'en', 'ar')}"]`, { hasText: t(lang, 'lang') }),
+    ).toBeVisible();
+    await pushPage(page, 'Reservations');
+    const search = topPage(page).getByRole('searchbox', { name: say(lang, 'البحث', 'Search') });
+    await expect(search).toBeVisible();
+    await search.fill('x');
+    await expect(
+      topPage(page).getByRole('button', { name: say(lang, 'مسح البحث', 'Clear the search') }),
+    ).toBeVisible();
+    await topPage(page).getByTestId('reservation-state').click();
+    await expect(
+      page.getByRole('dialog', { name: say(lang, 'حالة الحجوزات', 'Reservation state') }),
+    ).toBeVisible();
+    await expect(search).toHaveCount(0);
+  });
 }

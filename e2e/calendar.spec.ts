@@ -144,7 +144,10 @@ test('a client books a free hour of tomorrow once, which then shows taken to ano
   await screenshot(page, 'calendar-booked-ar');
   expect(before).toBe(0);
   expect(await atNine()).toBe(1);
-  await expect(slot(page, '09:00 AM')).toHaveAttribute('data-state', 'taken');
+  await expect(slot(page, '09:00 AM', { beneathDialog: true })).toHaveAttribute(
+    'data-state',
+    'taken',
+  );
 
   // Done pushes the reservations as a page of their own, without the tab bar.
   const pages = await stackPages(page).count();

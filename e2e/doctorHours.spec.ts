@@ -262,7 +262,10 @@ test('in English: a waiting reservation moves to 09:00 PM of another day from it
   await screenshot(page, 'doctor-edit-times-done-en');
   expect(edits).toHaveLength(1);
   // The moved hour is taken now.
-  await expect(slot(page, '09:00 PM')).toHaveAttribute('data-state', 'taken');
+  await expect(slot(page, '09:00 PM', { beneathDialog: true })).toHaveAttribute(
+    'data-state',
+    'taken',
+  );
 
   const client = await tokenOf(OMAR.mobile, OMAR.password);
   const waiting = await fetch(`${SERVICE_URL}/api/client/reservation/waiting`, {

@@ -59,7 +59,8 @@ test.describe('answers that cannot be read', () => {
       await form.getByPlaceholder('0', { exact: true }).fill('900');
       await form.getByTestId('adv-type').click();
       await page.locator('ion-action-sheet').getByRole('button', { name: personal }).click();
-      const save = form.getByRole('button', { name: t(lang, 'save') });
+      // Also beneath the alert, where it is out of the accessibility tree.
+      const save = form.getByRole('button', { name: t(lang, 'save'), includeHidden: true });
       await save.click();
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText(said);

@@ -476,11 +476,14 @@ export async function swipePushBannerAway(page: Page): Promise<void> {
   await expect(banner).toHaveCount(0);
 }
 
-/** An hour's button in the hour grid on top. */
-export const slot = (page: Page, time: string) =>
+/**
+ * An hour's button in the hour grid on top; `beneathDialog` finds it while a dialog shows over
+ * the page, which takes the page out of the accessibility tree.
+ */
+export const slot = (page: Page, time: string, { beneathDialog = false } = {}) =>
   topPage(page)
     .getByTestId('slot-grid')
-    .getByRole('button', { name: slotName(time) });
+    .getByRole('button', { name: slotName(time), includeHidden: beneathDialog });
 
 /** Picks a free hour of the grid on top. */
 export async function pickSlot(page: Page, time: string): Promise<void> {

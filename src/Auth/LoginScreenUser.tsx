@@ -64,6 +64,7 @@ export default function LoginScreenUser() {
   const sheetBeneath = useRef(false);
   const _openaVailabilityBottomSheet = () =>
     openChoiceSheet({
+      name: pick({ ar: 'نوع الحساب', en: 'Account type' }),
       items: [
         { label: pick({ ar: 'كعميل', en: 'Client' }), page: pages.ForgetPasswordUser },
         { label: pick({ ar: 'كطبيب', en: 'Doctor' }), page: pages.ForgetPasswordDoctor },

@@ -93,7 +93,9 @@ function _notificationsCard(state: _NotificationsState, item: Datum, index: numb
         <div dir="auto">
           {item.time} {formatDay(item.date)}
         </div>
-        <div>رقم الطلب : {item.id}</div>
+        <div>
+          <span lang="ar">رقم الطلب :</span> {item.id}
+        </div>
         <div dir="auto">{item.body}</div>
         <div dir="auto">
           {pick({ ar: 'الحاله', en: 'Type' })}:{'  '}

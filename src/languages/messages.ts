@@ -46,3 +46,6 @@ export const CHANGED: TextPair = { ar: 'تم التغير بنجاح', en: 'Scue
 export const BACK: TextPair = { ar: 'رجوع', en: 'Back' };
 export const CLOSE: TextPair = { ar: 'إغلاق', en: 'Close' };
 export const PICTURE: TextPair = { ar: 'الصورة', en: 'Picture' };
+/** The maps' zoom buttons, which Leaflet names in English. */
+export const ZOOM_IN: TextPair = { ar: 'تكبير', en: 'Zoom in' };
+export const ZOOM_OUT: TextPair = { ar: 'تصغير', en: 'Zoom out' };

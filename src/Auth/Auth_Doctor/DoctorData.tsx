@@ -179,6 +179,7 @@ export default function DoctorData({ mobile }: { mobile: string }) {
 
   const _openGenderBottomSheet = () =>
     openChoiceSheet<Gender>({
+      name: allTranslations.text('sex'),
       items: ['male', 'female'],
       label: (g) => (g === 'male' ? 'ذكر' : 'انثى'),
       onChoose: (g) => state.chooseGender(g),
@@ -187,18 +188,21 @@ export default function DoctorData({ mobile }: { mobile: string }) {
   const { places } = state;
   const _openNationalitiesBottomSheet = () =>
     openListSheet(places.nationalities, {
+      name: allTranslations.text('nationality'),
       reload: () => void places.nationalities.load(),
       onChoose: (n) => places.chooseNationality(n),
     });
 
   const _openCountriesBottomSheet = () =>
     openListSheet(places.countries, {
+      name: allTranslations.text('country'),
       reload: () => void places.countries.load(),
       onChoose: (c) => places.chooseCountry(c),
     });
 
   const _opencitiesBottomSheet = () =>
     openListSheet(places.cities, {
+      name: allTranslations.text('city'),
       reload: () => void places.loadCities(),
       onChoose: (c) => places.chooseCity(c),
     });

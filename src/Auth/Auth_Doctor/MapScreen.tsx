@@ -3,9 +3,9 @@ import { arrowBack, arrowForward, location, search } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect } from 'react';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
-import { BACK } from '../../languages/messages';
+import { BACK, ZOOM_IN, ZOOM_OUT } from '../../languages/messages';
 import {
   geocoder as platformGeocoder,
   type Geocoder,
@@ -246,7 +246,12 @@ export default function MapScreen({
     <IonContent dir={dir} scrollY={false}>
       <div className="map-screen">
         <div className="map-view" dir="ltr">
-          <MapContainer center={[state.latitude, state.longitude]} zoom={START_ZOOM}>
+          <MapContainer
+            center={[state.latitude, state.longitude]}
+            zoom={START_ZOOM}
+            zoomControl={false}
+          >
+            <ZoomControl zoomInTitle={pick(ZOOM_IN)} zoomOutTitle={pick(ZOOM_OUT)} />
             <TileLayer url={settings.mapTilesUrl} attribution="&copy; OpenStreetMap" />
             <CameraEvents state={state} />
           </MapContainer>

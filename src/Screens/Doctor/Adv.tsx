@@ -112,6 +112,7 @@ export class _AdvState extends StateObject {
 
   _openaVailabilityBottomSheet(): void {
     void openChoiceSheet<AdType>({
+      name: allTranslations.text('show_adv'),
       items: ['normal', 'offer'],
       label: typeLabel,
       onChoose: (type) => {
@@ -123,6 +124,7 @@ export class _AdvState extends StateObject {
 
   _openaVailabilitySheet(): void {
     void openChoiceSheet<string>({
+      name: allTranslations.text('dicount'),
       items: DISCOUNTS,
       label: (d) => d,
       onChoose: (discount) => {

@@ -12,7 +12,7 @@ import {
   type Navigator,
   type Page,
 } from '../../Utils/shell/navigator';
-import { languageSwitch } from '../../Utils/shell/switchLanguage';
+import { languageSwitch, switchLabelLang } from '../../Utils/shell/switchLanguage';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
 import { LoadView } from '../../Wigdet/views/LoadView';
 import { useNotificationMark } from '../../Wigdet/bars/NotificationBell';
@@ -136,7 +136,9 @@ export default function HomePageDoctor() {
               }}
             >
               <img src={tile.image} alt="" />
-              <span>{allTranslations.text(tile.label)}</span>
+              <span lang={tile.label === 'lang' ? switchLabelLang() : undefined}>
+                {allTranslations.text(tile.label)}
+              </span>
             </button>
           ) : (
             <div key={`empty-${index}`} className="doctor-tile doctor-tile-empty" />

@@ -9,7 +9,7 @@ import { savedAccount } from '../../Utils/saved/account';
 import { useNavigator, type Navigator } from '../../Utils/shell/navigator';
 import { PlaceChoice } from '../../Scopped_Models/loading/placeChoice';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
-import { languageSwitch } from '../../Utils/shell/switchLanguage';
+import { languageSwitch, switchLabelLang } from '../../Utils/shell/switchLanguage';
 import { Submitter } from '../../Wigdet/actions/submit';
 import './HomePageUser.css';
 
@@ -69,6 +69,7 @@ export class _HomePageUserState extends StateObject {
 
   _openGenderBottomSheet(): void {
     void openChoiceSheet({
+      name: allTranslations.text('sex'),
       items: GENDERS,
       label: genderLabel,
       onChoose: (gender) => {
@@ -81,6 +82,7 @@ export class _HomePageUserState extends StateObject {
   _openNationalitiesBottomSheet(): void {
     const { places } = this;
     openListSheet(places.nationalities, {
+      name: allTranslations.text('nationality'),
       toast: 'notLoaded',
       reload: () => void places.nationalities.load(),
       onChoose: (n) => places.chooseNationality(n),
@@ -90,6 +92,7 @@ export class _HomePageUserState extends StateObject {
   _openCountriesBottomSheet(): void {
     const { places } = this;
     openListSheet(places.countries, {
+      name: allTranslations.text('country'),
       toast: 'notLoaded',
       reload: () => void places.countries.load(),
       onChoose: (c) => places.chooseCountry(c),
@@ -107,6 +110,7 @@ export class _HomePageUserState extends StateObject {
       return;
     }
     openListSheet(places.cities, {
+      name: allTranslations.text('city'),
       toast: 'notLoaded',
       reload: () => void places.loadCities(),
       onChoose: (c) => places.chooseCity(c),
@@ -160,6 +164,7 @@ export default function HomePageUser() {
         <button
           type="button"
           className="home-user-lang tap-target"
+          lang={switchLabelLang()}
           onClick={() => void state.changeLang()}
         >
           {t('lang')}

@@ -6,9 +6,9 @@ import 'leaflet/dist/leaflet.css';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { CircleMarker, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
 import { pick } from '../../languages/all_translations';
-import { BACK } from '../../languages/messages';
+import { BACK, CLOSE, ZOOM_IN, ZOOM_OUT } from '../../languages/messages';
 import { grantedPosition, type LatLng } from '../../Utils/device/location';
 import { mapsLinks, openMapsLink } from '../../Utils/links/mapsLinks';
 import { useNavigator } from '../../Utils/shell/navigator';
@@ -120,8 +120,10 @@ export default function MapDoctor(props: MapDoctorProps) {
           ref={map}
           center={[state.latitude, state.longitude]}
           zoom={ZOOM}
+          zoomControl={false}
           className="map-doctor-view"
         >
+          <ZoomControl zoomInTitle={pick(ZOOM_IN)} zoomOutTitle={pick(ZOOM_OUT)} />
           <TileLayer
             key={state.mapType}
             url={hybrid ? settings.mapHybridTilesUrl : settings.mapTilesUrl}
@@ -133,8 +135,17 @@ export default function MapDoctor(props: MapDoctorProps) {
               position={[marker.lat, marker.lng]}
               icon={markerPicture}
               draggable
+              alt={pick({ ar: 'مكان الطبيب', en: "The doctor's place" })}
               title={marker.title}
-              eventHandlers={{ click: () => state._changeMapType() }}
+              eventHandlers={{
+                click: () => state._changeMapType(),
+                // Leaflet names the info window's close mark in English.
+                popupopen: ({ popup }) =>
+                  popup
+                    .getElement()
+                    ?.querySelector('.leaflet-popup-close-button')
+                    ?.setAttribute('aria-label', pick(CLOSE)),
+              }}
             >
               <Popup>
                 <MarkerInfo {...marker} />

@@ -113,6 +113,78 @@ function overlayShowing(): boolean {
   );
 }
 
+/** The overlays that take the page beneath out of use while they show. */
+const PAGE_TAKING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+type Overlay = HTMLElement & {
+  overlayIndex?: number;
+  showBackdrop?: boolean;
+  focusTrap?: boolean;
+  backdropBreakpoint?: number;
+};
+
+/** As Ionic counts them: a backdrop over the whole page, the focus kept inside. */
+const takesPage = (overlay: Overlay) =>
+  overlay.matches(PAGE_TAKING_OVERLAYS) &&
+  overlay.showBackdrop !== false &&
+  overlay.focusTrap !== false &&
+  !((overlay.backdropBreakpoint ?? 0) > 0);
+
+/**
+ * While a dialog, sheet or alert shows, hides what lies beneath the topmost one (the page stack,
+ * and the overlays under it) from assistive tools and the keyboard, until it starts closing.
+ * Ionic does so for its router outlet only, and keeps it hidden after two overlays close together.
+ */
+export function hideBeneathOverlays(stack: HTMLElement): () => void {
+  const showing = new Set<Overlay>();
+  const hidden = new Set<HTMLElement>();
+  const update = () => {
+    for (const overlay of showing) if (!overlay.isConnected) showing.delete(overlay);
+    const order = [...showing].sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0));
+    const top = order.pop();
+    const beneath = top ? [stack, ...order].filter((el) => !el.contains(top)) : [];
+    for (const el of hidden) {
+      if (beneath.includes(el)) continue;
+      el.removeAttribute('aria-hidden');
+      el.removeAttribute('inert');
+      hidden.delete(el);
+    }
+    for (const el of beneath) {
+      el.setAttribute('aria-hidden', 'true');
+      el.setAttribute('inert', '');
+      hidden.add(el);
+    }
+  };
+  const onPresent = (event: Event) => {
+    const overlay = event.target as Overlay;
+    if (!(overlay instanceof HTMLElement) || !takesPage(overlay)) return;
+    showing.add(overlay);
+    update();
+  };
+  // Ionic clears both attributes from an overlay once it has come in.
+  const onPresented = (event: Event) => {
+    if (showing.has(event.target as Overlay)) update();
+  };
+  const onDismiss = (event: Event) => {
+    if (showing.delete(event.target as Overlay)) update();
+  };
+  const events = [
+    ['willPresent', onPresent],
+    ['didPresent', onPresented],
+    ['willDismiss', onDismiss],
+  ] as const;
+  for (const [type, listener] of events) document.addEventListener(type, listener);
+  // An overlay taken out of the page without closing.
+  const removals = new MutationObserver(update);
+  removals.observe(stack.closest('ion-app') ?? document.body, { childList: true });
+  return () => {
+    for (const [type, listener] of events) document.removeEventListener(type, listener);
+    removals.disconnect();
+    showing.clear();
+    update();
+  };
+}
+
 let backKeyForwarded = false;
 
 /**
@@ -296,6 +368,7 @@ export function NavigatorRoot({
 
   useEffect(() => {
     const leaveShell = setShellNav(navRef.current);
+    const showBeneath = navRef.current ? hideBeneathOverlays(navRef.current) : () => {};
     forwardBackKey();
     // The system back action: overlays close first (Ionic's own handlers, or nothing for the
     // modal ones), then the top page's handler, else a pop.
@@ -310,6 +383,7 @@ export function NavigatorRoot({
     document.addEventListener('ionBackButton', onBack);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
+      showBeneath();
       leaveShell();
     };
   }, [navigator]);

@@ -1,6 +1,9 @@
-import { allTranslations } from '../../languages/all_translations';
+import { allTranslations, pick } from '../../languages/all_translations';
 import type { Navigator } from './navigator';
 import { showNetworkToast } from '../toasts/networkToast';
+
+/** The language of the switch's label, which names the other language in its own words. */
+export const switchLabelLang = (): string => pick({ ar: 'en', en: 'ar' });
 
 /**
  * The homes' language switch: to the other language than `from`, saved, then a fresh start on

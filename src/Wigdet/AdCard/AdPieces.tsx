@@ -69,8 +69,11 @@ export function DiscountBadge({
 export function AdHeart({ isFav, onTap }: { isFav: string | null; onTap?: () => void }) {
   const favourite = isFav !== '0';
   const icon = <InlineIcon name={favourite ? 'heart' : 'heart-outline'} />;
-  const label = pick({ ar: 'المفضلة', en: 'Favourite' });
   if (!onTap) {
+    // Drawn only: its name says which of the two it is.
+    const label = favourite
+      ? pick({ ar: 'في المفضلة', en: 'A favourite' })
+      : pick({ ar: 'ليس في المفضلة', en: 'Not a favourite' });
     return (
       <span className="ad-heart" role="img" aria-label={label} data-favourite={favourite}>
         {icon}

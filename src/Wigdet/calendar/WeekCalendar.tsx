@@ -16,6 +16,8 @@ import { dialogName } from '../dialogs/dialogName';
 import './WeekCalendar.css';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** What assistive tools say for the English labels on an Arabic screen. */
+const ARABIC_WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
 export interface WeekCalendarProps {
   /** Selected when the calendar is first drawn; afterwards it keeps its own selection. */
@@ -102,11 +104,15 @@ export function WeekCalendar({
         {days.map((day, i) => {
           const active = inRange(day);
           const isSelected = sameDay(day, selected);
+          const isToday = sameDay(day, now);
           const classes = ['week-calendar-day'];
           if ((i === 0 || i === 6) && !plainWeekend) classes.push('weekend');
           if (isSameMonth(day, shown)) classes.push('in-month');
           if (isSelected) classes.push('selected');
-          else if (sameDay(day, now)) classes.push('today');
+          else if (isToday) classes.push('today');
+          // On an Arabic screen the label is said in Arabic.
+          const spoken = pick({ ar: `${ARABIC_WEEKDAYS[i]} ${day.getDate()}`, en: '' });
+          const labelHidden = spoken ? true : undefined;
           return (
             <button
               key={dayKey(day)}
@@ -114,13 +120,17 @@ export function WeekCalendar({
               className={classes.join(' ')}
               data-day={dayKey(day)}
               aria-pressed={isSelected}
+              aria-current={isToday ? 'date' : undefined}
               disabled={!active}
               onClick={() => choose(day)}
             >
-              <span className="week-calendar-weekday" lang="en">
+              <span className="week-calendar-weekday" lang="en" aria-hidden={labelHidden}>
                 {WEEKDAYS[i]}
               </span>
-              <span className="week-calendar-number">{day.getDate()}</span>
+              <span className="week-calendar-number" aria-hidden={labelHidden}>
+                {day.getDate()}
+              </span>
+              {spoken && <span className="week-calendar-spoken" role="img" aria-label={spoken} />}
             </button>
           );
         })}

@@ -16,7 +16,7 @@ const { openChoiceSheet } = await import('./ChoiceSheet');
 
 it('takes one choice however often its entries are tapped while it closes', async () => {
   const onChoose = vi.fn();
-  await openChoiceSheet({ items: ['Kuwait', 'Egypt'], label: (c) => c, onChoose });
+  await openChoiceSheet({ name: 'Country', items: ['Kuwait', 'Egypt'], label: (c) => c, onChoose });
   const tap = (i: number) => (buttons[i].handler as () => unknown)();
   tap(0);
   tap(0);

@@ -5,6 +5,8 @@ import { allTranslations } from '../../languages/all_translations';
 import './ChoiceSheet.css';
 
 export interface ChoiceSheetOptions<T> {
+  /** What the sheet chooses, in the screen's language: its name for assistive tools. */
+  name: string;
   /** In the order they show. */
   items: readonly T[];
   /** An item's label ('' shows an empty button that still chooses it). */
@@ -15,15 +17,20 @@ export interface ChoiceSheetOptions<T> {
   cancel?: boolean;
 }
 
-/** Opens an iOS-style sheet of `buttons` in a box of half the screen plus 100, with the cancel button. */
+/**
+ * Opens an iOS-style sheet of `buttons`, named `name`, in a box of half the screen plus 100, with
+ * the cancel button.
+ */
 export async function presentSheet(
   buttons: ActionSheetButton[],
+  name: string,
   cancel = true,
 ): Promise<HTMLIonActionSheetElement> {
   defineCustomElement();
   const sheet = await actionSheetController.create({
     mode: 'ios',
     cssClass: 'choice-sheet',
+    htmlAttributes: { 'aria-label': name },
     buttons: cancel
       ? [...buttons, { text: allTranslations.text('cancel_image'), role: 'cancel' }]
       : buttons,
@@ -34,6 +41,7 @@ export async function presentSheet(
 
 /** The sheet that offers a list; choosing an item closes it and hands the item on. */
 export function openChoiceSheet<T>({
+  name,
   items,
   label,
   onChoose,
@@ -50,6 +58,7 @@ export function openChoiceSheet<T>({
         onChoose(item);
       },
     })),
+    name,
     cancel,
   );
 }

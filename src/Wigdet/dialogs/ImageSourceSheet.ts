@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { camera, images } from 'ionicons/icons';
 import { FilePart } from '../../Scopped_Models/http/api';
-import { allTranslations } from '../../languages/all_translations';
+import { allTranslations, pick } from '../../languages/all_translations';
 import { presentSheet } from './ChoiceSheet';
 
 /** A picture from the picker: its address for showing it and its file for sending it. */
@@ -55,7 +55,7 @@ export function openImageSourceSheet(
   { onCancel, icons = false, ...options }: ImageSheetOptions = {},
 ): Promise<HTMLIonActionSheetElement> {
   let sheet: HTMLIonActionSheetElement | undefined;
-  const pick = (source: CameraSource) => () => {
+  const pickFrom = (source: CameraSource) => () => {
     void _getImage(source, options).then((picture) => {
       if (picture) onPicture(picture);
       else if (onCancel) onCancel();
@@ -64,16 +64,19 @@ export function openImageSourceSheet(
     });
     return false;
   };
-  return presentSheet([
-    {
-      text: allTranslations.text('camera'),
-      icon: icons ? camera : undefined,
-      handler: pick(CameraSource.Camera),
-    },
-    {
-      text: allTranslations.text('gal'),
-      icon: icons ? images : undefined,
-      handler: pick(CameraSource.Photos),
-    },
-  ]).then((s) => (sheet = s));
+  return presentSheet(
+    [
+      {
+        text: allTranslations.text('camera'),
+        icon: icons ? camera : undefined,
+        handler: pickFrom(CameraSource.Camera),
+      },
+      {
+        text: allTranslations.text('gal'),
+        icon: icons ? images : undefined,
+        handler: pickFrom(CameraSource.Photos),
+      },
+    ],
+    pick({ ar: 'مصدر الصورة', en: 'Picture source' }),
+  ).then((s) => (sheet = s));
 }

@@ -12,16 +12,24 @@ export type NotLoadedToast = 'never' | 'failed' | 'notLoaded';
 export function openListSheet<T extends { name: string | null }>(
   loader: Loader<T[]>,
   {
+    name,
     onChoose,
     reload,
     cancel = true,
     toast = 'never',
-  }: { onChoose: (item: T) => void; reload: () => void; cancel?: boolean; toast?: NotLoadedToast },
+  }: {
+    /** The sheet's name: what it chooses. */
+    name: string;
+    onChoose: (item: T) => void;
+    reload: () => void;
+    cancel?: boolean;
+    toast?: NotLoadedToast;
+  },
 ): void {
   const items = loader.data;
   const { status } = loader.state;
   if (items && (status === 'loaded' || toast !== 'notLoaded')) {
-    void openChoiceSheet({ items, label: (item) => item.name ?? '', onChoose, cancel });
+    void openChoiceSheet({ name, items, label: (item) => item.name ?? '', onChoose, cancel });
     return;
   }
   if (toast === 'notLoaded') showNetworkToast();

@@ -124,6 +124,7 @@ export function OffersFilterBar({ filter, spread }: { filter: OffersFilter; spre
 
   const openCountries = () =>
     openListSheet(place.countries, {
+      name: allTranslations.text('country'),
       toast: 'notLoaded',
       reload: () => void place.countries.load(),
       onChoose: (c) => filter.chooseCountry(c),
@@ -134,6 +135,7 @@ export function OffersFilterBar({ filter, spread }: { filter: OffersFilter; spre
       return;
     }
     openListSheet(place.cities, {
+      name: allTranslations.text('city'),
       toast: 'notLoaded',
       reload: () => void place.loadCities(),
       onChoose: (c) => filter.chooseCity(c),

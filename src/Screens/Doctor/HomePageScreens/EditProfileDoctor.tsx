@@ -199,6 +199,7 @@ export default function EditProfileDoctor() {
     void openImageSourceSheet((picture) => state.setPicture(picture));
   const _openGenderBottomSheet = () =>
     void openChoiceSheet({
+      name: allTranslations.text('sex'),
       items: ['male', 'female'],
       label: (g) => (g === 'male' ? 'ذكر' : 'انثى'),
       onChoose: (g) => state.chooseGender(g),
@@ -207,18 +208,21 @@ export default function EditProfileDoctor() {
   const _openNationalitiesBottomSheet = () =>
     openListSheet(places.nationalities, {
       ...sheet,
+      name: allTranslations.text('nationality'),
       reload: () => void places.nationalities.load(),
       onChoose: (n) => places.chooseNationality(n),
     });
   const _openCountriesBottomSheet = () =>
     openListSheet(places.countries, {
       ...sheet,
+      name: allTranslations.text('country'),
       reload: () => void places.countries.load(),
       onChoose: (c) => places.chooseCountry(c),
     });
   const _opencitiesBottomSheet = () =>
     openListSheet(places.cities, {
       ...sheet,
+      name: allTranslations.text('city'),
       reload: () => void places.loadCities(),
       onChoose: (c) => places.chooseCity(c),
     });

@@ -136,6 +136,7 @@ export class _ReservationsState extends StateObject {
     await whenOnline(async () => {
       if (this.released) return;
       await openChoiceSheet({
+        name: pick({ ar: 'حالة الحجوزات', en: 'Reservation state' }),
         items: STATES,
         label: (s) => pick(s.sheet),
         onChoose: (s) => this.choose(s.state),
@@ -216,6 +217,18 @@ const ReservationCard = memo(function ReservationCard({
   );
 });
 
+const SEARCH: TextPair = { ar: 'البحث', en: 'Search' };
+
+/** Names the search field and its clear button in the screen's language (Ionic's are English). */
+function nameSearchbar(bar: HTMLIonSearchbarElement | null) {
+  void bar?.getInputElement().then((input) => {
+    input.setAttribute('aria-label', pick(SEARCH));
+    bar
+      .querySelector('.searchbar-clear-button')
+      ?.setAttribute('aria-label', pick({ ar: 'مسح البحث', en: 'Clear the search' }));
+  });
+}
+
 /** The doctor's reservations, one state at a time. */
 export default function Reservations() {
   const nav = useNavigator();
@@ -232,8 +245,9 @@ export default function Reservations() {
       />
       <IonContent dir={dir}>
         <IonSearchbar
+          ref={nameSearchbar}
           className="reservations-search"
-          placeholder={pick({ ar: 'البحث', en: 'Search' })}
+          placeholder={pick(SEARCH)}
           value={state.searchText}
           debounce={0}
           onIonInput={(e) => state.search(e.detail.value ?? '')}

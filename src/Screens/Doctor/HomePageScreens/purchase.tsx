@@ -158,6 +158,7 @@ export class _PurchaseState<I extends OnSale, A extends PurchaseAnswer> extends 
       return;
     }
     void openChoiceSheet({
+      name: allTranslations.text(this.setup.chooseKey),
       items,
       label: (item) => item.name ?? '',
       onChoose: (item) => {
