@@ -213,6 +213,34 @@ test.describe('doctor search', () => {
   });
 });
 
+test('a search answered with 5,000 doctors draws only the rows near the view, down to the last', async ({
+  page,
+}) => {
+  // The service's first doctor, five thousand times over under other ids and names.
+  await page.route('**/api/search', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    const [first] = json.data;
+    json.data = Array.from({ length: 5000 }, (_, i) => ({
+      ...first,
+      id: i + 1,
+      fullname: `Doctor ${i + 1}`,
+    }));
+    await route.fulfill({ response, json });
+  });
+  await openHome(page, 'en');
+  await topPage(page).locator('.home-user-search').click();
+  await expect(rows(page).first()).toContainText('Doctor 1');
+  expect(await rows(page).count()).toBeLessThan(40);
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      (await element.getScrollElement()).scrollTop = 1e7;
+    });
+  await expect(rows(page).filter({ hasText: 'Doctor 5000' })).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(40);
+});
+
 test.describe('client home', () => {
   test('the language link restarts the app in the other language, kept after a reload', async ({
     page,

@@ -11,11 +11,15 @@ import { useNavigator } from '../../../Utils/shell/navigator';
 import { useSubmit } from '../../../Wigdet/actions/submit';
 import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
 import { DoctorRow } from '../../../Wigdet/pieces/DoctorRow';
-import { rowKey } from '../../../Wigdet/pieces/rowKey';
+import { LongList } from '../../../Wigdet/pieces/LongList';
+import type { TextSize } from '../../../Utils/device/textSize';
 import { NotificationBell } from '../../../Wigdet/bars/NotificationBell';
 import { PageHeader } from '../../../Wigdet/bars/PageHeader';
 import { ratingOf, StarView } from '../../../Wigdet/pieces/StarView';
 import './SearchScreen.css';
+
+/** A result's row: 130 at the default text size, more at a larger one. */
+const resultRow = (_doctor: SearchModels.Data, { rem }: TextSize) => (130 / 16) * rem;
 
 /** The doctors a search found, in the service's order; a signed-in client marks favourites. */
 export default function SearchScreen({ model }: { model: SearchModels.SearchModel }) {
@@ -63,13 +67,12 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
         {doctors.length === 0 ? (
           <p className="search-empty">{pick(NO_DATA)}</p>
         ) : (
-          <ul className="search-list">
-            {doctors.map((doctor, index) => (
+          <LongList items={doctors} rowHeight={resultRow} className="search-list">
+            {(doctor) => (
               <DoctorRow
-                key={rowKey(doctor.id, index)}
                 doctor={doctor}
-                height={130}
                 testId="search-row"
+                inLongList
                 stars={<StarView rating={ratingOf(doctor.rate_avg)} size={25} />}
                 onOpen={() => {
                   if (doctor.id !== null) void nav.push(pages.DoctorResult, { id: doctor.id });
@@ -78,8 +81,8 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
                   if (doctor.id !== null) onHeart(doctor.id);
                 }}
               />
-            ))}
-          </ul>
+            )}
+          </LongList>
         )}
       </IonContent>
     </>
