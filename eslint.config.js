@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import ts from 'typescript';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 // Calendar days go through src/Utils/basics/dates.ts: an ISO string is a UTC instant, and a date-only
@@ -96,13 +96,11 @@ const rankOf = (name) => LAYERS.findIndex(([layer]) => layer === name);
 const ABOVE_FRONT_DOORS = rankOf('dialogs');
 
 const EXTENSIONS = ['', '.ts', '.tsx', '.js', '/index.ts'];
+const isFile = (file) => existsSync(file) && statSync(file).isFile();
 /** The file that a relative import names, or the path itself when there is none. */
 function resolveImport(from, source) {
   const base = path.resolve(path.dirname(from), source.replace(/\?.*$/, ''));
-  return (
-    EXTENSIONS.map((ext) => base + ext).find((file) => existsSync(file) && !file.endsWith('/')) ??
-    base
-  );
+  return EXTENSIONS.map((ext) => base + ext).find(isFile) ?? base;
 }
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
 
@@ -241,7 +239,7 @@ const mockedPaths = {
         const [first] = node.arguments;
         if (first?.type !== 'Literal' || typeof first.value !== 'string') return;
         if (!first.value.startsWith('.')) return;
-        if (!existsSync(resolveImport(context.filename, first.value))) {
+        if (!isFile(resolveImport(context.filename, first.value))) {
           context.report({ node: first, messageId: 'missing', data: { path: first.value } });
         }
       },
