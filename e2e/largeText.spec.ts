@@ -6,9 +6,9 @@ import {
   pushPage,
   SARA,
   screenshot,
-  startApp,
+  startAsClient,
   startAsDoctor,
-  tokenOf,
+  tapHomeTab,
   topPage,
   type Lang,
 } from './support';
@@ -135,8 +135,6 @@ interface Screen {
   entry?: boolean;
 }
 
-const homeTab = (page: Page, index: number) =>
-  topPage(page).locator('.tab-bar').getByRole('tab').nth(index).click();
 const pill = (page: Page, index: number) =>
   topPage(page).locator('.pill-tabs').getByRole('tab').nth(index).click();
 
@@ -145,14 +143,14 @@ const SCREENS: Screen[] = [
   {
     name: 'offers',
     who: 'client',
-    open: (p) => homeTab(p, 1),
+    open: (p) => tapHomeTab(p, 1),
     loaded: '[data-testid="ad-card"]',
     entry: true,
   },
   {
     name: 'client-waiting',
     who: 'client',
-    open: (p) => homeTab(p, 2),
+    open: (p) => tapHomeTab(p, 2),
     loaded: '[data-testid="times-row"]',
     entry: true,
   },
@@ -160,7 +158,7 @@ const SCREENS: Screen[] = [
     name: 'client-confirmed',
     who: 'client',
     open: async (p) => {
-      await homeTab(p, 2);
+      await tapHomeTab(p, 2);
       await pill(p, 1);
     },
     loaded: '[data-testid="times-row"]',
@@ -168,14 +166,14 @@ const SCREENS: Screen[] = [
   {
     name: 'favourite-ads',
     who: 'client',
-    open: (p) => homeTab(p, 3),
+    open: (p) => tapHomeTab(p, 3),
     loaded: '[data-testid="ad-card"]',
   },
   {
     name: 'favourite-doctors',
     who: 'client',
     open: async (p) => {
-      await homeTab(p, 3);
+      await tapHomeTab(p, 3);
       await pill(p, 1);
     },
     loaded: '.doctor-row',
@@ -202,13 +200,13 @@ const SCREENS: Screen[] = [
   {
     name: 'doctor-hours',
     who: 'doctor',
-    open: (p) => homeTab(p, 2),
+    open: (p) => tapHomeTab(p, 2),
     loaded: '.slot-grid[aria-busy="false"]',
   },
   {
     name: 'doctor-offers',
     who: 'doctor',
-    open: (p) => homeTab(p, 1),
+    open: (p) => tapHomeTab(p, 1),
     loaded: '[data-testid="ad-card"]',
   },
   {
@@ -225,15 +223,8 @@ const SCREENS: Screen[] = [
   },
 ];
 
-async function start(page: Page, lang: Lang, who: Screen['who']) {
-  if (who === 'doctor') return startAsDoctor(page, lang, DOCTOR);
-  await startApp(page, {
-    MyApplication_language: lang,
-    token: await tokenOf(SARA.mobile, SARA.password),
-    type: 'client',
-    id: String(SARA.id),
-  });
-}
+const start = (page: Page, lang: Lang, who: Screen['who']) =>
+  who === 'doctor' ? startAsDoctor(page, lang, DOCTOR) : startAsClient(page, lang, SARA);
 
 /** Nothing on the screen, its title bar, list and tab bar included, is cut off or covered. */
 const expectWholeScreenFits = (page: Page) =>

@@ -400,19 +400,34 @@ export async function stackSettled(page: Page): Promise<void> {
   );
 }
 
-/** Starts the app in `language` signed in as a sample doctor, past the splash. */
-export async function startAsDoctor(
+type SampleAccount = { mobile: string; password: string; id: number };
+
+/** Starts the app in `language` signed in as a sample account of `type`, past the splash. */
+async function startAs(
+  type: 'client' | 'doctor',
   page: Page,
-  language: 'ar' | 'en',
-  { mobile, password, id }: { mobile: string; password: string; id: number },
+  language: Lang,
+  { mobile, password, id }: SampleAccount,
 ): Promise<void> {
   await startApp(page, {
     MyApplication_language: language,
     token: await tokenOf(mobile, password),
-    type: 'doctor',
+    type,
     id: String(id),
   });
 }
+
+/** Starts the app in `language` signed in as a sample doctor, past the splash. */
+export const startAsDoctor = (page: Page, language: Lang, account: SampleAccount) =>
+  startAs('doctor', page, language, account);
+
+/** Starts the app in `language` signed in as a sample client, past the splash. */
+export const startAsClient = (page: Page, language: Lang, account: SampleAccount) =>
+  startAs('client', page, language, account);
+
+/** Taps the tab of the home on top, by its place in the bar. */
+export const tapHomeTab = (page: Page, index: number) =>
+  topPage(page).locator('.tab-bar').getByRole('tab').nth(index).click();
 
 /** Waits until the hour grid's day load has settled (answered or failed). */
 export async function hoursLoaded(page: Page): Promise<void> {

@@ -5,10 +5,11 @@ import {
   pushPage,
   SARA,
   startApp,
+  startAsClient,
   startAsDoctor,
+  tapHomeTab,
   t,
   test,
-  tokenOf,
   topPage,
   type Lang,
 } from './support';
@@ -50,16 +51,6 @@ async function expectHitAreas(controls: Locator, what: string) {
   }
 }
 
-const client = async () => ({
-  MyApplication_language: 'en',
-  token: await tokenOf('0500000001', 'client123'),
-  type: 'client',
-  id: '1',
-});
-
-const homeTab = (page: Page, index: number) =>
-  topPage(page).locator('.tab-bar').getByRole('tab').nth(index).click();
-
 /** A screen and its small controls: a selector and what it is. */
 interface Screen {
   name: string;
@@ -83,7 +74,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the offers',
     who: 'client',
-    open: (page) => homeTab(page, 1),
+    open: (page) => tapHomeTab(page, 1),
     controls: [
       [BELL, 'bell'],
       ['.offers-filter-chip', 'filter chip'],
@@ -95,7 +86,7 @@ const SCREENS: Screen[] = [
   {
     name: "the client's reservations",
     who: 'client',
-    open: (page) => homeTab(page, 2),
+    open: (page) => tapHomeTab(page, 2),
     controls: [
       ['.pill-tab', 'pill tab'],
       ['.times-buttons button', 'edit and cancel'],
@@ -111,7 +102,7 @@ const SCREENS: Screen[] = [
   {
     name: "the client's menu",
     who: 'client',
-    open: (page) => homeTab(page, 4),
+    open: (page) => tapHomeTab(page, 4),
     controls: [['.more-row', 'menu row']],
   },
   {
@@ -191,7 +182,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the new advertisement',
     who: 'doctor',
-    open: (page) => homeTab(page, 3),
+    open: (page) => tapHomeTab(page, 3),
     controls: [
       [BELL, 'bell'],
       ['.adv-save', 'save'],
@@ -202,12 +193,7 @@ const SCREENS: Screen[] = [
 async function start(page: Page, lang: Lang, who: Screen['who']) {
   if (who === 'doctor') return startAsDoctor(page, lang, DOCTOR);
   if (who === 'guest') return startApp(page, { MyApplication_language: lang });
-  await startApp(page, {
-    MyApplication_language: lang,
-    token: await tokenOf(SARA.mobile, SARA.password),
-    type: 'client',
-    id: String(SARA.id),
-  });
+  await startAsClient(page, lang, SARA);
 }
 
 for (const lang of ['ar', 'en'] as Lang[])
@@ -224,7 +210,7 @@ for (const lang of ['ar', 'en'] as Lang[])
 test("the doctor page's buttons, the rating stars and the dialogs' close marks take taps over 44 x 44", async ({
   page,
 }) => {
-  await startApp(page, await client());
+  await startAsClient(page, 'en', SARA);
   await pushPage(page, 'DoctorResult', { id: 9 });
   await expectHitAreas(topPage(page).locator('.doctor-result-button'), 'doctor page button');
   await expectHitAreas(topPage(page).locator('.ad-card-share').first(), 'share');

@@ -17,14 +17,13 @@ import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
 import { Submitter } from '../../Wigdet/actions/submit';
 import { adCardRow, AdCard } from '../../Wigdet/AdCard/AdCard';
 import { openOfferDetails } from '../../Wigdet/AdCard/openOfferDetails';
-import { DoctorRow } from '../../Wigdet/pieces/DoctorRow';
+import { DoctorRow, doctorRowHeight } from '../../Wigdet/pieces/DoctorRow';
 import { LoadView } from '../../Wigdet/views/LoadView';
 import { LongList } from '../../Wigdet/pieces/LongList';
 import { PageHeader } from '../../Wigdet/bars/PageHeader';
 import { PillTabs } from '../../Wigdet/pieces/PillTabs';
 import { StarRatingBar } from '../../Wigdet/rating/StarRatingBar';
 import { ratingOf } from '../../Wigdet/pieces/StarView';
-import type { TextSize } from '../../Utils/device/textSize';
 import './Favourite.css';
 
 const GUEST_TEXT: TextPair = { ar: 'برجاء تسجيل الدخول', en: 'Please Login First' };
@@ -40,8 +39,8 @@ const CHECK_CONNECTION = 'من فضلك تأكد من الاتصال بالان�
 /** The doctors' stars, full and empty alike. */
 const STAR_COLOR = '#EA6B02';
 const REMOVE: TextPair = { ar: 'حذف من المفضلة', en: 'Remove from favourites' };
-/** A doctor's row: 110 px at the default text size, growing with the text. */
-const doctorRow = (_doctor: Doctor, { rem }: TextSize) => (110 / 16) * rem;
+/** A doctor's row. */
+const doctorRow = doctorRowHeight(110);
 
 /** The client's favourite advertisements and doctors, each removable. */
 export class _FavouriteState extends StateObject {
@@ -180,7 +179,6 @@ function buildViewSearch(state: _FavouriteState) {
             <DoctorRow
               doctor={doctor}
               testId="favourite-doctor"
-              inLongList
               stars={
                 <StarRatingBar
                   rating={ratingOf(doctor.rate_avg) ?? 0}

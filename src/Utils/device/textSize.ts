@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** Pixels to the rem: 16 at the default text size, more when the phone's text is larger. */
-export const remPx = (): number =>
-  parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+const remPx = (): number => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
 /**
  * The text size in force: pixels to the rem, and whether that is large for the screen (narrower

@@ -10,16 +10,15 @@ import { savedAccount } from '../../../Utils/saved/account';
 import { useNavigator } from '../../../Utils/shell/navigator';
 import { useSubmit } from '../../../Wigdet/actions/submit';
 import { showToast, ServerMessageDialog } from '../../../Wigdet/notices';
-import { DoctorRow } from '../../../Wigdet/pieces/DoctorRow';
+import { DoctorRow, doctorRowHeight } from '../../../Wigdet/pieces/DoctorRow';
 import { LongList } from '../../../Wigdet/pieces/LongList';
-import type { TextSize } from '../../../Utils/device/textSize';
 import { NotificationBell } from '../../../Wigdet/bars/NotificationBell';
 import { PageHeader } from '../../../Wigdet/bars/PageHeader';
 import { ratingOf, StarView } from '../../../Wigdet/pieces/StarView';
 import './SearchScreen.css';
 
-/** A result's row: 130 at the default text size, more at a larger one. */
-const resultRow = (_doctor: SearchModels.Data, { rem }: TextSize) => (130 / 16) * rem;
+/** A result's row. */
+const resultRow = doctorRowHeight(130);
 
 /** The doctors a search found, in the service's order; a signed-in client marks favourites. */
 export default function SearchScreen({ model }: { model: SearchModels.SearchModel }) {
@@ -72,7 +71,6 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
               <DoctorRow
                 doctor={doctor}
                 testId="search-row"
-                inLongList
                 stars={<StarView rating={ratingOf(doctor.rate_avg)} size={25} />}
                 onOpen={() => {
                   if (doctor.id !== null) void nav.push(pages.DoctorResult, { id: doctor.id });
