@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as WatingReservationsModels from '../src/Models/Doctors/WatingReservationsModels';
+import * as NotificationsModel from '../src/Models/NotificationsModel';
 import * as NormalAdsModels from '../src/Models/Users/NormalAdsModels';
 import { createApp } from './app';
 import { call, signIn } from './testing';
@@ -12,6 +13,11 @@ describe('the long lists setting', () => {
     vi.stubEnv('DEV_LARGE_LISTS', '1000');
     const { app } = createApp();
     const offers = await call(app, 'GET', 'ad/offer');
+    // Each list is seeded at its first use.
+    const client = await signIn(app, '0500000001', 'client123');
+    const notes = NotificationsModel.NotificationsModel.fromJson(
+      (await call(app, 'GET', 'notifications', { auth: client })).json,
+    ).data;
     expect(NormalAdsModels.NormalAdsModels.fromJson(offers.json).data).toHaveLength(1007);
     const ads = await call(app, 'GET', 'doctor/7/ads?type=normal');
     expect(ads.json.data.length).toBeGreaterThan(100);
@@ -59,7 +65,6 @@ describe('the long lists setting', () => {
     expect(bytes.length).toBeLessThan(100_000);
 
     // The first client's favourites: as many more advertisements and doctors.
-    const client = await signIn(app, '0500000001', 'client123');
     const plainClient = await signIn(plain, '0500000001', 'client123');
     for (const kind of ['ad', 'doctor']) {
       const [large, sample] = await Promise.all(
@@ -75,6 +80,20 @@ describe('the long lists setting', () => {
       );
       expect(large).toBe(sample + 1000);
     }
+
+    // A search with nothing chosen finds the seeded doctors; the client has as many more
+    // notifications, newest first, each decoding.
+    const [found, plainFound] = await Promise.all(
+      [app, plain].map(async (a) => (await call(a, 'POST', 'search', { form: {} })).json.data),
+    );
+    expect(found).toHaveLength(plainFound.length + 1000);
+    const plainNotes = NotificationsModel.NotificationsModel.fromJson(
+      (await call(plain, 'GET', 'notifications', { auth: plainClient })).json,
+    ).data;
+    expect(notes).toHaveLength(plainNotes.length + 1000);
+    const moments = notes.map((n) => `${n.date} ${n.time}`);
+    expect(new Set(moments).size).toBe(moments.length);
+    expect(new Set(notes.map((n) => n.body)).size).toBeGreaterThan(3);
   }, 20_000);
 
   it('seeds only the sample data without it', async () => {

@@ -129,6 +129,91 @@ test.describe('the notifications screen', () => {
     });
   }
 
+  // Texts that wrap in every way a card's line can: none, words, a word too long for a line,
+  // kept line breaks and runs of spaces, both directions in one line, pictographs.
+  const BODIES = [
+    '',
+    'تم قبول حجزك',
+    'تم قبول حجزك لدى الطبيب يوم الأحد الساعة 10:00 صباحاً، نرجو الحضور قبل الموعد بعشر دقائق وإحضار ما لديك من تقارير',
+    'Your doctor moved your appointment to Tuesday at 04:00 PM. Please tell the clinic if this hour does not suit you.',
+    `https://example.com/${'a'.repeat(140)}`,
+    'line one\nline two\n\nline four',
+    'موعدك يوم Tuesday at 04:00 PM مع Dr. Ahmed في العيادة رقم 12',
+    'a    b          c                                                     d',
+    '🎉 تم الحجز 🎉 شكراً لك 🙏',
+  ];
+  const KEYS = ['reservation_accepted', '', 'reservation_accepted_by_the_doctor_after_a_change'];
+
+  for (const { lang, size } of [
+    { lang: 'ar', size: '100%' },
+    { lang: 'en', size: '100%' },
+    { lang: 'ar', size: '200%' },
+  ] as const) {
+    test(`3,000 notifications of every length: only the cards near the view are drawn, each as tall as its lines (${lang}, text at ${size})`, async ({
+      page,
+    }) => {
+      await page.route('**/api/notifications', async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        const [first] = json.data;
+        json.data = Array.from({ length: 3000 }, (_, i) => ({
+          ...first,
+          id: i + 1,
+          body: BODIES[i % BODIES.length],
+          key: KEYS[i % KEYS.length],
+        }));
+        await route.fulfill({ response, json });
+      });
+      await page.addInitScript((s) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = s;
+        });
+      }, size);
+      await openNotifications(page, lang, await signedIn(CLIENT, 'client'));
+      await expect(cards(page).first()).toContainText('رقم الطلب : 1');
+      const scroller = topPage(page).locator('ion-content');
+      const scrollTo = (fraction: number) =>
+        scroller.evaluate(
+          async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, f) => {
+            const inner = await element.getScrollElement();
+            inner.scrollTop = f * (inner.scrollHeight - inner.clientHeight);
+          },
+          fraction,
+        );
+      /** Each drawn card against its lines' natural height, and whether a line runs over. */
+      const misfits = () =>
+        cards(page).evaluateAll((all) =>
+          all.flatMap((card) => {
+            const lines = card.querySelector('.notification-lines')!;
+            const natural = Math.max(44, lines.getBoundingClientRect().height) + 22;
+            const height = card.getBoundingClientRect().height;
+            const over = [...lines.children].some(
+              (line) => line.scrollWidth > line.clientWidth + 1,
+            );
+            return Math.abs(height - natural) > 0.5 || over
+              ? [
+                  `${card.textContent!.slice(0, 40)}: ${height} for ${natural}${over ? ', over' : ''}`,
+                ]
+              : [];
+          }),
+        );
+      for (const [fraction, id] of [
+        [0, 1],
+        [0.37, null],
+        [1, 3000],
+      ] as const) {
+        await scrollTo(fraction);
+        if (id !== null)
+          await expect(
+            cards(page).filter({ hasText: new RegExp(`رقم الطلب : ${id}(?!\\d)`) }),
+          ).toBeVisible();
+        expect(await misfits()).toEqual([]);
+        expect(await cards(page).count()).toBeLessThan(40);
+      }
+      await screenshot(page, `notifications-long-${lang}-${size === '100%' ? 'normal' : 'large'}`);
+    });
+  }
+
   test('shows "No Data" for an empty list', async ({ page }) => {
     await openNotifications(page, 'en', await signedIn(CLIENT_WITHOUT_NOTIFICATIONS, 'client'));
     await expect(topPage(page).getByText(TEXTS.noData.en)).toBeVisible();

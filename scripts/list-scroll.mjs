@@ -1,17 +1,19 @@
 /* global window, document, requestAnimationFrame, Node */
-// Scrolls the long lists of the app at 4x CPU throttling and compares their frame times with a
-// plain page's, scrolled the same way right before each list: the stand-in service seeds the
-// long lists, the app is built for the browser tests.
+// Scrolls the long lists of the app at 4x CPU throttling and compares their frame times with
+// those of their own rows moved by a few lines of plain script, and with a plain page's, each
+// scrolled the same way in the same run: the stand-in service seeds the long lists, the app is
+// built for the browser tests.
 //
-//   node scripts/list-scroll.mjs [LIST] [--count=N] [--runs=N] [--floor] [--service-port=P]
+//   node scripts/list-scroll.mjs [LIST] [--floor] [--count=N] [--runs=N] [--service-port=P]
 //     [--app-port=P]
 //
 // LIST is a key of LISTS below (default: every list). A frame's time is the main thread's work
-// for it (the scroll step, then style, layout and paint). Each list's budget: a 95th-percentile
-// frame time at most BUDGET times the plain page's, the median of the runs; and opened (its first
-// entry shown) within OPEN_MS where it has that budget. Over either, the script exits with 1.
-// With --floor, each run also scrolls a copy of the list's rows moved by a minimal window in plain
-// script, without React: what the browser alone costs for those rows.
+// for it (the scroll step, then style, layout and paint). With --floor, each run also scrolls a
+// copy of the list's rows moved by a minimal window in plain script, without React: what the
+// browser alone costs for those rows. Each list's budget: a 95th-percentile frame time at most
+// BUDGET times its floor's, the median of the runs (judged only with --floor); and opened (its
+// first entry shown) within OPEN_MS where it has that budget. Over either, the script exits
+// with 1.
 import { spawn, spawnSync } from 'node:child_process';
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -24,7 +26,7 @@ const appPort = Number(arg('app-port', 4491));
 const count = Number(arg('count', 1000));
 const runs = Number(arg('runs', 3));
 const withFloor = process.argv.includes('--floor');
-const BUDGET = 1.5;
+const BUDGET = 1.2;
 const OPEN_MS = 1000;
 const outDir = `dist-e2e-scroll-${appPort}`;
 const service = `http://127.0.0.1:${servicePort}`;
@@ -90,6 +92,20 @@ const LISTS = {
     firstCards: '[data-testid="ad-card"]',
     cards: '[data-testid="favourite-doctor"]',
     opensWithin: OPEN_MS,
+  },
+  search: {
+    account: ['0500000001', 'client123', 'client', 1],
+    // As for favouriteDoctors: a search with nothing chosen finds those `count` doctors too.
+    seed: count,
+    tapped: '.home-user-search',
+    cards: '[data-testid="search-row"]',
+  },
+  notifications: {
+    account: ['0500000001', 'client123', 'client', 1],
+    // `count` seeded notifications of the first client, their texts of one to several lines.
+    seed: count,
+    open: () => window.appNavigator.push(window.appPages.Notifications),
+    cards: '[data-testid="notification-card"]',
   },
 };
 
@@ -222,6 +238,7 @@ async function openList(browser, list, saved) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let started = Date.now();
   if (list.tab) await page.getByRole('tab', { name: list.tab, exact: true }).tap();
+  else if (list.tapped) await page.locator(list.tapped).tap();
   else await page.evaluate(list.open);
   if (list.thenTab) {
     await page.locator(list.firstCards).first().waitFor({ timeout: 20_000 });
@@ -417,10 +434,11 @@ try {
     const ratios = [];
     const openings = [];
     const floors = [];
+    const overFloor = [];
     for (let run = 1; run <= runs; run++) {
       const plain = await plainPage(browser);
-      if (copied) {
-        const floor = await floorPage(browser, copied);
+      const floor = copied ? await floorPage(browser, copied) : null;
+      if (floor !== null) {
         floors.push(floor / plain);
         console.log(
           `${name}, run ${run}: plain page ${ms(plain)}, its rows in plain script ${ms(floor)}, ` +
@@ -431,25 +449,33 @@ try {
         console.log(`${name}, run ${run}: ${error.message.split('\n')[0]}`);
         return { opened: Infinity, shown: 0, p95: Infinity, frames: 0 };
       });
-      const ratio = result.p95 / plain;
-      ratios.push(ratio);
+      ratios.push(result.p95 / plain);
       openings.push(result.opened);
+      if (floor !== null) overFloor.push(result.p95 / floor);
       console.log(
         `${name}, run ${run}: plain page ${ms(plain)}, list ${ms(result.p95)} ` +
           `(${result.frames} frames, ${result.shown} entries in the page), ratio ` +
-          `${ratio.toFixed(2)}x; opened in ${result.opened} ms`,
+          `${(result.p95 / plain).toFixed(2)}x` +
+          (floor !== null ? `, ${(result.p95 / floor).toFixed(2)} times its floor` : '') +
+          `; opened in ${result.opened} ms`,
       );
     }
     end(serviceProcess);
-    const ratio = median(ratios);
+    const toFloor = copied ? median(overFloor) : null;
     const opened = median(openings);
-    const over = ratio > BUDGET || (list.opensWithin !== undefined && opened > list.opensWithin);
+    const over =
+      (toFloor !== null && toFloor > BUDGET) ||
+      (list.opensWithin !== undefined && opened > list.opensWithin);
     failed ||= over;
     summary.push(
-      `${name}: median ratio ${ratio.toFixed(2)}x (budget ${BUDGET}x), opened in ${opened} ms` +
+      `${name}: ${median(ratios).toFixed(2)}x the plain page` +
+        (toFloor !== null
+          ? `, its rows in plain script ${median(floors).toFixed(2)}x: ` +
+            `${toFloor.toFixed(2)} times its floor (budget ${BUDGET})`
+          : ' (not judged: no floor without --floor)') +
+        `; opened in ${opened} ms` +
         `${list.opensWithin !== undefined ? ` (budget ${list.opensWithin} ms)` : ''} ` +
-        (over ? 'OVER' : 'ok') +
-        (copied ? `; its rows in plain script: median ratio ${median(floors).toFixed(2)}x` : ''),
+        (over ? 'OVER' : 'ok'),
     );
   }
 } finally {

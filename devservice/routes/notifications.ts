@@ -20,6 +20,8 @@ interface Notification {
 
 type Sample = Omit<Notification, 'id' | 'isSeen'>;
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
 // Who receives what: the doctor hears of the client's bookings, the client of the doctor's answers.
 const SAMPLES: Sample[] = [
   {
@@ -69,10 +71,40 @@ const SAMPLES: Sample[] = [
   },
 ];
 
+// Texts of one line to several, in both languages, for trying a long list of notifications.
+const LONG_LIST_BODIES = [
+  'تم قبول حجزك',
+  'Your appointment was accepted',
+  'تم قبول حجزك لدى الطبيب يوم الأحد الساعة 10:00 صباحاً، نرجو الحضور قبل الموعد بعشر دقائق',
+  'Your doctor moved your appointment to Tuesday at 04:00 PM. Please tell the clinic if this hour does not suit you, and it will offer another one.',
+  'انتهت زيارتك، يسعدنا تقييمك للطبيب. رأيك يساعد المرضى الآخرين على اختيار الطبيب المناسب لهم، ويساعد الطبيب على تحسين خدمته. شكراً لك',
+];
+
+/** `count` more notifications of the first client, a minute apart, newest first. */
+function longList(count: number): Sample[] {
+  return Array.from({ length: count }, (_, i) => {
+    const minutes = 24 * 60 - 1 - (i % (24 * 60));
+    const hour = Math.floor(minutes / 60);
+    return {
+      accountId: 1,
+      key: i % 3 ? 'reservation_accepted' : 'reservation_edited',
+      keyId: 31,
+      body: LONG_LIST_BODIES[
+        (i + Math.floor(i / LONG_LIST_BODIES.length)) % LONG_LIST_BODIES.length
+      ],
+      senderId: 2,
+      date: `2024-${pad(12 - (Math.floor(i / (24 * 60)) % 12))}-15`,
+      time: `${pad(hour % 12 || 12)}:${pad(minutes % 60)} ${hour < 12 ? 'AM' : 'PM'}`,
+    };
+  });
+}
+
 // Notifications, kept per service instance.
-const notifications = perState(
-  () => new Map(SAMPLES.map((s, i) => [i + 1, { ...s, id: i + 1, isSeen: false }])),
-);
+const notifications = perState(() => {
+  const large = Number(process.env.DEV_LARGE_LISTS ?? 0);
+  const all = [...SAMPLES, ...(Number.isSafeInteger(large) && large > 0 ? longList(large) : [])];
+  return new Map(all.map((s, i) => [i + 1, { ...s, id: i + 1, isSeen: false }]));
+});
 
 function senderJson(c: Context, state: ServiceState, id: number) {
   const sender = state.accounts.get(id);
@@ -84,8 +116,6 @@ function senderJson(c: Context, state: ServiceState, id: number) {
     city: sender?.cityId ?? null,
   };
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Keeps a new notification for the account, dated now; yields its id. */
 export function addNotification(

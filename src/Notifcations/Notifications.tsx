@@ -1,16 +1,19 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { search, trash } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { allTranslations, pick, type TextPair } from '../languages/all_translations';
 import * as NotificationsModel from '../Models/NotificationsModel';
 import { dayOf } from '../Models/schema';
 import { deleteNotification, getNotifications } from '../Scopped_Models/requests/notifications';
 import { openAccountStore, savedAccount } from '../Utils/saved/account';
 import { Loader } from '../Scopped_Models/loading/loader';
+import { fontLoaded, pageFontFamily, textHeight } from '../Utils/device/textHeight';
+import type { TextSize } from '../Utils/device/textSize';
 import { useNavigator, type Navigator } from '../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../Utils/shell/stateObject';
 import { Submitter } from '../Wigdet/actions/submit';
 import { showToast, confirmDeleteDialog } from '../Wigdet/notices';
-import { rowKey } from '../Wigdet/pieces/rowKey';
+import { InlineIcon } from '../Wigdet/pieces/InlineIcon';
+import { LongList } from '../Wigdet/pieces/LongList';
 import { LoadView } from '../Wigdet/views/LoadView';
 import { PageHeader } from '../Wigdet/bars/PageHeader';
 import './Notifications.css';
@@ -27,7 +30,14 @@ type Datum = NotificationsModel.Datum;
 export class _NotificationsState extends StateObject {
   type = '';
   readonly notifications = this.own(
-    new Loader<Datum[]>((signal) => getNotifications(undefined, { signal })),
+    new Loader<Datum[]>(async (signal) => {
+      // The cards' heights are laid out in their font, once it is there.
+      const [outcome] = await Promise.all([
+        getNotifications(undefined, { signal }),
+        fontLoaded(cardFont(16), `${ORDER_LABEL} Type 0`),
+      ]);
+      return outcome;
+    }),
   );
   readonly submitter: Submitter;
 
@@ -86,32 +96,66 @@ export class _NotificationsState extends StateObject {
   }
 }
 
-function _notificationsCard(state: _NotificationsState, item: Datum, index: number) {
+/** A card's four lines: the time and day, the order number, the body, the kind. */
+function cardLines(item: Datum) {
+  return {
+    moment: `${item.time ?? ''} ${formatDay(item.date)}`,
+    id: item.id ?? '',
+    body: item.body ?? '',
+    type: `${pick({ ar: 'الحاله', en: 'Type' })}:  `,
+    key: item.key ?? '',
+  };
+}
+const ORDER_LABEL = 'رقم الطلب :';
+
+// The card's box, as Notifications.css draws it.
+const CARD = { border: 1, padX: 12, padY: 10, gap: 8, button: 44, lineGap: 4, rowGap: 10 };
+/** Its lines' text, in rem, and their height, in lines of it. */
+const LINE_REM = 0.875;
+const LINE_HEIGHT = 1.5;
+const cardFont = (rem: number) => `${LINE_REM * rem}px ${pageFontFamily()}`;
+
+/**
+ * A card's row, its gap included: its lines laid out at the list's width outside the page, so
+ * that nothing is measured as it comes into view.
+ */
+export function notificationRowHeight(item: Datum, text: TextSize, width: number): number {
+  const font = cardFont(text.rem);
+  const line = LINE_HEIGHT * LINE_REM * text.rem;
+  const column = width - 2 * (CARD.border + CARD.padX) - CARD.gap - CARD.button;
+  const { moment, id, body, type, key } = cardLines(item);
+  const lines = [moment, `${ORDER_LABEL} ${id}`, body, `${type}${key}`]
+    .map((words) => textHeight(words, font, column, line))
+    .reduce((a, b) => a + b, 0);
   return (
-    <div className="notification-card" key={rowKey(item.id, index)} data-testid="notification-card">
+    2 * (CARD.border + CARD.padY) + Math.max(CARD.button, lines + 3 * CARD.lineGap) + CARD.rowGap
+  );
+}
+
+function _notificationsCard(state: _NotificationsState, item: Datum) {
+  const { moment, id, body, type, key } = cardLines(item);
+  return (
+    <div className="notification-card" data-testid="notification-card">
       <div className="notification-lines">
-        <div dir="auto">
-          {item.time} {formatDay(item.date)}
-        </div>
+        <div dir="auto">{moment}</div>
         <div>
-          <span lang="ar">رقم الطلب :</span> {item.id}
+          <span lang="ar">{ORDER_LABEL}</span> {id}
         </div>
-        <div dir="auto">{item.body}</div>
+        <div dir="auto">{body}</div>
         <div dir="auto">
-          {pick({ ar: 'الحاله', en: 'Type' })}:{'  '}
-          <bdi>{item.key}</bdi>
+          {type}
+          <bdi>{key}</bdi>
         </div>
       </div>
-      <IonButton
+      <button
+        type="button"
         className="notification-delete tap-target"
-        fill="clear"
-        color="danger"
         aria-label={pick({ ar: 'حذف', en: 'Delete' })}
         disabled={state.deleting(item.id)}
         onClick={() => state.confirmDeleteDialog(item.id)}
       >
-        <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
-      </IonButton>
+        <InlineIcon name="trash" />
+      </button>
     </div>
   );
 }
@@ -141,9 +185,9 @@ export default function Notifications() {
           testId="notifications"
         >
           {(list) => (
-            <div className="notifications-list">
-              {list.map((item, index) => _notificationsCard(state, item, index))}
-            </div>
+            <LongList items={list} rowHeight={notificationRowHeight}>
+              {(item) => _notificationsCard(state, item)}
+            </LongList>
           )}
         </LoadView>
       </IonContent>

@@ -6,11 +6,12 @@ import heartOutline from '../../../node_modules/ionicons/dist/svg/heart-outline.
 import star from '../../../node_modules/ionicons/dist/svg/star.svg?raw';
 import starHalf from '../../../node_modules/ionicons/dist/svg/star-half.svg?raw';
 import starOutline from '../../../node_modules/ionicons/dist/svg/star-outline.svg?raw';
+import trash from '../../../node_modules/ionicons/dist/svg/trash.svg?raw';
 import './InlineIcon.css';
 
 /** The icons of InlineIcon.css, drawings of the `ionicons` package. */
 export type IconName =
-  'heart' | 'heart-outline' | 'create-outline' | 'star' | 'star-half' | 'star-outline';
+  'heart' | 'heart-outline' | 'create-outline' | 'star' | 'star-half' | 'star-outline' | 'trash';
 
 const DRAWINGS: Record<IconName, string> = {
   heart,
@@ -19,6 +20,7 @@ const DRAWINGS: Record<IconName, string> = {
   star,
   'star-half': starHalf,
   'star-outline': starOutline,
+  trash,
 };
 
 const pictures = new Map<string, string>();

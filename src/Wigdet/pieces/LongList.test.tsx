@@ -109,10 +109,6 @@ const entries = (count: number): Entry[] =>
 describe('LongList', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -155,6 +151,47 @@ describe('LongList', () => {
       ['0px', '100px'],
       ['100px', '100px'],
     ]);
+  });
+
+  it("lays rows of the list's width out again when it changes size, not while it scrolls", async () => {
+    const resized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 300,
+    } as DOMRect);
+    // A row is one line of 20 px per 3,000 px of text: 10 lines at 300 px wide, 5 at 600.
+    const height = vi.fn((_entry: Entry, _text: unknown, width: number) => (3000 / width) * 20);
+    const { scroller } = scrollingContent();
+    const view = render(
+      <LongList items={entries(100)} rowHeight={height}>
+        {(entry) => <p>{entry.name}</p>}
+      </LongList>,
+      { container: scroller },
+    );
+    await act(async () => {});
+    const list = view.container.querySelector<HTMLElement>('.long-list')!;
+    expect(list.style.height).toBe('20000px');
+    height.mockClear();
+    act(() => {
+      scroller.scrollTop = 500;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(height).not.toHaveBeenCalled();
+    act(() => {
+      for (const callback of resized)
+        callback([{ contentRect: { width: 600 } } as ResizeObserverEntry], {} as ResizeObserver);
+    });
+    expect(list.style.height).toBe('10000px');
+    vi.unstubAllGlobals();
   });
 
   it('marks the rows in view still, then none while it scrolls, then the new ones once it stops', async () => {

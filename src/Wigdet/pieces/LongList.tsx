@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useTextSize, type TextSize } from '../../Utils/device/textSize';
 import './LongList.css';
@@ -20,10 +21,10 @@ const BELOW_PX = 600;
 export interface LongListProps<T> {
   items: readonly T[];
   /**
-   * The fixed height of an entry's row, its gap included: one number, or one per kind of entry
-   * at the text size in force.
+   * The fixed height of an entry's row, its gap included: one number, or one per entry at the
+   * text size in force and the list's width.
    */
-  rowHeight: number | ((item: T, text: TextSize) => number);
+  rowHeight: number | ((item: T, text: TextSize, width: number) => number);
   /**
    * `still`: the row is in view and the list has stopped scrolling. A row's elements are reused for
    * another entry as the list scrolls: what it draws comes from the entry alone.
@@ -37,10 +38,12 @@ export function rowTops<T>(
   items: readonly T[],
   rowHeight: LongListProps<T>['rowHeight'],
   text: TextSize = { rem: 16, large: false },
+  width = 0,
 ) {
   const tops = new Float64Array(items.length + 1);
   for (let i = 0; i < items.length; i++)
-    tops[i + 1] = tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], text));
+    tops[i + 1] =
+      tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], text, width));
   return tops;
 }
 
@@ -91,6 +94,23 @@ interface View {
 const sameView = (a: View, b: View) =>
   a.first === b.first && a.last === b.last && a.still === b.still && a.viewHeight === b.viewHeight;
 
+/**
+ * The element's width: read once it is in the page, then told by a resize observer (a turned
+ * phone), never read while the list scrolls.
+ */
+function useWidth(ref: RefObject<HTMLElement | null>) {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width);
+    const resized = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    resized.observe(element);
+    return () => resized.disconnect();
+  }, [ref]);
+  return width;
+}
+
 /** Where the list starts within the scrolled content (below a filter bar, say). */
 const listTop = (list: HTMLElement, scroller: HTMLElement) =>
   list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -104,7 +124,11 @@ const listTop = (list: HTMLElement, scroller: HTMLElement) =>
 export function LongList<T>({ items, rowHeight, children, className }: LongListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const text = useTextSize();
-  const tops = useMemo(() => rowTops(items, rowHeight, text), [items, rowHeight, text]);
+  const width = useWidth(listRef);
+  const tops = useMemo(
+    () => rowTops(items, rowHeight, text, width),
+    [items, rowHeight, text, width],
+  );
   const [view, setView] = useState<View>({ first: 0, last: 0, viewHeight: 844, still: true });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // What the scroll handler reads: the last view set, and the list's top within the content.
