@@ -4,8 +4,8 @@
 // scrolled the same way in the same run: the stand-in service seeds the long lists, the app is
 // built for the browser tests.
 //
-//   node scripts/list-scroll.mjs [LIST] [--floor] [--count=N] [--runs=N] [--service-port=P]
-//     [--app-port=P]
+//   node scripts/list-scroll.mjs [LIST] [--floor] [--count=N] [--runs=N] [--trace=DIR]
+//     [--service-port=P] [--app-port=P]
 //
 // LIST is a key of LISTS below (default: every list). A frame's time is the main thread's work
 // for it (the scroll step, then style, layout and paint). With --floor, each run also scrolls a
@@ -13,10 +13,11 @@
 // browser alone costs for those rows. Each list's budget: a 95th-percentile frame time at most
 // BUDGET times its floor's, the median of the runs (judged only with --floor); and opened (its
 // first entry shown) within OPEN_MS where it has that budget. Over either, the script exits
-// with 1.
+// with 1. With --trace, the first run's scroll of each list and of its floor is saved in DIR as a
+// Chrome trace, and their main thread's time is printed side by side by kind of work.
 import { spawn, spawnSync } from 'node:child_process';
 import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const arg = (name, fallback) =>
@@ -26,6 +27,8 @@ const appPort = Number(arg('app-port', 4491));
 const count = Number(arg('count', 1000));
 const runs = Number(arg('runs', 3));
 const withFloor = process.argv.includes('--floor');
+const traceDir = arg('trace', null);
+if (traceDir) mkdirSync(traceDir, { recursive: true });
 const BUDGET = 1.2;
 const OPEN_MS = 1000;
 const outDir = `dist-e2e-scroll-${appPort}`;
@@ -163,8 +166,9 @@ children.push(
 );
 
 /** Scrolls the element that `findScroller` gives (run in the page) down, 60 px a frame. */
-async function scrollFrames(context, page, findScroller) {
+async function scrollFrames(context, page, findScroller, tracePath = null) {
   const cdp = await context.newCDPSession(page);
+  if (tracePath) await page.context().browser().startTracing(page, { path: tracePath });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const frames = await page.evaluate(async (find) => {
     const scroller = await new Function(`return (${find})()`)();
@@ -194,7 +198,59 @@ async function scrollFrames(context, page, findScroller) {
     return times.slice(1);
   }, findScroller.toString());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (tracePath) await page.context().browser().stopTracing();
   return frames;
+}
+
+// Trace events by the kind of work they are, on the page's main thread.
+const WORK = {
+  script: ['FunctionCall', 'EvaluateScript', 'TimerFire', 'EventDispatch', 'RunMicrotasks'],
+  style: ['UpdateLayoutTree', 'RecalculateStyles'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayer'],
+  'images decoded': ['Decode Image', 'ImageDecodeTask'],
+};
+
+/**
+ * A saved trace's main-thread milliseconds by kind of work, each event counted without the
+ * events of the same kinds inside it; `forced layout` is layout done inside a script.
+ */
+function workOf(path) {
+  const events = JSON.parse(readFileSync(path, 'utf8')).traceEvents;
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.ph === 'M',
+  );
+  const kindOf = (name) => Object.keys(WORK).find((kind) => WORK[kind].includes(name));
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && kindOf(e.name))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const totals = Object.fromEntries([...Object.keys(WORK), 'forced layout'].map((k) => [k, 0]));
+  const open = [];
+  for (const span of spans) {
+    while (open.length && open.at(-1).ts + open.at(-1).dur <= span.ts) open.pop();
+    const kind = kindOf(span.name);
+    const outer = open.at(-1);
+    if (!outer) totals[kind] += span.dur;
+    else if (kindOf(outer.name) === 'script' && kind === 'layout')
+      totals['forced layout'] += span.dur;
+    else if (kindOf(outer.name) !== kind) {
+      totals[kind] += span.dur;
+      totals[kindOf(outer.name)] -= span.dur;
+    }
+    open.push(span);
+  }
+  return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, v / 1000]));
+}
+
+/** Prints the list's work beside its floor's, from their traces. */
+function printWork(name, listTrace, floorTrace) {
+  const list = workOf(listTrace);
+  const floor = floorTrace ? workOf(floorTrace) : null;
+  for (const kind of Object.keys(list))
+    console.log(
+      `${name}, traced: ${kind} ${ms(list[kind])}` +
+        (floor ? ` (its rows in plain script: ${ms(floor[kind])})` : ''),
+    );
 }
 
 /** The 95th percentile of a run's frame times. */
@@ -258,10 +314,10 @@ const listScroller = (cards) =>
   )();
 
 /** Opens the list, then scrolls it: how long it took to show, and its p95. */
-async function scrollList(browser, list, saved) {
+async function scrollList(browser, list, saved, tracePath) {
   const { context, page, opened } = await openList(browser, list, saved);
   const shown = await page.locator(list.cards).count();
-  const frames = await scrollFrames(context, page, listScroller(list.cards));
+  const frames = await scrollFrames(context, page, listScroller(list.cards), tracePath);
   await context.close();
   return { opened, shown, p95: p95Of(frames), frames: frames.length };
 }
@@ -392,13 +448,18 @@ function drawFloor({ copied, count }) {
 }
 
 /** Scrolls the copied rows in an empty page of the app's server, which may load its pictures. */
-async function floorPage(browser, copied) {
+async function floorPage(browser, copied, tracePath) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${appPort}/${FLOOR_PAGE}`);
   await page.evaluate(drawFloor, { copied, count });
   await page.waitForTimeout(1500);
-  const frames = await scrollFrames(context, page, () => document.getElementById('floor'));
+  const frames = await scrollFrames(
+    context,
+    page,
+    () => document.getElementById('floor'),
+    tracePath,
+  );
   await context.close();
   return p95Of(frames);
 }
@@ -437,7 +498,10 @@ try {
     const overFloor = [];
     for (let run = 1; run <= runs; run++) {
       const plain = await plainPage(browser);
-      const floor = copied ? await floorPage(browser, copied) : null;
+      const traced = traceDir && run === 1 ? `${traceDir}/${name}` : null;
+      const floor = copied
+        ? await floorPage(browser, copied, traced && `${traced}-floor.json`)
+        : null;
       if (floor !== null) {
         floors.push(floor / plain);
         console.log(
@@ -445,10 +509,14 @@ try {
             `ratio ${(floor / plain).toFixed(2)}x`,
         );
       }
-      const result = await scrollList(browser, list, saved).catch((error) => {
-        console.log(`${name}, run ${run}: ${error.message.split('\n')[0]}`);
-        return { opened: Infinity, shown: 0, p95: Infinity, frames: 0 };
-      });
+      const result = await scrollList(browser, list, saved, traced && `${traced}.json`).catch(
+        (error) => {
+          console.log(`${name}, run ${run}: ${error.message.split('\n')[0]}`);
+          return { opened: Infinity, shown: 0, p95: Infinity, frames: 0 };
+        },
+      );
+      if (traced && result.frames)
+        printWork(name, `${traced}.json`, floor && `${traced}-floor.json`);
       ratios.push(result.p95 / plain);
       openings.push(result.opened);
       if (floor !== null) overFloor.push(result.p95 / floor);

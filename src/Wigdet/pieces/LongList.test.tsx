@@ -214,6 +214,22 @@ describe('LongList', () => {
     ).toEqual(['entry 20', 'entry 21', 'entry 22', 'entry 23', 'entry 24', 'entry 25']);
   });
 
+  it('draws the rows that come next when the page is idle, at once when a fling outruns them', async () => {
+    const { scrollTo, shown } = await renderList(entries(1000));
+    const firstDrawn = () => shown()[0][0];
+    act(() => scrollTo(10));
+    // 13 rows drawn from row 0: 1,300 px, enough for a view of 500 px at 250 and 300 px more.
+    act(() => scrollTo(250));
+    expect(firstDrawn()).toBe('entry 0');
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(firstDrawn()).toBe('entry 1');
+    // From row 1, the rows drawn end at 1,400 px: a view at 700 leaves less than 300 below it.
+    act(() => scrollTo(700));
+    expect(firstDrawn()).toBe('entry 6');
+  });
+
   it('draws again only when another row comes first, in the row that left at the other end', async () => {
     const { scrollTo, view } = await renderList(entries(1000));
     const inPage = () => [...view.container.querySelectorAll('p')];
@@ -226,6 +242,10 @@ describe('LongList', () => {
     act(() => scrollTo(150));
     expect(paragraphs()[0]?.textContent).toBe('entry 0');
     act(() => scrollTo(250));
+    // Drawn once the page is idle.
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     // Rows 1 to 13 in their order, in the same elements: entry 0's now draws entry 13.
     const after = paragraphs();
     expect(after.map((p) => p.textContent)).toEqual(

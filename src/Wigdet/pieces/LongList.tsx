@@ -17,6 +17,18 @@ export const STILL_AFTER_MS = 150;
 /** Rows kept above the view, and pixels of rows kept below it. */
 const ROWS_ABOVE = 1;
 const BELOW_PX = 600;
+/** How long the rows that come next may wait for the page to be idle. */
+const IDLE_WAIT_MS = 100;
+
+/** Runs `run` once the page is idle between frames, or after IDLE_WAIT_MS; yields its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
 
 export interface LongListProps<T> {
   items: readonly T[];
@@ -131,8 +143,9 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
   );
   const [view, setView] = useState<View>({ first: 0, last: 0, viewHeight: 844, still: true });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  // What the scroll handler reads: the last view set, and the list's top within the content.
-  const latest = useRef({ view, tops, margin: 0 });
+  // What the scroll handler reads: the last view set, the rows drawn for it, and the list's top
+  // within the content.
+  const latest = useRef({ view, tops, size: 0, margin: 0 });
 
   useLayoutEffect(() => {
     const content = listRef.current?.closest('ion-content');
@@ -150,11 +163,24 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
     if (!scroller || !list) return;
     const state = latest.current;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
+    let waiting: View | null = null;
     // Rows are drawn in slices between frames; those below the view are drawn well ahead.
     const show = (next: View) => {
+      cancelIdle();
+      waiting = null;
       if (sameView(next, state.view)) return;
       state.view = next;
       startTransition(() => setView(next));
+    };
+    /** Whether the rows drawn cover the view at `top` and half the room kept below it. */
+    const covered = (top: number, viewHeight: number) => {
+      const rows = state.tops.length - 1;
+      const { start, end } = rowWindow(rows, Math.min(state.view.first, rows - 1), state.size);
+      return (
+        state.tops[start] <= top &&
+        (end === rows || state.tops[end] >= top + viewHeight + BELOW_PX / 2)
+      );
     };
     // Layout is read only once the list is still.
     const settle = () => {
@@ -171,8 +197,14 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(settle, STILL_AFTER_MS);
-      const first = rowAt(state.tops, scroller.scrollTop - state.margin);
-      show({ ...state.view, first, still: false });
+      const top = scroller.scrollTop - state.margin;
+      const next = { ...state.view, first: rowAt(state.tops, top), still: false };
+      // While the rows drawn still cover the view, the next ones are drawn in the time left
+      // between frames, not in the frame that scrolls.
+      if (!state.view.still && covered(top, next.viewHeight)) {
+        if (!waiting) cancelIdle = whenIdle(() => waiting && show(waiting));
+        waiting = next;
+      } else show(next);
     };
     settle();
     const resized = new ResizeObserver(() => {
@@ -182,6 +214,7 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
+      cancelIdle();
       resized.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
@@ -209,6 +242,9 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
   const first = Math.min(view.first, Math.max(0, rows - 1));
   // The shortest row is looked for only when the entries or the view's height change.
   const size = useMemo(() => windowSize(tops, view.viewHeight), [tops, view.viewHeight]);
+  useLayoutEffect(() => {
+    latest.current.size = size;
+  }, [size]);
   const { start, end } = rowWindow(rows, first, size);
   const drawn: ReactNode[] = [];
   // Row i keeps the elements of row i - size, the one that left the window at the other end, and
