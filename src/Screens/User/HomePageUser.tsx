@@ -123,6 +123,7 @@ export class _HomePageUserState extends StateObject {
     return this.submitter.run({
       checkConnection: true,
       send: (signal) => searchDoctors(form, { signal }),
+      opensPage: true,
       onSuccess: (model) => {
         // No list at all is no answer to the search: "No Data" would say that none matched.
         if (model.data === null) throw new TypeError('A search answer without its list');

@@ -44,6 +44,26 @@ describe('Submitter', () => {
     expect(indicator.log).toEqual(['show', 'hide']);
   });
 
+  it.each([
+    ['an answer that opens a page opens it while the indicator closes', true, ['opened', 'closed']],
+    ['any other answer is handled once the indicator has closed', false, ['closed', 'opened']],
+  ])('%s', async (_case, opensPage, order) => {
+    const closed = deferred<void>();
+    const log: string[] = [];
+    const slow = { show: () => {}, hide: () => closed.promise.then(() => void log.push('closed')) };
+    const run = new Submitter().run({
+      send: async () => ok,
+      busy: slow,
+      opensPage,
+      onSuccess: () => void log.push('opened'),
+    });
+    await new Promise((done) => setTimeout(done, 10));
+    closed.resolve();
+    // The run ends once the indicator has closed, either way.
+    expect(await run).toBe(true);
+    expect(log).toEqual(order);
+  });
+
   it.each<[string, Outcome<string>, string[], string[]]>([
     [
       'a refusal shows its message',

@@ -29,6 +29,11 @@ export interface Action<T, V = void> {
   validate?: () => V | null;
   /** Given the accepted answer's record; a throw counts as an answer that could not be read. */
   onSuccess?: (value: T, values: V) => void | Promise<void>;
+  /**
+   * Whether `onSuccess` opens a page, which then slides in while the busy indicator closes
+   * (default false: it runs once the indicator has closed).
+   */
+  opensPage?: boolean;
   /** Whether the tap first checks for a mobile or Wi-Fi connection (default false). */
   checkConnection?: boolean;
   /** Without a connection: by default the translated `network` text as a toast. */
@@ -106,6 +111,7 @@ export class Submitter {
     this.running.set(key, controller);
     this.changed();
     let indicator: BusyIndicator | null = null;
+    let hidden: Promise<void> | void = undefined;
     try {
       if (action.checkConnection && !(await whenOnline(() => {}, action.onOffline))) return false;
       // Without a validation there are no values: `V` is void.
@@ -114,8 +120,9 @@ export class Submitter {
       indicator = indicatorOf(action.busy);
       void indicator?.show();
       const outcome = await action.send(controller.signal, values);
-      await indicator?.hide();
+      hidden = indicator?.hide();
       indicator = null;
+      if (!(outcome.ok && action.opensPage)) await hidden;
       if (controller.signal.aborted) return false;
       if (!outcome.ok) {
         this.present(action, outcome.failure);
@@ -125,11 +132,13 @@ export class Submitter {
         await action.onSuccess?.(outcome.value, values);
       } catch (error) {
         printRequestError(error);
+        await hidden;
         this.present(action, { kind: 'unreadable', status: outcome.status, path: null });
         return false;
       }
       return true;
     } finally {
+      await hidden;
       await indicator?.hide();
       if (this.running.get(key) === controller) this.running.delete(key);
       this.changed();
