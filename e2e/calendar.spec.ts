@@ -282,7 +282,7 @@ for (const side of ['client', 'doctor'] as const) {
       await startAsDoctor(page, lang, { mobile: '0500000005', password: 'doctor123', id: 5 });
       await pushPage(page, 'OffersDetailsDoctor', { id: AD.adId, title: 'Offer' });
     }
-    const stars = topPage(page).getByTestId('offer-card').locator('.star-view ion-icon');
+    const stars = topPage(page).getByTestId('offer-card').locator('.star-view [data-star]');
     await expect(stars).toHaveCount(5);
     expect(await stars.evaluateAll((icons) => icons.map((i) => i.dataset.star))).toEqual([
       'full',

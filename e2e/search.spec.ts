@@ -102,7 +102,7 @@ test.describe('doctor search', () => {
       await expect(row.locator('.doctor-row-name')).toHaveText(c.found);
       await expect(row.locator('.doctor-row-city')).toHaveText(c.city);
       await expect(row.locator('img.doctor-row-avatar')).toHaveAttribute('src', /^http/);
-      await expect(row.locator('.star-view ion-icon')).toHaveCount(5);
+      await expect(row.locator('.star-view [data-star]')).toHaveCount(5);
       await expect(topPage(page).locator('ion-title')).toHaveText(t(c.lang, 'search_result'));
       await screenshot(page, `search-results-${c.lang}`);
       expect(sent).toEqual([['name']]);

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { star, starHalf, starOutline } from 'ionicons/icons';
+import { InlineIcon, type IconName } from './InlineIcon';
 import './StarView.css';
 
 export type StarKind = 'full' | 'half' | 'empty';
@@ -34,7 +33,11 @@ export function ratingOf(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
+const ICONS: Record<StarKind, IconName> = {
+  full: 'star',
+  half: 'star-half',
+  empty: 'star-outline',
+};
 
 /**
  * A display-only row of stars. It keeps its own taps, so a tap on it opens nothing beneath.
@@ -62,13 +65,7 @@ export function StarView({
       onPointerDown={(event) => event.stopPropagation()}
     >
       {(halfStars ? halfStarKinds : starKinds)(value, count).map((kind, i) => (
-        <IonIcon
-          aria-hidden="true"
-          key={i}
-          icon={ICONS[kind]}
-          data-star={kind}
-          style={{ fontSize: size }}
-        />
+        <InlineIcon key={i} name={ICONS[kind]} data-star={kind} style={{ fontSize: size }} />
       ))}
     </span>
   );
