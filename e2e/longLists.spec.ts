@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import {
+  answerManyOf,
   DOCTOR,
   SARA,
   expect,
@@ -24,20 +25,6 @@ function numbered(value: unknown, n: number): unknown {
       ['fullname', 'body'].includes(key) && typeof v === 'string' ? `${v} ${n}` : numbered(v, n),
     ]),
   );
-}
-
-/** Answers the list's request with its first entry `COUNT` times over, numbered, under other ids. */
-async function manyOf(page: Page, path: string) {
-  await page.route(`**/api/${path}`, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    const [first] = json.data;
-    json.data = Array.from({ length: COUNT }, (_, i) => ({
-      ...(numbered(first, i + 1) as object),
-      id: i + 1,
-    }));
-    await route.fulfill({ response, json });
-  });
 }
 
 // The long lists whose rows hold no carousel: each opened as a person would.
@@ -94,7 +81,10 @@ for (const list of LISTS) {
   test(`while ${list.name} scroll, their rows keep their elements and change only texts and attributes`, async ({
     page,
   }) => {
-    await manyOf(page, list.path);
+    await answerManyOf(page, list.path, COUNT, (first, i) => ({
+      ...(numbered(first, i + 1) as object),
+      id: i + 1,
+    }));
     await list.open(page);
     const cards = topPage(page).getByTestId(list.cards);
     await expect(cards.first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import {
+  answerManyOf,
   expect,
   test,
   BACK_NAME,
@@ -152,18 +153,12 @@ test.describe('the notifications screen', () => {
     test(`3,000 notifications of every length: only the cards near the view are drawn, each as tall as its lines (${lang}, text at ${size})`, async ({
       page,
     }) => {
-      await page.route('**/api/notifications', async (route) => {
-        const response = await route.fetch();
-        const json = await response.json();
-        const [first] = json.data;
-        json.data = Array.from({ length: 3000 }, (_, i) => ({
-          ...first,
-          id: i + 1,
-          body: BODIES[i % BODIES.length],
-          key: KEYS[i % KEYS.length],
-        }));
-        await route.fulfill({ response, json });
-      });
+      await answerManyOf(page, 'notifications', 3000, (first, i) => ({
+        ...first,
+        id: i + 1,
+        body: BODIES[i % BODIES.length],
+        key: KEYS[i % KEYS.length],
+      }));
       await page.addInitScript((s) => {
         document.addEventListener('DOMContentLoaded', () => {
           document.documentElement.style.fontSize = s;

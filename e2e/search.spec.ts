@@ -1,5 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import {
+  answerManyOf,
   expect,
   test,
   BACK_NAME,
@@ -217,17 +218,11 @@ test('a search answered with 5,000 doctors draws only the rows near the view, do
   page,
 }) => {
   // The service's first doctor, five thousand times over under other ids and names.
-  await page.route('**/api/search', async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    const [first] = json.data;
-    json.data = Array.from({ length: 5000 }, (_, i) => ({
-      ...first,
-      id: i + 1,
-      fullname: `Doctor ${i + 1}`,
-    }));
-    await route.fulfill({ response, json });
-  });
+  await answerManyOf(page, 'search', 5000, (first, i) => ({
+    ...first,
+    id: i + 1,
+    fullname: `Doctor ${i + 1}`,
+  }));
   await openHome(page, 'en');
   await topPage(page).locator('.home-user-search').click();
   await expect(rows(page).first()).toContainText('Doctor 1');

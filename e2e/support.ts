@@ -519,3 +519,22 @@ export async function fillContactForm(page: Page): Promise<void> {
   await form.locator('input[name=title]').fill('Booking');
   await form.locator('textarea[name=message]').fill('I could not find my reservation.');
 }
+
+/**
+ * Answers the requests of `path` (under `/api/`) as the service does, but with its list's first
+ * entry `count` times over, each made by `entry` from it and its place.
+ */
+export async function answerManyOf(
+  page: Page,
+  path: string,
+  count: number,
+  entry: (first: Record<string, unknown>, i: number) => object,
+): Promise<void> {
+  await page.route(`**/api/${path}`, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    const [first] = json.data;
+    json.data = Array.from({ length: count }, (_, i) => entry(first, i));
+    await route.fulfill({ response, json });
+  });
+}
