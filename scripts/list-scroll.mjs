@@ -10,11 +10,12 @@
 // LIST is a key of LISTS below (default: every list). A frame's time is the main thread's work
 // for it (the scroll step, then style, layout and paint). With --floor, each run also scrolls a
 // copy of the list's rows moved by a minimal window in plain script, without React: what the
-// browser alone costs for those rows. Each list's budget: a 95th-percentile frame time at most
+// browser alone costs for those rows; the list and its copy take turns, a slice of the frames at
+// a time. Each list's budget: a 95th-percentile frame time at most
 // BUDGET times its floor's, the median of the runs (judged only with --floor); and opened (its
 // first entry shown) within OPEN_MS where it has that budget. Over either, the script exits
-// with 1. With --trace, the first run's scroll of each list and of its floor is saved in DIR as a
-// Chrome trace, and their main thread's time is printed side by side by kind of work.
+// with 1. With --trace, the first slice of the first run's scroll of each list and of its floor
+// is saved in DIR as a Chrome trace, and their main thread's time is printed side by side by kind of work.
 import { spawn, spawnSync } from 'node:child_process';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -30,6 +31,13 @@ const withFloor = process.argv.includes('--floor');
 const traceDir = arg('trace', null);
 if (traceDir) mkdirSync(traceDir, { recursive: true });
 const BUDGET = 1.2;
+/** Frames scrolled of each list, its floor and the plain page, in each run. */
+const FRAMES = 600;
+/**
+ * A list and its floor take turns, a slice of the frames at a time: whatever else the machine
+ * does meanwhile falls on both alike.
+ */
+const SLICES = 3;
 const OPEN_MS = 1000;
 const outDir = `dist-e2e-scroll-${appPort}`;
 const service = `http://127.0.0.1:${servicePort}`;
@@ -166,37 +174,40 @@ children.push(
 );
 
 /** Scrolls the element that `findScroller` gives (run in the page) down, 60 px a frame. */
-async function scrollFrames(context, page, findScroller, tracePath = null) {
+async function scrollFrames(context, page, findScroller, tracePath = null, count = FRAMES) {
   const cdp = await context.newCDPSession(page);
   if (tracePath) await page.context().browser().startTracing(page, { path: tracePath });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const frames = await page.evaluate(async (find) => {
-    const scroller = await new Function(`return (${find})()`)();
-    const times = [];
-    const bottom = scroller.scrollHeight - scroller.clientHeight;
-    // A frame's work: from its animation callback, through the style, layout and paint that
-    // follow it, to the first task after them.
-    const channel = new MessageChannel();
-    let started = 0;
-    let top = scroller.scrollTop;
-    let next = () => {};
-    channel.port1.onmessage = () => {
-      times.push(performance.now() - started);
-      next();
-    };
-    await new Promise((done) => {
-      const step = (now) => {
-        started = now;
-        // Its own count: reading scrollTop back would force a layout of its own.
-        top = Math.min(bottom, top + 60);
-        scroller.scrollTop = top;
-        next = top >= bottom || times.length >= 600 ? done : () => requestAnimationFrame(step);
-        channel.port2.postMessage(null);
+  const frames = await page.evaluate(
+    async ([find, wanted]) => {
+      const scroller = await new Function(`return (${find})()`)();
+      const times = [];
+      const bottom = scroller.scrollHeight - scroller.clientHeight;
+      // A frame's work: from its animation callback, through the style, layout and paint that
+      // follow it, to the first task after them.
+      const channel = new MessageChannel();
+      let started = 0;
+      let top = scroller.scrollTop;
+      let next = () => {};
+      channel.port1.onmessage = () => {
+        times.push(performance.now() - started);
+        next();
       };
-      requestAnimationFrame(step);
-    });
-    return times.slice(1);
-  }, findScroller.toString());
+      await new Promise((done) => {
+        const step = (now) => {
+          started = now;
+          // Its own count: reading scrollTop back would force a layout of its own.
+          top = Math.min(bottom, top + 60);
+          scroller.scrollTop = top;
+          next = top >= bottom || times.length >= wanted ? done : () => requestAnimationFrame(step);
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(step);
+      });
+      return times.slice(1);
+    },
+    [findScroller.toString(), count],
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (tracePath) await page.context().browser().stopTracing();
   return frames;
@@ -312,15 +323,6 @@ const listScroller = (cards) =>
   new Function(
     `return () => document.querySelector(${JSON.stringify(cards)}).closest('ion-content').getScrollElement()`,
   )();
-
-/** Opens the list, then scrolls it: how long it took to show, and its p95. */
-async function scrollList(browser, list, saved, tracePath) {
-  const { context, page, opened } = await openList(browser, list, saved);
-  const shown = await page.locator(list.cards).count();
-  const frames = await scrollFrames(context, page, listScroller(list.cards), tracePath);
-  await context.close();
-  return { opened, shown, p95: p95Of(frames), frames: frames.length };
-}
 
 /**
  * Opens the list and copies what the browser draws of it while it scrolls: its rows, the style
@@ -447,21 +449,47 @@ function drawFloor({ copied, count }) {
   scroller.addEventListener('scroll', draw, { passive: true });
 }
 
-/** Scrolls the copied rows in an empty page of the app's server, which may load its pictures. */
-async function floorPage(browser, copied, tracePath) {
+/** The copied rows in an empty page of the app's server, which may load their pictures. */
+async function openFloor(browser, copied) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${appPort}/${FLOOR_PAGE}`);
   await page.evaluate(drawFloor, { copied, count });
   await page.waitForTimeout(1500);
-  const frames = await scrollFrames(
-    context,
-    page,
-    () => document.getElementById('floor'),
-    tracePath,
-  );
-  await context.close();
-  return p95Of(frames);
+  return { context, page, scroller: () => document.getElementById('floor') };
+}
+
+/**
+ * Scrolls the list and its floor (if any) in turns, a slice of FRAMES at a time: the p95 of each,
+ * the list's frames and entries in the page, and how long it took to show.
+ */
+async function scrollBoth(browser, list, saved, copied, traced) {
+  const shown = await openList(browser, list, saved);
+  const views = [{ ...shown, scroller: listScroller(list.cards), frames: [], trace: '.json' }];
+  if (copied)
+    views.push({ ...(await openFloor(browser, copied)), frames: [], trace: '-floor.json' });
+  const entries = await shown.page.locator(list.cards).count();
+  for (let slice = 0; slice < SLICES; slice++)
+    for (const view of views) {
+      const trace = traced && slice === 0 ? `${traced}${view.trace}` : null;
+      const frames = await scrollFrames(
+        view.context,
+        view.page,
+        view.scroller,
+        trace,
+        FRAMES / SLICES,
+      );
+      view.frames.push(...frames);
+    }
+  for (const view of views) await view.context.close();
+  const [app, floor] = views;
+  return {
+    opened: shown.opened,
+    shown: entries,
+    p95: p95Of(app.frames),
+    frames: app.frames.length,
+    floor: floor ? p95Of(floor.frames) : null,
+  };
 }
 
 const chosen = process.argv[2] && !process.argv[2].startsWith('--') ? [process.argv[2]] : null;
@@ -499,9 +527,11 @@ try {
     for (let run = 1; run <= runs; run++) {
       const plain = await plainPage(browser);
       const traced = traceDir && run === 1 ? `${traceDir}/${name}` : null;
-      const floor = copied
-        ? await floorPage(browser, copied, traced && `${traced}-floor.json`)
-        : null;
+      const result = await scrollBoth(browser, list, saved, copied, traced).catch((error) => {
+        console.log(`${name}, run ${run}: ${error.message.split('\n')[0]}`);
+        return { opened: Infinity, shown: 0, p95: Infinity, frames: 0, floor: null };
+      });
+      const { floor } = result;
       if (floor !== null) {
         floors.push(floor / plain);
         console.log(
@@ -509,17 +539,12 @@ try {
             `ratio ${(floor / plain).toFixed(2)}x`,
         );
       }
-      const result = await scrollList(browser, list, saved, traced && `${traced}.json`).catch(
-        (error) => {
-          console.log(`${name}, run ${run}: ${error.message.split('\n')[0]}`);
-          return { opened: Infinity, shown: 0, p95: Infinity, frames: 0 };
-        },
-      );
       if (traced && result.frames)
         printWork(name, `${traced}.json`, floor && `${traced}-floor.json`);
       ratios.push(result.p95 / plain);
       openings.push(result.opened);
       if (floor !== null) overFloor.push(result.p95 / floor);
+      else if (copied) overFloor.push(Infinity);
       console.log(
         `${name}, run ${run}: plain page ${ms(plain)}, list ${ms(result.p95)} ` +
           `(${result.frames} frames, ${result.shown} entries in the page), ratio ` +
