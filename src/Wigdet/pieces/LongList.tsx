@@ -59,6 +59,8 @@ export function rowTops<T>(
   return tops;
 }
 
+const NO_ROWS = new Float64Array(1);
+
 /** The height of the list's shortest row (at least 1 px). */
 export function shortestRow(tops: Float64Array) {
   let shortest = Infinity;
@@ -107,11 +109,11 @@ const sameView = (a: View, b: View) =>
   a.first === b.first && a.last === b.last && a.still === b.still && a.viewHeight === b.viewHeight;
 
 /**
- * The element's width: read once it is in the page, then told by a resize observer (a turned
- * phone), never read while the list scrolls.
+ * The element's width: read once it is in the page (null before), then told by a resize observer
+ * (a turned phone), never read while the list scrolls.
  */
 function useWidth(ref: RefObject<HTMLElement | null>) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -137,8 +139,9 @@ export function LongList<T>({ items, rowHeight, children, className }: LongListP
   const listRef = useRef<HTMLDivElement>(null);
   const text = useTextSize();
   const width = useWidth(listRef);
+  // No rows until the width is known, a moment before the first paint: laid out once, not twice.
   const tops = useMemo(
-    () => rowTops(items, rowHeight, text, width),
+    () => (width === null ? NO_ROWS : rowTops(items, rowHeight, text, width)),
     [items, rowHeight, text, width],
   );
   const [view, setView] = useState<View>({ first: 0, last: 0, viewHeight: 844, still: true });
