@@ -31,7 +31,12 @@ export async function fontLoaded(font: string, sample: string): Promise<void> {
   await document.fonts?.load(font, sample).catch(() => undefined);
 }
 
-/** The page's font family, as the theme sets it. */
-export const pageFontFamily = (): string =>
-  getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family').trim() ||
-  'sans-serif';
+let family: string | null = null;
+
+/** The page's font family, as the theme sets it: read once. */
+export function pageFontFamily(): string {
+  family ??=
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family').trim() ||
+    'sans-serif';
+  return family;
+}
