@@ -19,6 +19,23 @@ describe('InlineIcon', () => {
     expect(drawing).toContain(part);
   });
 
+  it.each([
+    'heart',
+    'heart-outline',
+    'create-outline',
+    'star',
+    'star-half',
+    'star-outline',
+    'trash',
+  ])('masks %s with its own drawing', (name) => {
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const rule = rules.find(
+      (r): r is CSSStyleRule =>
+        r instanceof CSSStyleRule && r.selectorText === `.inline-icon-${name}`,
+    );
+    expect(drawingOf(rule!.style.getPropertyValue('mask-image'))).toMatch(/^<svg /);
+  });
+
   it('is a picture for a hex colour, and the masked text-coloured icon otherwise', () => {
     const { container } = render(
       <>

@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from 'react';
-// The package's exports leave out its drawings' files, as in InlineIcon.css.
+// The package's exports leave out its drawings' files: they are taken from where it keeps them.
 import createOutline from '../../../node_modules/ionicons/dist/svg/create-outline.svg?raw';
 import heart from '../../../node_modules/ionicons/dist/svg/heart.svg?raw';
 import heartOutline from '../../../node_modules/ionicons/dist/svg/heart-outline.svg?raw';
@@ -9,7 +9,7 @@ import starOutline from '../../../node_modules/ionicons/dist/svg/star-outline.sv
 import trash from '../../../node_modules/ionicons/dist/svg/trash.svg?raw';
 import './InlineIcon.css';
 
-/** The icons of InlineIcon.css, drawings of the `ionicons` package. */
+/** The icons, drawings of the `ionicons` package. */
 export type IconName =
   'heart' | 'heart-outline' | 'create-outline' | 'star' | 'star-half' | 'star-outline' | 'trash';
 
@@ -23,6 +23,19 @@ const DRAWINGS: Record<IconName, string> = {
   trash,
 };
 
+const imageOf = (svg: string) => `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+
+// Each drawing's mask as a class of its own (`inline-icon-heart`): a row drawn again for another
+// entry changes a class, which costs less than a style holding the drawing.
+const masks = document.createElement('style');
+masks.textContent = Object.entries(DRAWINGS)
+  .map(([name, svg]) => {
+    const image = imageOf(svg);
+    return `.inline-icon-${name}{-webkit-mask-image:${image};mask-image:${image}}`;
+  })
+  .join('\n');
+document.head.append(masks);
+
 const pictures = new Map<string, string>();
 
 /** The icon drawn in `color` (a hex colour), as a CSS image. */
@@ -32,7 +45,7 @@ export function iconPicture(name: IconName, color: string): string {
   if (picture === undefined) {
     // The drawings fill and stroke in currentColor: the root's color.
     const svg = DRAWINGS[name].replace('<svg ', `<svg color="${color}" fill="${color}" `);
-    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    picture = imageOf(svg);
     pictures.set(key, picture);
   }
   return picture;
