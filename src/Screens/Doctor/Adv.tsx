@@ -180,12 +180,7 @@ export class _AdvState extends StateObject {
 
   private success(title: string, answer: CreateAvdModels.CreateAdv): void {
     this.saved = answer;
-    void showStyledAlert({
-      title,
-      kind: 'success',
-      button: pick(BACK),
-      onButton: () => void this.nav.push(pages.Advertisement),
-    });
+    this.alert(title, () => void this.nav.push(pages.Advertisement));
   }
 
   private purchase(type: string | null): () => void {

@@ -6,6 +6,7 @@ import {
   ServerMessageDialog,
 } from '../../Wigdet/notices';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
+import { ACTION_FAILED } from '../../languages/messages';
 import { pages } from '../../pages';
 import { closeHours, freeHours } from '../../Scopped_Models/requests/schedule';
 import { savedAccount } from '../../Utils/saved/account';
@@ -106,7 +107,7 @@ export class _TimesDoctorState extends DayHoursState {
         },
         onRefused: (failure) =>
           void showStyledAlert({
-            title: failure.message ?? '',
+            title: failure.message || pick(ACTION_FAILED),
             button: pick({ ar: 'الرجوع', en: 'Back' }),
             onButton: () => {},
           }),

@@ -139,7 +139,6 @@ export class _EditProfileDoctorState extends StateObject {
         await saveAccountRecord('editProfileDoctor', data);
         void showStyledAlert({
           title: pick({ ar: 'تم تعديل بياناتك بنجاح', en: 'Success' }),
-          kind: 'success',
           button: pick({ ar: 'الرجوع', en: 'Back' }),
           onButton: () => void this.nav.push(pages.NavigationDoctor, {}),
         });
