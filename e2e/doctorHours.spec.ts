@@ -334,3 +334,55 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `doctor-edit-times-today-${lang}`);
   });
 }
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`in ${lang}: the reschedule's success holds its close icon at the end of a row above its text, and a bold Done`, async ({
+    page,
+  }) => {
+    await openHome(page, lang);
+    await page.evaluate(() => {
+      return window.appNavigator.push(window.appPages.DoctorEditTimes, { reservationId: 32 });
+    });
+    await hoursLoaded(page);
+    await pressDay(page, fromToday(60));
+    await pickSlot(page, '08:00 PM');
+    await saveButton(page, lang).click();
+    await dialog(page)
+      .getByRole('button', { name: lang === 'ar' ? 'تاكيد' : 'Cofirm' })
+      .click();
+    const success = page.locator('ion-alert.styled-alert');
+    const text =
+      lang === 'ar' ? 'تم تأكيد الموعد بنجاح' : 'The appointment was confirmed successfully';
+    await expect(success.getByText(text)).toBeVisible();
+    await screenshot(page, `doctor-edit-times-success-${lang}`);
+    const drawn = await success.evaluate((alert) => {
+      const wrapper = alert.querySelector('.alert-wrapper')!.getBoundingClientRect();
+      const close = alert.querySelector('.styled-alert-close')!.getBoundingClientRect();
+      const message = alert.querySelector('.alert-message')!;
+      const done = alert.querySelector<HTMLElement>('.styled-alert-button')!;
+      const head = alert.querySelector('.alert-head');
+      return {
+        buttons: [...alert.querySelectorAll('button')].map((b) => b.textContent?.trim()),
+        textSize: getComputedStyle(message).fontSize,
+        doneWeight: getComputedStyle(done).fontWeight,
+        doneBackground: getComputedStyle(done).backgroundColor,
+        mark: head ? getComputedStyle(head, '::before').content : 'none',
+        closeAtLeft: close.left + close.width / 2 < wrapper.left + wrapper.width / 2,
+        closeAbove: close.bottom <= message.getBoundingClientRect().top,
+      };
+    });
+    expect(drawn).toEqual({
+      buttons: ['✕', lang === 'ar' ? 'تم' : 'Done'],
+      textSize: '15px',
+      doneWeight: '700',
+      doneBackground: 'rgba(0, 0, 0, 0)',
+      mark: 'none',
+      closeAtLeft: lang === 'ar',
+      closeAbove: true,
+    });
+    // The close icon leaves the doctor on the calendar.
+    await success.getByRole('button', { name: lang === 'ar' ? 'إغلاق' : 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Appointment_Booking'));
+  });
+}

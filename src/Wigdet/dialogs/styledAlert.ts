@@ -18,8 +18,9 @@ export interface StyledAlert {
   /** A modal alert: a tap outside does not close it. */
   modal?: boolean;
   /**
-   * Without it the button is the alert's only way out (with `modal`); 'end': in a row of its
-   * own above the texts, at the row's end in the reading direction.
+   * Without it the button is the alert's only way out (with `modal`); 'end': the confirmation's
+   * layout, the mark in a row of its own above the texts at the row's end in the reading
+   * direction, the texts at 15 and the button a bold text.
    */
   closeMark?: boolean | 'end';
 }

@@ -64,7 +64,6 @@ export class _DoctorEditTimesState extends _CalenderPageState {
 
   override showSUCCESSDialog(): Promise<HTMLIonAlertElement> {
     return showStyledAlert({
-      kind: 'success',
       title: '',
       description: pick({
         ar: 'تم تأكيد الموعد بنجاح',
@@ -72,6 +71,7 @@ export class _DoctorEditTimesState extends _CalenderPageState {
       }),
       button: pick({ ar: 'تم', en: 'Done' }),
       modal: true,
+      closeMark: 'end',
       onButton: () => void this.nav?.push(pages.Reservations),
     });
   }
