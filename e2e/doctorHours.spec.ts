@@ -25,6 +25,7 @@ import {
   slot,
   pickSlot,
   saveButton,
+  pushPage,
 } from './support';
 
 async function openHome(page: Page, lang: Lang) {
@@ -386,3 +387,32 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(topPage(page).locator('ion-title')).toHaveText(t(lang, 'Appointment_Booking'));
   });
 }
+
+test("the doctor's week calendars page by arrows of 30", async ({ page }) => {
+  const arrowSizes = () =>
+    topPage(page)
+      .getByTestId('week-calendar')
+      .evaluate((el) =>
+        [...el.querySelectorAll('.week-calendar-header ion-icon')].map((icon) => {
+          const { width, height } = icon.getBoundingClientRect();
+          return [width, height];
+        }),
+      );
+  await openHome(page, 'ar');
+  await hoursTab(page, 'ar');
+  expect(await arrowSizes()).toEqual([
+    [30, 30],
+    [30, 30],
+  ]);
+  await screenshot(page, 'doctor-hours-arrows-ar');
+  for (const [name, props] of [
+    ['DoctorEditTimes', { reservationId: 32 }],
+    ['BookDoctor', { adId: 101, doctorId: 2 }],
+  ] as const) {
+    await pushPage(page, name, props);
+    expect(await arrowSizes(), name).toEqual([
+      [30, 30],
+      [30, 30],
+    ]);
+  }
+});
