@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { langOf } from './envelope';
+import { langOf, textIn } from './envelope';
 import { cityById, nameIn, nationalityById } from './places';
 import type { Account } from './state';
 import { pictureAddress } from './uploads';
@@ -49,10 +49,10 @@ export function doctorJson(c: Context, account: Account, token: Token, places: '
       places === 'ids'
         ? account.nationalityId
         : nationality && { id: nationality.id, name: nameIn(nationality, lang) },
-    nickname: account.nickname,
+    nickname: textIn(account.nickname, lang),
     mobile_for_customer: account.mobileForCustomer,
     mobile_for_whatsapp: account.mobileForWhatsapp,
-    times_of_work: account.timesOfWork,
+    times_of_work: textIn(account.timesOfWork, lang),
     profession_certificate: account.professionCertificate,
     visitors: account.visitors,
     is_stop_payment: account.isStopPayment,

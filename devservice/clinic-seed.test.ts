@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as WatingReservationsModels from '../src/Models/Doctors/WatingReservationsModels';
 import * as NotificationsModel from '../src/Models/NotificationsModel';
@@ -117,6 +119,55 @@ describe('the sample data as the screens show it', () => {
         expect(picture.status, doctor.profile_image).toBe(200);
       }
     }
+  });
+
+  it("answers every sample text in the request's language; people's names as registered", async () => {
+    const { app } = createApp();
+    const paths = ['ad/offer', 'notifications', 'client/fav/ad/all', 'client/fav/doctor/all'];
+    for (const id of [2, 5, 6, 7, 8, 9]) paths.push(`doctor/${id}/show`, `doctor/${id}/ads`);
+    for (const state of ['waiting', 'accepted', 'finished', 'canceled']) {
+      paths.push(`client/reservation/${state}`, `doctor/reservation/${state}`);
+    }
+    // A text of the other language: Arabic letters in English, Latin ones in Arabic.
+    const other = { en: /[\u0600-\u06ff]/, ar: /[A-Za-z]/ };
+    const TEXTS = new Set(['nickname', 'times_of_work', 'body', 'title', 'description', 'name']);
+    const strays: string[] = [];
+    const walk = (lang: 'ar' | 'en', where: string, value: unknown, key = ''): void => {
+      if (typeof value === 'string') {
+        const text = lang === 'en' ? key !== 'fullname' : TEXTS.has(key);
+        if (text && other[lang].test(value)) strays.push(`${lang} ${where} ${key}: ${value}`);
+      } else if (value && typeof value === 'object') {
+        for (const [k, v] of Object.entries(value))
+          walk(lang, where, v, Array.isArray(value) ? key : k);
+      }
+    };
+    for (const lang of ['ar', 'en'] as const) {
+      for (const [mobile, password] of [
+        ['0500000001', 'client123'],
+        ['0500000002', 'doctor123'],
+        ['0500000007', 'doctor123'],
+      ]) {
+        const login = await call(app, 'POST', 'auth/login', { lang, form: { mobile, password } });
+        walk(lang, `login ${mobile}`, login.json);
+        const auth = `Bearer ${login.json.data.token.access_token}`;
+        for (const path of paths) {
+          walk(lang, `${path} of ${mobile}`, (await call(app, 'GET', path, { auth, lang })).json);
+        }
+      }
+    }
+    expect(strays).toEqual([]);
+  });
+
+  it('draws the sample pictures without words, which would show in one language only', () => {
+    const folders = ['devservice/images', 'public/assets/samples'];
+    const pictures = folders.flatMap((folder) =>
+      readdirSync(folder)
+        .filter((name) => name.endsWith('.svg'))
+        .map((name) => join(folder, name)),
+    );
+    expect(pictures.length).toBeGreaterThan(8);
+    for (const picture of pictures)
+      expect(readFileSync(picture, 'utf8'), picture).not.toMatch(/<text/);
   });
 
   it('gives every advertisement a discount, so that its struck price is above its price', async () => {

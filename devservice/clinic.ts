@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { viewerOf } from './auth';
-import { langOf, type Lang } from './envelope';
+import { langOf, textIn, type Lang } from './envelope';
 import { cityById, nameIn, nationalityById, type Named } from './places';
 import { perState, type Account, type ServiceState } from './state';
 import { pictureAddress } from './uploads';
@@ -280,7 +280,7 @@ function doctorSummaryJson(doctor: Account, reader: Reader) {
   return {
     id: doctor.id,
     fullname: doctor.fullname,
-    nickname: doctor.nickname,
+    nickname: textIn(doctor.nickname, reader.lang),
     profile_image: pictureOf(reader, doctor.profileImage),
     is_fav: favMark(reader, reader.clinic.favDoctors, doctor.id),
     rate_avg: reader.clinic.rateAvg(doctor.id),
@@ -324,10 +324,10 @@ export function profileJson(doctor: Account, reader: Reader) {
     rate_avg: reader.clinic.rateAvg(doctor.id),
     city: cityJson(doctor, reader.lang),
     nationality: nationality && { id: nationality.id, name: nameIn(nationality, reader.lang) },
-    nickname: doctor.nickname,
+    nickname: textIn(doctor.nickname, reader.lang),
     mobile_for_customer: doctor.mobileForCustomer,
     mobile_for_whatsapp: doctor.mobileForWhatsapp,
-    times_of_work: doctor.timesOfWork,
+    times_of_work: textIn(doctor.timesOfWork, reader.lang),
     profession_certificate: doctor.professionCertificate,
     visitors: doctor.visitors,
   };

@@ -13,6 +13,13 @@ export function say(c: Context, ar: string, en: string): string {
   return langOf(c) === 'en' ? en : ar;
 }
 
+/** A stored text: one typed in, or a sample one in both languages. */
+export type Said = string | { ar: string; en: string };
+
+/** A stored text as read in the given language. */
+export const textIn = (text: Said | null, lang: Lang) =>
+  text === null || typeof text === 'string' ? text : text[lang];
+
 /** An answer in the service's envelope: `status`, `message`, `data`, then any extra keys. */
 export function answer(
   c: Context,

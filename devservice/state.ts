@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Said } from './envelope';
 
 export type AccountKind = 'client' | 'doctor';
 
@@ -19,10 +20,10 @@ export interface Account {
   lng: string | null;
   cityId: number | null;
   nationalityId: number | null;
-  nickname: string | null;
+  nickname: Said | null;
   mobileForCustomer: string | null;
   mobileForWhatsapp: string | null;
-  timesOfWork: string | null;
+  timesOfWork: Said | null;
   professionCertificate: string | null;
   visitors: number;
   isStopPayment: boolean;

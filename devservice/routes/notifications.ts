@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { requireAccount, type AuthEnv } from '../auth';
-import { answer, refuse, say } from '../envelope';
+import { answer, langOf, refuse, say, textIn, type Said } from '../envelope';
 import { perState, type ServiceState } from '../state';
 import { pictureAddress } from '../uploads';
 
@@ -11,7 +11,7 @@ interface Notification {
   key: string;
   keyId: number;
   isSeen: boolean;
-  body: string;
+  body: Said;
   senderId: number;
   /** Local day and time of day, as the answers give them. */
   date: string;
@@ -28,7 +28,10 @@ const SAMPLES: Sample[] = [
     accountId: 1,
     key: 'reservation_accepted',
     keyId: 31,
-    body: 'تم قبول حجزك لدى د. أحمد الشمري يوم الأحد الساعة 10:00 صباحاً',
+    body: {
+      ar: 'تم قبول حجزك لدى د. أحمد الشمري يوم الأحد الساعة 10:00 صباحاً',
+      en: 'Dr. Ahmed Al-Shammari accepted your booking of Sunday at 10:00 AM',
+    },
     senderId: 2,
     date: '2025-03-02',
     time: '09:15 AM',
@@ -37,7 +40,10 @@ const SAMPLES: Sample[] = [
     accountId: 1,
     key: 'reservation_edited',
     keyId: 32,
-    body: 'Dr. Ahmed Al-Shammari moved your appointment to Tuesday at 04:00 PM',
+    body: {
+      ar: 'قام د. أحمد الشمري بتغيير موعدك إلى الثلاثاء الساعة 04:00 مساءً',
+      en: 'Dr. Ahmed Al-Shammari moved your appointment to Tuesday at 04:00 PM',
+    },
     senderId: 2,
     date: '2025-02-27',
     time: '06:40 PM',
@@ -46,7 +52,10 @@ const SAMPLES: Sample[] = [
     accountId: 1,
     key: 'reservation_finished',
     keyId: 27,
-    body: 'انتهت زيارتك، يسعدنا تقييمك للطبيب',
+    body: {
+      ar: 'انتهت زيارتك، يسعدنا تقييمك للطبيب',
+      en: 'Your visit is over; we would be glad of your rating of the doctor',
+    },
     senderId: 2,
     date: '2025-02-20',
     time: '01:05 PM',
@@ -55,7 +64,10 @@ const SAMPLES: Sample[] = [
     accountId: 2,
     key: 'new_reservation',
     keyId: 33,
-    body: 'حجز جديد من سارة العتيبي يوم الخميس الساعة 11:00 صباحاً',
+    body: {
+      ar: 'حجز جديد من سارة العتيبي يوم الخميس الساعة 11:00 صباحاً',
+      en: 'New booking by Sara Al-Otaibi on Thursday at 11:00 AM',
+    },
     senderId: 1,
     date: '2025-03-03',
     time: '08:30 AM',
@@ -64,7 +76,10 @@ const SAMPLES: Sample[] = [
     accountId: 2,
     key: 'reservation_canceled',
     keyId: 29,
-    body: 'Omar Haddad canceled his appointment of Monday at 05:00 PM',
+    body: {
+      ar: 'ألغى عمر حداد موعده يوم الاثنين الساعة 05:00 مساءً',
+      en: 'Omar Haddad canceled his appointment of Monday at 05:00 PM',
+    },
     senderId: 3,
     date: '2025-02-25',
     time: '10:20 PM',
@@ -72,12 +87,20 @@ const SAMPLES: Sample[] = [
 ];
 
 // Texts of one line to several, in both languages, for trying a long list of notifications.
-const LONG_LIST_BODIES = [
-  'تم قبول حجزك',
-  'Your appointment was accepted',
-  'تم قبول حجزك لدى الطبيب يوم الأحد الساعة 10:00 صباحاً، نرجو الحضور قبل الموعد بعشر دقائق',
-  'Your doctor moved your appointment to Tuesday at 04:00 PM. Please tell the clinic if this hour does not suit you, and it will offer another one.',
-  'انتهت زيارتك، يسعدنا تقييمك للطبيب. رأيك يساعد المرضى الآخرين على اختيار الطبيب المناسب لهم، ويساعد الطبيب على تحسين خدمته. شكراً لك',
+const LONG_LIST_BODIES: Said[] = [
+  { ar: 'تم قبول حجزك', en: 'Your appointment was accepted' },
+  {
+    ar: 'تم قبول حجزك لدى الطبيب يوم الأحد الساعة 10:00 صباحاً، نرجو الحضور قبل الموعد بعشر دقائق',
+    en: 'Your doctor accepted your booking of Sunday at 10:00 AM; please come ten minutes early',
+  },
+  {
+    ar: 'قام طبيبك بتغيير موعدك إلى الثلاثاء الساعة 04:00 مساءً. نرجو إبلاغ العيادة إذا لم يناسبك هذا الموعد، وستعرض عليك موعداً آخر.',
+    en: 'Your doctor moved your appointment to Tuesday at 04:00 PM. Please tell the clinic if this hour does not suit you, and it will offer another one.',
+  },
+  {
+    ar: 'انتهت زيارتك، يسعدنا تقييمك للطبيب. رأيك يساعد المرضى الآخرين على اختيار الطبيب المناسب لهم، ويساعد الطبيب على تحسين خدمته. شكراً لك',
+    en: 'Your visit is over; we would be glad of your rating of the doctor. Your opinion helps other patients choose the right doctor for them, and helps the doctor improve the service. Thank you',
+  },
 ];
 
 /** `count` more notifications of the first client, a minute apart, newest first. */
@@ -152,7 +175,7 @@ function notificationJson(c: Context, state: ServiceState, n: Notification) {
     key: n.key,
     key_id: n.keyId,
     is_seen: n.isSeen ? 1 : 0,
-    body: n.body,
+    body: textIn(n.body, langOf(c)),
     sender_user_data: senderJson(c, state, n.senderId),
     date: n.date,
     time: n.time,
