@@ -128,12 +128,18 @@ const NOTICES = new Set(
 );
 NOTICES.delete(path.join(src, 'Wigdet/actions/submit'));
 
+/** The modules that may name what they import otherwise than by a plain string: the registry. */
+const FREE_NAMES = new Set([REGISTRY]);
+const SCRIPT = /\.[cm]?jsx?$/;
+
 /**
- * The layers' rule: each module of `src/` in a declared layer, importing nothing of a layer above
- * its own (the page registry's fetches of the pages aside); screens and widgets neither the HTTP
- * client nor the device store, nor a value of another page's module (a fetch of a whole page, as
- * the homes' tab tables make, aside); screens take the messages
+ * The layers' rule: each module of `src/` a TypeScript one in a declared layer, importing nothing
+ * of a layer above its own (the page registry's fetches of the pages aside); screens and widgets
+ * neither the HTTP client nor the device store, nor a value of another page's module (a fetch of a
+ * whole page, as the homes' tab tables make, aside); screens take the messages
  * and dialogs from their front door; only the front doors export the HTTP client or the store.
+ * A module names what it imports by a plain string, which the rule can follow: a dynamic import of
+ * another source or `import.meta.glob` only in the modules of FREE_NAMES.
  */
 const layerImports = {
   meta: {
@@ -148,12 +154,20 @@ const layerImports = {
       exported: 'Only {{door}} exports {{module}} again.',
       page: "Open a page through src/pages.ts; move what pages share out of a page's module.",
       notices: 'Screens import messages, dialogs and guards from src/Wigdet/notices.ts.',
+      script:
+        'A script file in src/ escapes the type check and the layers: write it in TypeScript.',
+      source:
+        'Name the module by a plain string, which the layers are checked on (src/pages.ts aside).',
+      glob: 'import.meta.glob escapes the layers: import each module by name (src/pages.ts aside).',
     },
     schema: [],
   },
   create(context) {
     const filename = context.filename;
     if (!filename.startsWith(src + path.sep)) return {};
+    if (SCRIPT.test(filename)) {
+      return { Program: (node) => context.report({ node, messageId: 'script' }) };
+    }
     const own = layerOf(filename);
     if (!own) {
       return { Program: (node) => context.report({ node, messageId: 'undeclared' }) };
@@ -210,7 +224,13 @@ const layerImports = {
     };
     return {
       ImportDeclaration: (node) => check(node),
-      ImportExpression: (node) => check(node, { dynamic: true }),
+      ImportExpression: (node) => {
+        if (typeof node.source.value === 'string') check(node, { dynamic: true });
+        else if (!FREE_NAMES.has(filename)) context.report({ node, messageId: 'source' });
+      },
+      "MemberExpression[object.meta.name='import'][property.name=/^glob/]": (node) => {
+        if (!FREE_NAMES.has(filename)) context.report({ node, messageId: 'glob' });
+      },
       ExportAllDeclaration: (node) => check(node, { exported: true }),
       ExportNamedDeclaration: (node) => {
         if (node.source) return check(node, { exported: true });
@@ -247,6 +267,8 @@ const mockedPaths = {
   },
 };
 
+const layers = { rules: { imports: layerImports } };
+
 export default tseslint.config(
   {
     ignores: [
@@ -274,7 +296,7 @@ export default tseslint.config(
     plugins: {
       'react-hooks': reactHooks,
       days: { rules: { 'no-date-from-string': noDateFromString } },
-      layers: { rules: { imports: layerImports } },
+      layers,
       tests: { rules: { 'mocked-paths': mockedPaths } },
     },
     rules: {
@@ -304,4 +326,10 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off', 'days/no-date-from-string': 'off' },
   },
   { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'layers/imports': 'off' } },
+  {
+    files: ['src/**/*.{js,jsx,mjs,cjs}'],
+    languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } },
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
 );

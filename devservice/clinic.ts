@@ -4,10 +4,33 @@ import { langOf, textIn, type Lang } from './envelope';
 import { cityById, nameIn, nationalityById, type Named } from './places';
 import { perState, type Account, type ServiceState } from './state';
 import { pictureAddress } from './uploads';
-import { SLOT_TIMES as SLOTS, slotHour } from '../src/Wigdet/booking/TimeSlot';
 
-// The bookable hours and their order are the app's own.
-export { SLOTS, slotHour };
+/** The bookable hours as the service names them, from 9 in the morning to midnight. */
+export const SLOTS = [
+  '09:00 AM',
+  '10:00 AM',
+  '11:00 AM',
+  '12:00 PM',
+  '01:00 PM',
+  '02:00 PM',
+  '03:00 PM',
+  '04:00 PM',
+  '05:00 PM',
+  '06:00 PM',
+  '07:00 PM',
+  '08:00 PM',
+  '09:00 PM',
+  '10:00 PM',
+  '11:00 PM',
+  '12:00 AM',
+] as const;
+
+/** The hour of the day, 9 to 24, at which a slot of `SLOTS` starts. */
+export function slotHour(time: string): number {
+  const at = (SLOTS as readonly string[]).indexOf(time);
+  if (at < 0) throw new RangeError(`Not an hour label: ${time}`);
+  return 9 + at;
+}
 
 /** A text in both languages. */
 export type Bilingual = Omit<Named, 'id'>;
@@ -155,9 +178,7 @@ export class Clinic {
 
   /** The doctor's booked and closed hours of a day, earliest first. */
   takenHours(doctorId: number, day: string): string[] {
-    return SLOTS.filter((time) => this.isTaken(doctorId, day, time)).sort(
-      (a, b) => slotHour(a) - slotHour(b),
-    );
+    return SLOTS.filter((time) => this.isTaken(doctorId, day, time));
   }
 
   rateAvg(doctorId: number): string {
@@ -242,9 +263,7 @@ export function slotsNamed(text: string | undefined): string[] {
   const bare = /^(\d{1,2}):00$/.exec(value);
   if (!bare) return [];
   const hh = pad(Number(bare[1]));
-  return [`${hh}:00 AM`, `${hh}:00 PM`]
-    .filter((label) => (SLOTS as readonly string[]).includes(label))
-    .sort((a, b) => slotHour(a) - slotHour(b));
+  return SLOTS.filter((label) => label === `${hh}:00 AM` || label === `${hh}:00 PM`);
 }
 
 // JSON shapes of the answers.

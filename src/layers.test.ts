@@ -86,6 +86,53 @@ describe('the lint of the layers', () => {
       "export const later = () => import('../../Scopped_Models/http/NetworkUtil');",
       /api\.ts/,
     ],
+    // An import that the rule cannot follow is none.
+    [
+      'a widget fetching a screen by a template literal',
+      'src/Wigdet/pieces/DoctorRow.tsx',
+      "const page = 'DoctorResult';\nexport const later = () => import(`../../Screens/User/Search/${page}`);",
+      /plain string/,
+    ],
+    [
+      'a utility fetching by a template literal without placeholders',
+      'src/Utils/shell/navigator.tsx',
+      'export const later = () => import(`../../Screens/User/Times`);',
+      /plain string/,
+    ],
+    [
+      'a widget fetching a module named by a variable',
+      'src/Wigdet/views/LoadView.tsx',
+      "const client = '../../Scopped_Models/http/NetworkUtil';\nexport const later = () => import(client);",
+      /plain string/,
+    ],
+    [
+      'a widget reading screens by import.meta.glob',
+      'src/Wigdet/pieces/DoctorRow.tsx',
+      "export const screens = import.meta.glob('../../Screens/**/*.tsx');",
+      /import\.meta\.glob/,
+    ],
+    [
+      'a model importing widgets by an eager import.meta.glob',
+      'src/Models/shapes.ts',
+      "export const pieces = import.meta.glob('../Wigdet/pieces/*.tsx', { eager: true });",
+      /import\.meta\.glob/,
+    ],
+    [
+      'the start-up reading the HTTP client by import.meta.glob',
+      'src/main.tsx',
+      "export const client = import.meta.glob('./Scopped_Models/http/NetworkUtil.ts');",
+      /import\.meta\.glob/,
+    ],
+    // Only TypeScript: a script file escapes the type check and the layers.
+    [
+      'a script file among the widgets',
+      'src/Wigdet/pieces/Stars.jsx',
+      "import { NetworkUtil } from '../../Scopped_Models/http/NetworkUtil';\nexport const Stars = () => <span>{String(NetworkUtil)}</span>;",
+      /script file/,
+    ],
+    ['a .js module in a layer', 'src/Utils/basics/format.js', 'export const f = 1;', /script file/],
+    ['an .mjs module', 'src/Wigdet/booking/hours.mjs', 'export const h = 1;', /script file/],
+    ['a .cjs module', 'src/languages/table.cjs', 'module.exports = {};', /script file/],
     // Only the front doors hand the HTTP client and the store on.
     [
       'the request layer exporting the HTTP client for a screen',
@@ -180,6 +227,16 @@ describe('the lint of the layers', () => {
       'the page registry fetching a page',
       'src/pages.ts',
       "export const later = () => import('./Screens/User/Times');",
+    ],
+    [
+      'the page registry fetching a page by a name of its own',
+      'src/pages.ts',
+      "const page = 'Times';\nexport const later = () => import(`./Screens/User/${page}.tsx`);",
+    ],
+    [
+      'the page registry reading pages by import.meta.glob',
+      'src/pages.ts',
+      "export const screens = import.meta.glob('./Screens/**/*.tsx');",
     ],
     [
       "a home's tab table fetching a page",

@@ -1,5 +1,8 @@
 import { answer, any, type RecordOf } from '../schema';
 
-/** Held empty by the doctor's hours screen. */
+/**
+ * The answer to closing hours as the envelope alone. The doctor's hours read that answer's `status`
+ * from its JSON instead: no screen reads this record.
+ */
 export const CreateReservationsDoctorModel = answer(any);
 export type CreateReservationsDoctorModel = RecordOf<typeof CreateReservationsDoctorModel>;

@@ -1,5 +1,8 @@
 import { answer, any, type RecordOf } from '../schema';
 
-/** Held empty by the doctor's advertisements screen. */
+/**
+ * An advertisement's deletion answer as the envelope alone. The deletion decodes its answer as the
+ * doctor's remaining advertisements (`Myads`) instead: no screen reads this one.
+ */
 export const DeleteAds = answer(any);
 export type DeleteAds = RecordOf<typeof DeleteAds>;

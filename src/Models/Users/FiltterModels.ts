@@ -1,5 +1,8 @@
 import { answer, list, record, type RecordOf } from '../schema';
 
-/** Held empty by the offers screens; the filtered offers are read as offers lists. */
+/**
+ * The filtered offers' answer as a list whose items keep no fields. The offers screens decode that
+ * answer as an offers list (`OfferAds`) instead: no screen reads this one.
+ */
 export const Filtter = answer(list(record({})));
 export type Filtter = RecordOf<typeof Filtter>;

@@ -12,12 +12,28 @@ describe('InlineIcon', () => {
   it.each([
     // Filled drawings take the root's fill; outlines stroke in currentColor, the root's color.
     ['star', 'fill="#EC6D04"'],
-    ['star-outline', 'stroke="currentColor"'],
+    ['star-outline', 'stroke:currentColor'],
   ] as const)('draws %s in the colour given', (name, part) => {
     const drawing = drawingOf(iconPicture(name, '#EC6D04'));
     expect(drawing).toMatch(/^<svg color="#EC6D04" fill="#EC6D04" /);
     expect(drawing).toContain(part);
   });
+
+  it.each(['heart-outline', 'create-outline', 'star-half', 'star-outline', 'trash'] as const)(
+    'paints every class that the paths of %s name',
+    (name) => {
+      const svg = new DOMParser().parseFromString(
+        drawingOf(iconPicture(name, '#000')),
+        'image/svg+xml',
+      );
+      const styled = [...svg.querySelector('style')!.textContent!.matchAll(/\.([\w-]+)\{/g)].map(
+        (match) => match[1],
+      );
+      const named = [...svg.querySelectorAll('path')].flatMap((path) => [...path.classList]);
+      expect(named.length).toBeGreaterThan(0);
+      expect(styled).toEqual(expect.arrayContaining(named));
+    },
+  );
 
   it.each([
     'heart',

@@ -1,26 +1,40 @@
 import type { HTMLAttributes } from 'react';
-// The package's exports leave out its drawings' files: they are taken from where it keeps them.
-import createOutline from '../../../node_modules/ionicons/dist/svg/create-outline.svg?raw';
-import heart from '../../../node_modules/ionicons/dist/svg/heart.svg?raw';
-import heartOutline from '../../../node_modules/ionicons/dist/svg/heart-outline.svg?raw';
-import star from '../../../node_modules/ionicons/dist/svg/star.svg?raw';
-import starHalf from '../../../node_modules/ionicons/dist/svg/star-half.svg?raw';
-import starOutline from '../../../node_modules/ionicons/dist/svg/star-outline.svg?raw';
-import trash from '../../../node_modules/ionicons/dist/svg/trash.svg?raw';
+import {
+  createOutline,
+  heart,
+  heartOutline,
+  star,
+  starHalf,
+  starOutline,
+  trash,
+} from 'ionicons/icons';
 import './InlineIcon.css';
 
 /** The icons, drawings of the `ionicons` package. */
 export type IconName =
   'heart' | 'heart-outline' | 'create-outline' | 'star' | 'star-half' | 'star-outline' | 'trash';
 
+const DATA_URL = 'data:image/svg+xml;utf8,';
+// The package's drawings leave their outlines' paint to classes of its icon component's sheet:
+// each drawing carries that paint itself.
+const OUTLINES =
+  '<style>.ionicon-fill-none{fill:none}' +
+  '.ionicon-stroke-width{stroke:currentColor;stroke-width:32px}</style>';
+
+/** The drawing of one of the package's icons, a data URL of an SVG document. */
+function drawingOf(url: string): string {
+  if (!url.startsWith(DATA_URL)) throw new Error('An icon that is no SVG data URL');
+  return url.slice(DATA_URL.length).replace(/^<svg [^>]*>/, (root) => root + OUTLINES);
+}
+
 const DRAWINGS: Record<IconName, string> = {
-  heart,
-  'heart-outline': heartOutline,
-  'create-outline': createOutline,
-  star,
-  'star-half': starHalf,
-  'star-outline': starOutline,
-  trash,
+  heart: drawingOf(heart),
+  'heart-outline': drawingOf(heartOutline),
+  'create-outline': drawingOf(createOutline),
+  star: drawingOf(star),
+  'star-half': drawingOf(starHalf),
+  'star-outline': drawingOf(starOutline),
+  trash: drawingOf(trash),
 };
 
 const imageOf = (svg: string) => `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
