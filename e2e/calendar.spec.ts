@@ -265,36 +265,6 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-for (const side of ['client', 'doctor'] as const) {
-  test(`a rating of 3.5 shows three full stars, a half and an empty one on the ${side}'s offer details`, async ({
-    page,
-  }) => {
-    const lang: Lang = side === 'client' ? 'ar' : 'en';
-    // The service's own answer, with the rating changed.
-    await page.route(`**/api/ad/${AD.adId}/show`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { rate_avg: string } };
-      body.data.rate_avg = '3.5';
-      await route.fulfill({ response, json: body });
-    });
-    if (side === 'client') await openOffer(page, lang, OMAR);
-    else {
-      await startAsDoctor(page, lang, { mobile: '0500000005', password: 'doctor123', id: 5 });
-      await pushPage(page, 'OffersDetailsDoctor', { id: AD.adId, title: 'Offer' });
-    }
-    const stars = topPage(page).getByTestId('offer-card').locator('.star-view [data-star]');
-    await expect(stars).toHaveCount(5);
-    expect(await stars.evaluateAll((icons) => icons.map((i) => i.dataset.star))).toEqual([
-      'full',
-      'full',
-      'full',
-      'half',
-      'empty',
-    ]);
-    await screenshot(page, `offer-details-stars-${side}-${lang}`);
-  });
-}
-
 for (const [lang, ahead] of [
   ['ar', 45],
   ['en', 46],

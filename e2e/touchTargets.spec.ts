@@ -81,6 +81,7 @@ const SCREENS: Screen[] = [
       ['.ad-card-share', 'share'],
       ['.ad-heart', 'heart'],
       ['.ad-card-more', 'more'],
+      ['.ad-card-doctor-link', 'doctor link'],
     ],
   },
   {
@@ -172,6 +173,12 @@ const SCREENS: Screen[] = [
       [BELL, 'bell'],
       ['.reservation-buttons button', 'reservation button'],
     ],
+  },
+  {
+    name: "the doctor's offers",
+    who: 'doctor',
+    open: (page) => tapHomeTab(page, 1),
+    controls: [['.ad-card-more', 'more']],
   },
   {
     name: "the doctor's own advertisements",

@@ -95,11 +95,11 @@ export function AdCard({
         <div className="ad-card-row">
           <span className="ad-card-doctor">
             {onDoctor ? (
-              <button type="button" className="ad-card-doctor-link" onClick={onDoctor}>
-                {doctorText}
+              <button type="button" className="ad-card-doctor-link tap-target" onClick={onDoctor}>
+                <span className="ad-card-doctor-text">{doctorText}</span>
               </button>
             ) : (
-              <span>{doctorText}</span>
+              <span className="ad-card-doctor-text">{doctorText}</span>
             )}
           </span>
           {onMore && (

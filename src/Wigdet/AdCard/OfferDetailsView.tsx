@@ -118,7 +118,7 @@ function imageSlider(ad: OffersDetailsModels.Data, look: OfferDetailsLook, onBoo
           {ad.description ?? ''}
         </p>
         <div className="offers-details-row">
-          <StarView rating={ratingOf(ad.rate_avg)} size={20} halfStars />
+          <StarView rating={ratingOf(ad.rate_avg)} size={20} />
           <AdCounters viewers={ad.viewers} bookings={ad.booking_count} numbersFirst />
         </div>
         <AdPrices price={ad.price} offerPrice={ad.offer_price} gap=" " />

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { halfStarKinds, ratingOf, starKinds } from './StarView';
+import { ratingOf, starKinds } from './StarView';
 
 describe('starKinds', () => {
   it.each([
     [2.3, ['full', 'full', 'half', 'empty', 'empty']],
     [2.5, ['full', 'full', 'full', 'empty', 'empty']],
+    [3.5, ['full', 'full', 'full', 'full', 'empty']],
     [4.2, ['full', 'full', 'full', 'full', 'half']],
     [4.5, ['full', 'full', 'full', 'full', 'full']],
     [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
@@ -13,24 +14,6 @@ describe('starKinds', () => {
     [Number.NaN, ['empty', 'empty', 'empty', 'empty', 'empty']],
   ])('%s shows %j', (rating, kinds) => {
     expect(starKinds(rating)).toEqual(kinds);
-  });
-});
-
-describe('halfStarKinds', () => {
-  it.each([
-    [3.5, ['full', 'full', 'full', 'half', 'empty']],
-    [3, ['full', 'full', 'full', 'empty', 'empty']],
-    [0.5, ['half', 'empty', 'empty', 'empty', 'empty']],
-    // To the nearest half star.
-    [2.2, ['full', 'full', 'empty', 'empty', 'empty']],
-    [2.3, ['full', 'full', 'half', 'empty', 'empty']],
-    [4.8, ['full', 'full', 'full', 'full', 'full']],
-    [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
-    [-1, ['empty', 'empty', 'empty', 'empty', 'empty']],
-    [9, ['full', 'full', 'full', 'full', 'full']],
-    [Number.NaN, ['empty', 'empty', 'empty', 'empty', 'empty']],
-  ])('%s shows %j', (rating, kinds) => {
-    expect(halfStarKinds(rating)).toEqual(kinds);
   });
 });
 

@@ -14,18 +14,6 @@ export function starKinds(rating: number, count = 5): StarKind[] {
   });
 }
 
-/**
- * The stars of a rating view: the rating to the nearest half star, each star full up to it and
- * one half star for a half left (3.5 is three full, one half, one empty).
- */
-export function halfStarKinds(rating: number, count = 5): StarKind[] {
-  const halves = Number.isFinite(rating) ? Math.round(rating * 2) : 0;
-  return Array.from({ length: count }, (_, i) => {
-    if (halves >= 2 * (i + 1)) return 'full';
-    return halves === 2 * i + 1 ? 'half' : 'empty';
-  });
-}
-
 /** A rating read from the service's decimal text; null when it is none. */
 export function ratingOf(text: string | null | undefined): number | null {
   if (text === null || text === undefined || text.trim() === '') return null;
@@ -39,20 +27,15 @@ const ICONS: Record<StarKind, IconName> = {
   empty: 'star-outline',
 };
 
-/**
- * A display-only row of stars. It keeps its own taps, so a tap on it opens nothing beneath.
- * `halfStars` draws it as a rating view does, to the nearest half star.
- */
+/** A display-only row of stars. It keeps its own taps, so a tap on it opens nothing beneath. */
 export function StarView({
   rating,
   size = 25,
   count = 5,
-  halfStars,
 }: {
   rating: number | null;
   size?: number;
   count?: number;
-  halfStars?: boolean;
 }) {
   const value = rating ?? 0;
   return (
@@ -64,7 +47,7 @@ export function StarView({
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
     >
-      {(halfStars ? halfStarKinds : starKinds)(value, count).map((kind, i) => (
+      {starKinds(value, count).map((kind, i) => (
         <InlineIcon key={i} name={ICONS[kind]} data-star={kind} style={{ fontSize: size }} />
       ))}
     </span>

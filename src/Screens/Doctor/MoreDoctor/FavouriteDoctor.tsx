@@ -22,9 +22,7 @@ function SampleCard() {
         <span className="fav-sample-trash">
           <Glyph src="assets/trush.png" className="fav-sample-trash-glyph" />
         </span>
-        <div className="fav-sample-badge">
-          <CornerBadge percentage={30} />
-        </div>
+        <CornerBadge percentage={30} />
       </AdCarousel>
       <div className="ad-card-body">
         <div className="ad-card-row">
@@ -46,7 +44,7 @@ function SampleCard() {
           <span className="ad-card-doctor fav-sample-doctor">
             <strong>د. سامر الخطيب</strong>
           </span>
-          <IonButton shape="round" size="small" className="ad-card-more fav-sample-more">
+          <IonButton shape="round" size="small" className="ad-card-more">
             {allTranslations.text('more')}
           </IonButton>
         </div>

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
 import { allTranslations, pick, type TextPair } from '../../../languages/all_translations';
 import type * as OfferAds from '../../../Models/Doctors/OfferAds';
 import { pages } from '../../../pages';
@@ -11,6 +12,7 @@ import { DoctorTabTitleBar } from '../../../Wigdet/bars/DoctorTabTitleBar';
 import { useNotificationMark } from '../../../Wigdet/bars/NotificationBell';
 import { OffersFilter, OffersFilterBar } from '../../../Wigdet/views/OffersFilterBar';
 import { ExitAppDialog } from '../../../Wigdet/notices';
+import './OffersDoctor.css';
 
 const NO_OFFERS: TextPair = { ar: 'لا يوجد عروض حاليا ', en: 'No Offers Now' };
 const COUNTRIES_NO_ANSWER: TextPair = {
@@ -32,6 +34,9 @@ export default function OffersDoctor() {
   const state = useStateObject(() => new _OffersDoctorState());
   const mark = useNotificationMark();
   useBackHandler(() => void ExitAppDialog.show());
+  const loader = state.filter.offers;
+  // Until the list first comes, the spinner (or the failure) stands alone.
+  const listed = useSyncExternalStore(loader.subscribe, () => loader.data) !== null;
   const dir = allTranslations.direction;
   const card = (ad: OfferAds.Datum, still: boolean) => (
     <div className="offers-doctor-card">
@@ -54,9 +59,9 @@ export default function OffersDoctor() {
     <>
       <DoctorTabTitleBar title={allTranslations.text('offer')} mark={mark} />
       <IonContent dir={dir}>
-        <OffersFilterBar filter={state.filter} />
+        {listed && <OffersFilterBar filter={state.filter} />}
         <LoadView
-          loader={state.filter.offers}
+          loader={loader}
           testId="offers"
           isEmpty={(offers) => offers.length === 0}
           empty={<strong>{pick(NO_OFFERS)}</strong>}
