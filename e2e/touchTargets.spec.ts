@@ -60,6 +60,13 @@ interface Screen {
 }
 
 const BELL = 'ion-header .notification-bell';
+const ZOOM = '.leaflet-control-zoom a';
+
+/** The device's position may be read, in Riyadh. */
+async function here(page: Page) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 24.69, longitude: 46.68 });
+}
 
 const SCREENS: Screen[] = [
   {
@@ -186,6 +193,32 @@ const SCREENS: Screen[] = [
     controls: [
       [BELL, 'bell'],
       ['.adv-save', 'save'],
+    ],
+  },
+  {
+    name: "a doctor's place on the map",
+    who: 'client',
+    open: async (page) => {
+      await here(page);
+      await pushPage(page, 'MapDoctor', { name: 'x', lat: 21.5, lng: 39.2 });
+    },
+    controls: [
+      ['.map-doctor-back', 'back'],
+      [ZOOM, 'zoom button'],
+      ['.leaflet-marker-icon', 'marker'],
+      ['.map-doctor-own', 'own position'],
+    ],
+  },
+  {
+    name: 'the map picker',
+    who: 'doctor',
+    open: async (page) => {
+      await here(page);
+      await pushPage(page, 'MapScreen');
+    },
+    controls: [
+      ['.map-icon-button', 'back and search'],
+      [ZOOM, 'zoom button'],
     ],
   },
 ];
