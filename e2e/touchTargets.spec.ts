@@ -177,6 +177,7 @@ const SCREENS: Screen[] = [
     open: (page) => pushPage(page, 'Reservations'),
     controls: [
       [BELL, 'bell'],
+      ['.reservations-search input', 'search field'],
       ['.reservation-buttons button', 'reservation button'],
     ],
   },
