@@ -25,9 +25,20 @@ async function hitArea(control: Locator) {
     const box = el.getBoundingClientRect();
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
+    // The element hit, inside the toolkit's shadow roots too.
+    const deepest = (x: number, y: number) => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      return hit;
+    };
     const reaches = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === el || el.contains(hit));
+      let node: Node | null = deepest(x, y);
+      while (node && node !== el) node = node.parentNode ?? (node as ShadowRoot).host ?? null;
+      return node === el;
     };
     const reach = (dx: number, dy: number) => {
       let n = 0;
@@ -57,9 +68,19 @@ interface Screen {
   who: 'guest' | 'client' | 'doctor';
   open: (page: Page) => Promise<void>;
   controls: [string, string][];
+  /** Where the controls are: the page on top, unless they stand in an overlay. */
+  within?: (page: Page) => Locator;
 }
 
 const BELL = 'ion-header .notification-bell';
+const ZOOM = '.leaflet-control-zoom a';
+const PICKER = 'ion-datetime.datetime-ready';
+
+/** The device's position may be read, in Riyadh. */
+async function here(page: Page) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 24.69, longitude: 46.68 });
+}
 
 const SCREENS: Screen[] = [
   {
@@ -171,6 +192,7 @@ const SCREENS: Screen[] = [
     open: (page) => pushPage(page, 'Reservations'),
     controls: [
       [BELL, 'bell'],
+      ['.reservations-search input', 'search field'],
       ['.reservation-buttons button', 'reservation button'],
     ],
   },
@@ -195,6 +217,48 @@ const SCREENS: Screen[] = [
       ['.adv-save', 'save'],
     ],
   },
+  {
+    name: "a doctor's place on the map",
+    who: 'client',
+    open: async (page) => {
+      await here(page);
+      await pushPage(page, 'MapDoctor', { name: 'x', lat: 21.5, lng: 39.2 });
+    },
+    controls: [
+      ['.map-doctor-back', 'back'],
+      [ZOOM, 'zoom button'],
+      ['.leaflet-marker-icon', 'marker'],
+      ['.map-doctor-own', 'own position'],
+    ],
+  },
+  {
+    name: 'the map picker',
+    who: 'doctor',
+    open: async (page) => {
+      await here(page);
+      await pushPage(page, 'MapScreen');
+    },
+    controls: [
+      ['.map-icon-button', 'back and search'],
+      [ZOOM, 'zoom button'],
+    ],
+  },
+  {
+    name: 'the date picker',
+    who: 'client',
+    open: async (page) => {
+      await pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
+      await topPage(page).getByTestId('week-calendar-title').click();
+    },
+    within: (page) => page.locator('ion-modal.week-calendar-picker'),
+    controls: [
+      // The shown month's, between the two beside it out of view.
+      [`${PICKER} .calendar-month:nth-of-type(2) [part~="calendar-day"]:not([disabled])`, 'day'],
+      [`${PICKER} [part~="navigation-button"]:not([disabled])`, 'month arrow'],
+      [`${PICKER} [part~="month-year-button"]`, 'month and year'],
+      [`${PICKER} [slot="buttons"] ion-button`, 'cancel and done'],
+    ],
+  },
 ];
 
 async function start(page: Page, lang: Lang, who: Screen['who']) {
@@ -211,7 +275,7 @@ for (const lang of ['ar', 'en'] as Lang[])
       await start(page, lang, screen.who);
       await screen.open(page);
       for (const [selector, what] of screen.controls)
-        await expectHitAreas(topPage(page).locator(selector), what);
+        await expectHitAreas((screen.within ?? topPage)(page).locator(selector), what);
     });
 
 test("the doctor page's buttons, the rating stars and the dialogs' close marks take taps over 44 x 44", async ({

@@ -286,12 +286,17 @@ export default function MapScreen({
 function _buildSearch(state: _MapScreenState, dir: 'rtl' | 'ltr', back: () => void) {
   return (
     <div className="map-search">
-      <button type="button" className="map-icon-button" aria-label={pick(BACK)} onClick={back}>
+      <button
+        type="button"
+        className="map-icon-button tap-target"
+        aria-label={pick(BACK)}
+        onClick={back}
+      >
         <IonIcon aria-hidden="true" icon={dir === 'rtl' ? arrowForward : arrowBack} />
       </button>
       <button
         type="button"
-        className="map-icon-button"
+        className="map-icon-button tap-target"
         aria-label={allTranslations.text('search')}
         aria-busy={state.searching}
         disabled={state.searching}

@@ -20,12 +20,18 @@ export type MapType = 'normal' | 'hybrid';
 
 const ZOOM = 17;
 
-/** Leaflet's own marker picture, from the bundle. */
+/**
+ * Leaflet's own marker picture, from the bundle, in a transparent frame (its padding in the
+ * stylesheet) that takes taps over 45 x 45; the anchor counts the frame in, the shadow's does not.
+ */
 const markerPicture = new Icon.Default({
   iconUrl: markerIcon,
   iconRetinaUrl: markerIcon2x,
   shadowUrl: markerShadow,
   imagePath: '',
+  className: 'map-doctor-marker',
+  iconAnchor: [12 + 10, 41 + 2],
+  shadowAnchor: [12, 41],
 });
 
 export class _MapDoctorState extends StateObject {
@@ -170,7 +176,7 @@ export default function MapDoctor(props: MapDoctorProps) {
         {state.ownPosition && (
           <button
             type="button"
-            className="map-doctor-own"
+            className="map-doctor-own tap-target"
             data-testid="map-own-position"
             aria-label={pick({ ar: 'موقعي', en: 'My location' })}
             onClick={() =>
@@ -183,7 +189,7 @@ export default function MapDoctor(props: MapDoctorProps) {
         {/* Where no system back key exists, this is the way back. */}
         <button
           type="button"
-          className="map-doctor-back"
+          className="map-doctor-back tap-target"
           aria-label={pick(BACK)}
           onClick={() => void nav.pop()}
         >

@@ -1,7 +1,7 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { addDays, format, isSameMonth } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { pick } from '../../languages/all_translations';
 import {
   dayKey,
@@ -52,6 +52,7 @@ export function WeekCalendar({
   const [selected, setSelected] = useState(initialDay);
   const [shown, setShown] = useState(() => weekStart(initialDay));
   const [picking, setPicking] = useState(false);
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   const inRange = (day: Date) => !isBeforeDay(day, firstDay) && !isBeforeDay(lastDay, day);
   const days = weekOf(shown);
   const now = today();
@@ -143,6 +144,7 @@ export function WeekCalendar({
       >
         {picking && (
           <IonDatetime
+            ref={picker}
             presentation="date"
             locale="en-US"
             lang="en"
@@ -150,12 +152,27 @@ export function WeekCalendar({
             min={dayKey(firstDay)}
             max={dayKey(lastDay)}
             value={dayKey(selected)}
-            showDefaultButtons
-            doneText={pick({ ar: 'تم', en: 'Done' })}
-            cancelText={pick({ ar: 'إلغاء', en: 'Cancel' })}
             onIonChange={(e) => onPicked(e.detail.value)}
             onIonCancel={() => setPicking(false)}
-          />
+          >
+            {/* The picker's own buttons cannot be given a hit area; these can. */}
+            <IonButtons slot="buttons">
+              <IonButton
+                color="primary"
+                className="tap-target"
+                onClick={() => void picker.current?.cancel(true)}
+              >
+                {pick({ ar: 'إلغاء', en: 'Cancel' })}
+              </IonButton>
+              <IonButton
+                color="primary"
+                className="tap-target"
+                onClick={() => void picker.current?.confirm(true)}
+              >
+                {pick({ ar: 'تم', en: 'Done' })}
+              </IonButton>
+            </IonButtons>
+          </IonDatetime>
         )}
       </IonModal>
     </div>
