@@ -185,7 +185,10 @@ const DOCTOR: Screen[] = [
 const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
   {
     // The theme's 'primary colour "#EC6D04"'; the payment button's 'background "#EC6D04", the
-    // translated `payment` centred in bold white'; hour cells '"#EC6D04"', 'the hour label in white'.
+    // translated `payment` centred in bold white'; hour cells '"#EC6D04"', 'the hour label in white';
+    // the sign-in screens' main button 'in the theme's primary colour'; the reservation cards'
+    // buttons' 'white text; ... the second orange ("#EC6D04")'; the doctor calendars' Save 'in
+    // "EC6D04" with the white label'; the chosen day 'filled and outlined in "#EC6D04"'.
     fg: '#ffffff',
     bg: '#ec6d04',
     on: [
@@ -204,8 +207,6 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
       '.calender-page-save',
       '.times-buttons',
       '.rating-widget-send',
-      // The date picker's chosen day and its buttons, in the app's primary colour.
-      'ion-datetime',
     ],
   },
   {
@@ -214,7 +215,6 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
     fg: '#ec6d04',
     bg: '#ffffff',
     on: [
-      'ion-datetime',
       '.week-calendar.square .week-calendar-title',
       '.week-calendar.square .week-calendar-weekday',
     ],
