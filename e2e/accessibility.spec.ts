@@ -30,7 +30,8 @@ type Screen = {
   then?: (page: Page, lang: Lang) => Promise<void>;
 };
 
-const tap = (page: Page, name: string | RegExp) =>
+/** Taps the top page's first button of that name. */
+const tap = (page: Page, name: string) =>
   topPage(page).getByRole('button', { name, exact: true }).first().click();
 
 /** The top alert's button. */
