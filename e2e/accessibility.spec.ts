@@ -3,8 +3,13 @@ import { type Page } from '@playwright/test';
 import {
   DOCTOR as DOCTOR_ACCOUNT,
   SARA,
+  backAction,
   expect,
+  fromToday,
   keyOf,
+  pickSlot,
+  pressDay,
+  saveButton,
   test,
   pushPage,
   screenshot,
@@ -12,16 +17,33 @@ import {
   t,
   tokenOf,
   topPage,
+  withBackKey,
   type Lang,
 } from './support';
 type Screen = {
+  /** The page's name, then after a "#" what the entry opens on it. */
   name: string;
   props?: object;
   /** The client home's tab to choose. */
   tab?: number;
-  /** Opens the screen's dialog. */
+  /** Opens the screen's dialog, alert or sheet. */
   then?: (page: Page, lang: Lang) => Promise<void>;
 };
+
+/** Taps the top page's first button of that name. */
+const tap = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true }).first().click();
+
+/** The top alert's button. */
+const alertButton = (page: Page, name: string) =>
+  page.getByRole('alertdialog').last().getByRole('button', { name }).click();
+
+/** Moves the waiting reservation 37 to 09:00 PM of a later day, up to its confirmation. */
+async function rescheduleAsked(page: Page, lang: Lang) {
+  await pressDay(page, fromToday(52));
+  await pickSlot(page, '09:00 PM');
+  await saveButton(page, lang).click();
+}
 
 const tabs = (route: 'Navigation' | 'NavigationDoctor'): Screen[] =>
   [0, 1, 2, 3, 4].map((i) =>
@@ -32,7 +54,19 @@ const tabs = (route: 'Navigation' | 'NavigationDoctor'): Screen[] =>
 
 const GUEST: Screen[] = [
   ...tabs('Navigation'),
+  {
+    name: 'Navigation#gender',
+    tab: 0,
+    then: (page) => topPage(page).getByTestId('gender').click(),
+  },
+  // The exit question of the home's tabs.
+  { name: 'Navigation#exit', tab: 0, then: (page) => backAction(page) },
   { name: 'LoginScreenUser' },
+  // The account type of the password recovery.
+  {
+    name: 'LoginScreenUser#recovery',
+    then: (page, lang) => tap(page, t(lang, 'forget_password')),
+  },
   { name: 'TypeResgister' },
   { name: 'SignUpUser' },
   { name: 'SignUpDoctor' },
@@ -51,11 +85,16 @@ const GUEST: Screen[] = [
   { name: 'AboutApp' },
   { name: 'PolicyTerms' },
   { name: 'ContactUs' },
+  { name: 'ContactUs#upload', then: (page, lang) => tap(page, t(lang, 'upload')) },
 ];
 
 const CLIENT: Screen[] = [
   ...tabs('Navigation'),
   { name: 'Notifications' },
+  {
+    name: 'Notifications#delete',
+    then: (page, lang) => tap(page, lang === 'ar' ? 'حذف' : 'Delete'),
+  },
   { name: 'Favourite' },
   {
     name: 'EditProfile',
@@ -72,6 +111,19 @@ const CLIENT: Screen[] = [
         .getByRole('button', { name: lang === 'ar' ? 'التقييم' : 'Rate' })
         .click(),
   },
+  // No star chosen: the service's refusal, over the rating dialog.
+  {
+    name: 'DoctorResult#refusal',
+    props: { id: 9 },
+    then: async (page, lang) => {
+      await tap(page, lang === 'ar' ? 'التقييم' : 'Rate');
+      await page
+        .getByTestId('rating-dialog')
+        .getByRole('button', { name: t(lang, 'send') })
+        .click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
   {
     name: 'CalenderPage',
     props: { adId: 101, idDoctor: 2 },
@@ -81,14 +133,32 @@ const CLIENT: Screen[] = [
 
 const DOCTOR: Screen[] = [
   ...tabs('NavigationDoctor'),
+  { name: 'NavigationDoctor#exit', then: (page) => backAction(page) },
   { name: 'Reservations' },
+  {
+    name: 'Reservations#state',
+    then: (page) => topPage(page).getByTestId('reservation-state').click(),
+  },
+  // Titled in Arabic in every language.
+  { name: 'Reservations#confirm', then: (page) => tap(page, 'تأكيد') },
   { name: 'Notifications' },
   { name: 'PackagesCount' },
   { name: 'Subscription' },
   { name: 'Advertisement' },
+  {
+    name: 'Advertisement#delete',
+    then: (page, lang) => tap(page, lang === 'ar' ? 'حذف' : 'Delete'),
+  },
   { name: 'Adv' },
+  { name: 'Adv#type', then: (page) => topPage(page).getByTestId('adv-type').click() },
   { name: 'EditProfileDoctor' },
   { name: 'DoctorData', props: { mobile: '0500000002' } },
+  // Its choices are Arabic in every language.
+  {
+    name: 'DoctorData#gender',
+    props: { mobile: '0500000002' },
+    then: (page, lang) => tap(page, t(lang, 'sex')),
+  },
   { name: 'ContactUsDoctor' },
   { name: 'FavouriteDoctor' },
   { name: 'AboutAppDoctor' },
@@ -96,6 +166,16 @@ const DOCTOR: Screen[] = [
   { name: 'OffersDetailsDoctor', props: { id: 101, title: 'x' } },
   { name: 'BookDoctor', props: { adId: 101, doctorId: 2 } },
   { name: 'DoctorEditTimes', props: { reservationId: 1 } },
+  { name: 'DoctorEditTimes#confirm', props: { reservationId: 37 }, then: rescheduleAsked },
+  // Moves the reservation: the last screen of the run.
+  {
+    name: 'DoctorEditTimes#done',
+    props: { reservationId: 37 },
+    then: async (page, lang) => {
+      await rescheduleAsked(page, lang);
+      await alertButton(page, lang === 'ar' ? 'تاكيد' : 'Cofirm');
+    },
+  },
 ];
 
 /**
@@ -106,7 +186,10 @@ const DOCTOR: Screen[] = [
 const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
   {
     // The theme's 'primary colour "#EC6D04"'; the payment button's 'background "#EC6D04", the
-    // translated `payment` centred in bold white'; hour cells '"#EC6D04"', 'the hour label in white'.
+    // translated `payment` centred in bold white'; hour cells '"#EC6D04"', 'the hour label in white';
+    // the sign-in screens' main button 'in the theme's primary colour'; the reservation cards'
+    // buttons' 'white text; ... the second orange ("#EC6D04")'; the doctor calendars' Save 'in
+    // "EC6D04" with the white label'; the chosen day 'filled and outlined in "#EC6D04"'.
     fg: '#ffffff',
     bg: '#ec6d04',
     on: [
@@ -125,8 +208,6 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
       '.calender-page-save',
       '.times-buttons',
       '.rating-widget-send',
-      // The date picker's chosen day and its buttons, in the app's primary colour.
-      'ion-datetime',
     ],
   },
   {
@@ -135,9 +216,6 @@ const GIVEN_COLOURS: { fg: string; bg: string; on: string[] }[] = [
     fg: '#ec6d04',
     bg: '#ffffff',
     on: [
-      '.ad-price-new',
-      '.contact-upload',
-      'ion-datetime',
       '.week-calendar.square .week-calendar-title',
       '.week-calendar.square .week-calendar-weekday',
     ],
@@ -175,12 +253,15 @@ const LIBRARY_FINDINGS: { rule: string; on: string }[] = [
   { rule: 'label-content-name-mismatch', on: 'ion-datetime' },
 ];
 
-/** The names of an Arabic screen's elements that are in English, but in a part marked as English. */
+/**
+ * The names of an Arabic screen's elements (and its links' texts) that are in English, but in a
+ * part marked as English.
+ */
 async function englishNames(page: Page, screen: string): Promise<string[]> {
   const names: string[] = [];
   for (const scope of [topPage(page), page.locator('ion-modal')])
     names.push(
-      ...(await scope.locator('[aria-label], img[alt]').evaluateAll((named) =>
+      ...(await scope.locator('[aria-label], img[alt], a[href]').evaluateAll((named) =>
         named
           .filter((el) => {
             // Up through the shadow roots the element stands in.
@@ -191,12 +272,37 @@ async function englishNames(page: Page, screen: string): Promise<string[]> {
             }
             return true;
           })
-          .map((el) => el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '')
+          .map(
+            (el) =>
+              el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent!.trim(),
+          )
           .filter((name) => /^[A-Za-z ]+$/.test(name)),
       )),
     );
   return names.map((name) => `${screen}: "${name}" in English`);
 }
+
+/** The texts of an English screen's alerts and sheets that are in Arabic, but in a part marked so. */
+async function arabicTexts(page: Page, screen: string): Promise<string[]> {
+  const texts = await page.locator('ion-alert, ion-action-sheet').evaluateAll((overlays) =>
+    overlays.flatMap((overlay) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(overlay, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode())
+        if (
+          /[\u0600-\u06FF]/.test(text.textContent!) &&
+          !text.parentElement?.closest('[lang="ar"]')
+        )
+          found.push(text.textContent!.trim());
+      return found;
+    }),
+  );
+  return texts.map((text) => `${screen}: "${text}" in Arabic`);
+}
+
+/** The box of each kind of dialog, alert or sheet. */
+const OVERLAY_BOX =
+  'ion-modal.show-modal .modal-wrapper, ion-alert .alert-wrapper, ion-action-sheet .action-sheet-container';
 
 /** The findings of the screen shown, but the given colours' contrast on their own elements. */
 async function findings(page: Page, screen: string): Promise<string[]> {
@@ -252,7 +358,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     ['doctor', DOCTOR],
   ] as const) {
     test(`${who} ${lang}`, async ({ page }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(240_000);
+      await withBackKey(page);
       await startApp(page, await signedIn(lang, who));
       await page.waitForFunction(() => 'appPages' in window);
       const found: string[] = [];
@@ -260,16 +367,17 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await push(page, screen);
         if (screen.then) {
           await screen.then(page, lang);
-          // Once it stands still: its entrance has ended.
-          await page.locator('ion-modal.show-modal .modal-wrapper').hover({ trial: true });
+          // Once the newest stands still: its entrance has ended.
+          await page.locator(OVERLAY_BOX).last().hover({ trial: true });
         }
         await screenshot(page, `screen-${who}-${screen.name.replace('#', '-')}-${lang}`);
         found.push(...(await findings(page, screen.name)));
         if (lang === 'ar') found.push(...(await englishNames(page, screen.name)));
-        // A dialog that the screen opened closes before the next screen.
+        else found.push(...(await arabicTexts(page, screen.name)));
+        // What the screen opened closes before the next screen.
         await page.evaluate(() =>
           Promise.all(
-            [...document.querySelectorAll('ion-modal')].map((m) =>
+            [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet')].map((m) =>
               (m as unknown as { dismiss(): Promise<boolean> }).dismiss(),
             ),
           ),

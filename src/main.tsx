@@ -19,6 +19,7 @@ import { Prefs } from './Utils/store/Prefs';
 import { checkSettings } from './Utils/basics/settings';
 import { followPhoneTextSize } from './Utils/device/textZoom';
 import { applyPrimaryColor } from './Utils/basics/theme';
+import { readOverlaysAloud } from './Wigdet/dialogs/overlayTexts';
 import { AppRoot } from './MyApp';
 import { StartupError } from './StartupError';
 
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     setupIonicReact();
     preloadConnectivity();
     applyPrimaryColor('#EC6D04');
+    readOverlaysAloud();
     GlobalTranslations.openStore = openDeviceStore;
     await allTranslations.init();
     await Prefs.init();

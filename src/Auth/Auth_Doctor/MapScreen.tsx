@@ -22,6 +22,7 @@ import {
 import { useNavigator } from '../../Utils/shell/navigator';
 import { settings } from '../../Utils/basics/settings';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import { EnglishAttribution } from '../../Wigdet/pieces/EnglishAttribution';
 import { Glyph } from '../../Wigdet/pieces/Glyph';
 import './MapScreen.css';
 
@@ -253,6 +254,7 @@ export default function MapScreen({
           >
             <ZoomControl zoomInTitle={pick(ZOOM_IN)} zoomOutTitle={pick(ZOOM_OUT)} />
             <TileLayer url={settings.mapTilesUrl} attribution="&copy; OpenStreetMap" />
+            <EnglishAttribution />
             <CameraEvents state={state} />
           </MapContainer>
         </div>

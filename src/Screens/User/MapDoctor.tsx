@@ -14,6 +14,7 @@ import { mapsLinks, openMapsLink } from '../../Utils/links/mapsLinks';
 import { useNavigator } from '../../Utils/shell/navigator';
 import { settings } from '../../Utils/basics/settings';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
+import { EnglishAttribution } from '../../Wigdet/pieces/EnglishAttribution';
 import './MapDoctor.css';
 
 export type MapType = 'normal' | 'hybrid';
@@ -135,6 +136,7 @@ export default function MapDoctor(props: MapDoctorProps) {
             url={hybrid ? settings.mapHybridTilesUrl : settings.mapTilesUrl}
             attribution="&copy; OpenStreetMap"
           />
+          <EnglishAttribution />
           {state.markers.map((marker) => (
             <Marker
               key={marker.id}
