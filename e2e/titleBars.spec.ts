@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronBack, chevronForward, search } from 'ionicons/icons';
 import {
   expect,
   test,
@@ -346,3 +346,64 @@ for (const lang of ['ar', 'en'] as const) {
     }
   }
 }
+
+/** The size of the search icon in the top page's title bar, and whether its button holds it whole. */
+const searchIcon = (page: Page) =>
+  topPage(page)
+    .locator('ion-header')
+    .evaluate((header, picture) => {
+      const icon = [...header.querySelectorAll<HTMLElement & { icon?: string }>('ion-icon')].find(
+        (i) => i.icon === picture,
+      )!;
+      const box = icon.getBoundingClientRect();
+      const button = icon.closest('ion-button')!.getBoundingClientRect();
+      return {
+        size: [box.width, box.height],
+        inButton:
+          box.left >= button.left - 0.5 &&
+          box.right <= button.right + 0.5 &&
+          box.top >= button.top - 0.5 &&
+          box.bottom <= button.bottom + 0.5,
+      };
+    }, search);
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the search icon is 30 in size on the doctor's tab screens, the subscription screen and the booking screens (${lang})`, async ({
+    page,
+  }) => {
+    await startAsDoctor(page, lang, DOCTOR);
+    const screens: [string, (p: Page) => Promise<unknown>][] = [
+      ['dashboard', async () => {}],
+      ['offers', (p) => tab(p, 1)],
+      ['hours', (p) => tab(p, 2)],
+      ['new-ad', (p) => tab(p, 3)],
+      ['menu', (p) => tab(p, 4)],
+      ['subscription', (p) => pushPage(p, 'Subscription')],
+      // The booking title bar's, as before.
+      ['reschedule', (p) => pushPage(p, 'DoctorEditTimes', { reservationId: 32 })],
+      ['booking', (p) => pushPage(p, 'BookDoctor', { adId: 101, doctorId: 2 })],
+    ];
+    for (const [name, open] of screens) {
+      await open(page);
+      await stackSettled(page);
+      expect({ name, ...(await searchIcon(page)) }).toEqual({
+        name,
+        size: [30, 30],
+        inButton: true,
+      });
+      if (name === 'dashboard' || name === 'subscription')
+        await screenshot(page, `doctor-search-icon-${name}-${lang}`);
+    }
+  });
+}
+
+test("the search icon is 30 in size on the search results and the client's booking calendar", async ({
+  page,
+}) => {
+  await startAsClient(page, 'en', SARA);
+  await topPage(page).locator('.home-user-search').click();
+  await stackSettled(page);
+  expect(await searchIcon(page)).toEqual({ size: [30, 30], inButton: true });
+  await pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
+  expect(await searchIcon(page)).toEqual({ size: [30, 30], inButton: true });
+});
