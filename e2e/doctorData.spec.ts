@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 import {
   expect,
   test,
@@ -200,6 +200,34 @@ test.describe('map location picker without the permission', () => {
 
 test.describe('doctor profile completion', () => {
   test.use({ geolocation: RIYADH, permissions: ['geolocation'] });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the nationality and country rows keep their arrow while their lists load; the city row shows that its cities load (${lang})`, async ({
+      page,
+    }) => {
+      const held: (() => void)[] = [];
+      const hold = (route: Route) => void held.push(() => void route.continue());
+      await page.route(/\/api\/(countries|nationalities)$/, hold);
+      await openDoctorData(page, lang);
+      await expect.poll(() => held.length).toBe(2);
+      for (const name of ['nationality', 'country']) {
+        await expect(row(page, name).locator('ion-icon')).toBeVisible();
+        await expect(row(page, name).locator('ion-spinner')).toHaveCount(0);
+      }
+      await screenshot(page, `doctor-data-lists-loading-${lang}`);
+      held.splice(0).forEach((release) => release());
+
+      await page.route('**/api/countries/*/cities', hold);
+      await choose(page, 'country', lang === 'en' ? 'Egypt' : 'مصر');
+      await expect.poll(() => held.length).toBe(1);
+      await expect(row(page, 'city').locator('ion-spinner')).toBeVisible();
+      for (const name of ['nationality', 'country'])
+        await expect(row(page, name).locator('ion-spinner')).toHaveCount(0);
+      await screenshot(page, `doctor-data-cities-loading-${lang}`);
+      held.splice(0).forEach((release) => release());
+      await expect(row(page, 'city').locator('ion-icon')).toBeVisible();
+    });
+  }
 
   test('the city list follows the country, and a late answer for an earlier one is dropped', async ({
     page,

@@ -67,6 +67,7 @@ const WHATSAPP = /^(واتساب|WhatsApp)$/;
 const MAP = /^(الخريطة|Map)$/;
 const RATE = /^(التقييم|Rate)$/;
 const HEART = /^(المفضلة|Favourite)$/;
+const CLOSE_NAME = /^(إغلاق|Close)$/;
 
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast').getByText(text, { exact: true });
@@ -259,6 +260,40 @@ test.describe("doctor's page", () => {
     await pushDoctor(page, RATED_DOCTOR);
     await expect(topPage(page).locator('.star-view')).toHaveAttribute('data-rating', average);
   });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the rating dialog's content is a box 200 high whose column scrolls within it (${lang})`, async ({
+      page,
+    }) => {
+      await openDoctor(page, lang, RATED_DOCTOR, CLIENT);
+      await button(page, RATE).click();
+      const box = page.getByTestId('rating-dialog');
+      await expect(box.locator('.star-rating-bar')).toBeVisible();
+      const size = () =>
+        box.evaluate((el) => ({
+          height: el.getBoundingClientRect().height,
+          modal: el
+            .closest('ion-modal')!
+            .shadowRoot!.querySelector('.modal-wrapper')!
+            .getBoundingClientRect().height,
+          column: el.scrollHeight,
+          top: el.scrollTop,
+        }));
+      const closed = await size();
+      expect(closed.height).toBeCloseTo(200, 1);
+      // The dialog is the box, and what the box holds is taller than it.
+      expect(closed.modal).toBeCloseTo(200, 1);
+      expect(closed.column).toBeGreaterThan(200);
+      await screenshot(page, `rating-dialog-box-${lang}`);
+
+      const send = box.getByRole('button', { name: t(lang, 'send') });
+      await send.scrollIntoViewIfNeeded();
+      await expect(send).toBeInViewport({ ratio: 1 });
+      expect((await size()).top).toBeGreaterThan(0);
+      await expect(box.getByRole('button', { name: CLOSE_NAME })).not.toBeInViewport({ ratio: 1 });
+      await screenshot(page, `rating-dialog-box-scrolled-${lang}`);
+    });
+  }
 
   test('a refused rating keeps the dialog and its stars', async ({ page }) => {
     await openDoctor(page, 'ar', RATED_DOCTOR, CLIENT);

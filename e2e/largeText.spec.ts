@@ -41,11 +41,33 @@ async function layoutFaults(root: Locator, selector: string): Promise<string[]> 
     );
     const name = (e: HTMLElement) =>
       `${e.className || e.tagName} "${e.textContent?.trim().slice(0, 20)}"`;
-    // A text's letters within its box: a title stretched over the whole bar counts by its words.
+    // A text's letters within its box: a title stretched over the whole bar counts by its words,
+    // and a line's blank where it wraps, which the browser may hang past the box, not at all.
     const letters = items.map((e) => {
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      return e.textContent?.trim() ? range.getBoundingClientRect() : null;
+      let box: DOMRect | null = null;
+      const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const r = range.getBoundingClientRect();
+          // A word that is not drawn.
+          if (r.width === 0 && r.height === 0) continue;
+          if (!box) box = r;
+          else {
+            const left = Math.min(box.left, r.left);
+            const top = Math.min(box.top, r.top);
+            box = new DOMRect(
+              left,
+              top,
+              Math.max(box.right, r.right) - left,
+              Math.max(box.bottom, r.bottom) - top,
+            );
+          }
+        }
+      }
+      return box;
     });
     const boxes = items.map((e, i) => {
       const box = e.getBoundingClientRect();
@@ -190,6 +212,12 @@ const SCREENS: Screen[] = [
     open: (p) => pushPage(p, 'CalenderPage', { adId: 101, idDoctor: 2 }),
     loaded: '.slot-grid[aria-busy="false"]',
   },
+  {
+    name: 'client-terms',
+    who: 'client',
+    open: (p) => pushPage(p, 'PolicyTerms'),
+    loaded: '.settings-text',
+  },
   { name: 'doctor-home', who: 'doctor', open: async () => {}, loaded: '.tab-bar' },
   {
     name: 'doctor-reservations',
@@ -220,6 +248,12 @@ const SCREENS: Screen[] = [
     who: 'doctor',
     open: (p) => pushPage(p, 'DoctorEditTimes', { reservationId: 32 }),
     loaded: '.slot-grid[aria-busy="false"]',
+  },
+  {
+    name: 'doctor-terms',
+    who: 'doctor',
+    open: (p) => pushPage(p, 'PolicyTermsDoctor'),
+    loaded: '.settings-text',
   },
 ];
 

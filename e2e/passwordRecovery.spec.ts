@@ -32,15 +32,24 @@ async function openRecovery(page: Page, lang: Lang, kind: Kind) {
   await expect(title(page)).toHaveText(t(lang, 'reset_password'));
 }
 
+/** The screen's heading under the logo: its text, in white bold. */
+async function expectHeading(page: Page, text: string) {
+  const heading = topPage(page).locator('.auth-line');
+  await expect(heading).toHaveText(text);
+  await expect(heading).toHaveCSS('font-weight', '700');
+  await expect(heading).toHaveCSS('color', 'rgb(255, 255, 255)');
+}
+
 /** The whole recovery in the app, a wrong code first; the account ends signed in. */
 async function recover(page: Page, lang: Lang, kind: Kind, mobile: string, password: string) {
   await openRecovery(page, lang, kind);
-  await expect(topPage(page).locator('.auth-line')).toHaveText(t(lang, 'input_phone'));
+  await expectHeading(page, t(lang, 'input_phone'));
   await topPage(page).locator('input[name=mobile]').fill(mobile);
   await screenshot(page, `recovery-mobile-${kind}-${lang}`);
   await button(page).click();
 
   await expect(title(page)).toHaveText(t(lang, 'code_reset'));
+  await expectHeading(page, t(lang, 'code_client'));
   await expect(topPage(page).locator('.recovery-note')).toHaveText(t(lang, 'send_code'));
   const code = await devCode('reset-codes', mobile);
   const wrong = code === '1000' ? '1001' : '1000';
@@ -60,6 +69,8 @@ async function recover(page: Page, lang: Lang, kind: Kind, mobile: string, passw
   await expect(stackPages(page).nth(-2).locator('.auth-title')).toHaveText(
     t(lang, 'reset_password'),
   );
+  // The same line in both languages.
+  await expectHeading(page, 'الرجاء اختيار كلمه مرور جديده للانتهاء من تسجيل الدخول');
   await topPage(page).locator('input[name=password]').fill(password);
   await topPage(page).locator('input[name=newPassword]').fill(`${password}x`);
   await button(page).click();

@@ -1,12 +1,14 @@
 import { type Page } from '@playwright/test';
-import { arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronBack, chevronForward, search } from 'ionicons/icons';
 import {
   expect,
   test,
   pushPage,
   screenshot,
   startApp,
+  startAsClient,
   startAsDoctor,
+  stackSettled,
   t,
   tokenOf,
   topPage,
@@ -217,3 +219,191 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `about-page-${lang}`);
   });
 }
+
+/**
+ * Where the top page's centred title stands in its bar: its letters' box and lines, and the
+ * boxes of the buttons of the toolbar that holds it.
+ */
+async function centredTitle(page: Page) {
+  const header = topPage(page).locator('ion-header');
+  await expect(header.locator('.title-text')).toBeVisible();
+  return header.evaluate((el) => {
+    const text = el.querySelector<HTMLElement>('.title-text')!;
+    const toolbar = text.closest('ion-toolbar')!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+    const buttons = [...toolbar.querySelectorAll<HTMLElement>('ion-button')]
+      .filter((b) => b.getClientRects().length > 0)
+      .map((b) => ({
+        name: b.className.split(' ')[0],
+        ...box(b.getBoundingClientRect()),
+      }));
+    return {
+      letters: box(range.getBoundingClientRect()),
+      lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+      cut: text.scrollWidth > text.clientWidth + 1,
+      buttons,
+      bar: box(toolbar.getBoundingClientRect()),
+    };
+  });
+}
+
+/** Between a title's letters and a button beside them: enough for the two not to read as one. */
+const CLEARANCE = 6;
+
+/** The room at each side of a title that fits centred between its bar's wider ends. */
+const CENTRED_ROOM = 12;
+
+/** The title is whole, clear of every button beside it, and centred on the bar when it fits. */
+async function expectTitleClear(page: Page, what: string) {
+  await expect
+    .poll(async () => {
+      const t = await centredTitle(page);
+      const faults: string[] = [];
+      if (t.cut) faults.push('cut short');
+      if (t.letters.left < t.bar.left || t.letters.right > t.bar.right) faults.push('off the bar');
+      for (const b of t.buttons) {
+        const gap = Math.max(b.left - t.letters.right, t.letters.left - b.right);
+        if (gap < CLEARANCE) faults.push(`${gap.toFixed(1)} px from "${b.name}"`);
+      }
+      // The wider end's buttons: a title that fits between two such ends, with room to spare,
+      // stands in the centre.
+      const middle = (t.bar.left + t.bar.right) / 2;
+      const ends = Math.max(
+        0,
+        ...t.buttons.map((b) =>
+          (b.left + b.right) / 2 < middle ? b.right - t.bar.left : t.bar.right - b.left,
+        ),
+      );
+      const width = t.letters.right - t.letters.left;
+      if (t.lines === 1 && width <= t.bar.right - t.bar.left - 2 * (ends + CENTRED_ROOM)) {
+        const off = (t.letters.left + t.letters.right) / 2 - middle;
+        if (Math.abs(off) > 1) faults.push(`${off.toFixed(1)} px off the bar's centre`);
+      }
+      return faults.map((f) => `${what}: ${f}`);
+    })
+    .toEqual([]);
+}
+
+interface TitledScreen {
+  name: string;
+  who: 'client' | 'doctor';
+  open: (page: Page) => Promise<unknown>;
+}
+
+/** The screens whose centred title has two buttons at one end of its bar, in an order to open. */
+const TWO_BUTTON_BARS: TitledScreen[] = [
+  { name: 'client-offers', who: 'client', open: (p) => tab(p, 1) },
+  { name: 'client-reservations', who: 'client', open: (p) => tab(p, 2) },
+  { name: 'client-menu', who: 'client', open: (p) => tab(p, 4) },
+  {
+    name: 'search-results',
+    who: 'client',
+    open: async (p) => {
+      await tab(p, 0);
+      await topPage(p).locator('.home-user-search').click();
+    },
+  },
+  { name: 'client-terms', who: 'client', open: (p) => pushPage(p, 'PolicyTerms') },
+  { name: 'client-about', who: 'client', open: (p) => pushPage(p, 'AboutApp') },
+  { name: 'client-contact', who: 'client', open: (p) => pushPage(p, 'ContactUs') },
+  { name: 'client-profile', who: 'client', open: (p) => pushPage(p, 'EditProfile') },
+  { name: 'doctor-dashboard', who: 'doctor', open: async () => {} },
+  { name: 'doctor-offers', who: 'doctor', open: (p) => tab(p, 1) },
+  { name: 'doctor-hours', who: 'doctor', open: (p) => tab(p, 2) },
+  { name: 'doctor-new-ad', who: 'doctor', open: (p) => tab(p, 3) },
+  { name: 'doctor-menu', who: 'doctor', open: (p) => tab(p, 4) },
+  { name: 'doctor-own-ads', who: 'doctor', open: (p) => pushPage(p, 'Advertisement') },
+  { name: 'doctor-profile', who: 'doctor', open: (p) => pushPage(p, 'EditProfileDoctor') },
+  { name: 'doctor-subscription', who: 'doctor', open: (p) => pushPage(p, 'Subscription') },
+  { name: 'doctor-about', who: 'doctor', open: (p) => pushPage(p, 'AboutAppDoctor') },
+  { name: 'doctor-terms', who: 'doctor', open: (p) => pushPage(p, 'PolicyTermsDoctor') },
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  for (const size of ['100%', '130%', '200%']) {
+    for (const who of ['client', 'doctor'] as const) {
+      test(`a centred title keeps clear of the buttons at its bar's ends: the ${who}'s screens at ${size} text (${lang})`, async ({
+        page,
+      }) => {
+        if (size !== '100%')
+          await page.addInitScript((s) => {
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = s;
+            });
+          }, size);
+        if (who === 'client') await startAsClient(page, lang, SARA);
+        else await startAsDoctor(page, lang, DOCTOR);
+        for (const screen of TWO_BUTTON_BARS.filter((s) => s.who === who)) {
+          await screen.open(page);
+          await stackSettled(page);
+          if (screen.name === 'client-terms')
+            await screenshot(page, `terms-title-${parseInt(size)}-${lang}`);
+          await expectTitleClear(page, screen.name);
+        }
+      });
+    }
+  }
+}
+
+/** The size of the search icon in the top page's title bar, and whether its button holds it whole. */
+const searchIcon = (page: Page) =>
+  topPage(page)
+    .locator('ion-header')
+    .evaluate((header, picture) => {
+      const icon = [...header.querySelectorAll<HTMLElement & { icon?: string }>('ion-icon')].find(
+        (i) => i.icon === picture,
+      )!;
+      const box = icon.getBoundingClientRect();
+      const button = icon.closest('ion-button')!.getBoundingClientRect();
+      return {
+        size: [box.width, box.height],
+        inButton:
+          box.left >= button.left - 0.5 &&
+          box.right <= button.right + 0.5 &&
+          box.top >= button.top - 0.5 &&
+          box.bottom <= button.bottom + 0.5,
+      };
+    }, search);
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the search icon is 30 in size on the doctor's tab screens, the subscription screen and the booking screens (${lang})`, async ({
+    page,
+  }) => {
+    await startAsDoctor(page, lang, DOCTOR);
+    const screens: [string, (p: Page) => Promise<unknown>][] = [
+      ['dashboard', async () => {}],
+      ['offers', (p) => tab(p, 1)],
+      ['hours', (p) => tab(p, 2)],
+      ['new-ad', (p) => tab(p, 3)],
+      ['menu', (p) => tab(p, 4)],
+      ['subscription', (p) => pushPage(p, 'Subscription')],
+      // The booking title bar's, as before.
+      ['reschedule', (p) => pushPage(p, 'DoctorEditTimes', { reservationId: 32 })],
+      ['booking', (p) => pushPage(p, 'BookDoctor', { adId: 101, doctorId: 2 })],
+    ];
+    for (const [name, open] of screens) {
+      await open(page);
+      await stackSettled(page);
+      expect({ name, ...(await searchIcon(page)) }).toEqual({
+        name,
+        size: [30, 30],
+        inButton: true,
+      });
+      if (name === 'dashboard' || name === 'subscription')
+        await screenshot(page, `doctor-search-icon-${name}-${lang}`);
+    }
+  });
+}
+
+test("the search icon is 30 in size on the search results and the client's booking calendar", async ({
+  page,
+}) => {
+  await startAsClient(page, 'en', SARA);
+  await topPage(page).locator('.home-user-search').click();
+  await stackSettled(page);
+  expect(await searchIcon(page)).toEqual({ size: [30, 30], inButton: true });
+  await pushPage(page, 'CalenderPage', { adId: 101, idDoctor: 2 });
+  expect(await searchIcon(page)).toEqual({ size: [30, 30], inButton: true });
+});

@@ -93,9 +93,9 @@ export function AuthFields<N extends string>({ form }: { form: AuthForm<N> }) {
   );
 }
 
-/** A centred line under the logo: a screen's title line or explanation. */
-export function AuthLine({ text }: { text: string }) {
-  return <p className="auth-line">{text}</p>;
+/** A centred line under the logo: a screen's title line or explanation; `bold`: a heading. */
+export function AuthLine({ text, bold = false }: { text: string; bold?: boolean }) {
+  return <p className={bold ? 'auth-line auth-line-bold' : 'auth-line'}>{text}</p>;
 }
 
 /** The main button across the width, in the primary colour. */

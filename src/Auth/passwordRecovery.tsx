@@ -41,7 +41,7 @@ export function ForgetPasswordPage({ kind, next }: { kind: RecoveryKind; next: P
 
   return (
     <AuthFrame title={allTranslations.text('reset_password')}>
-      <AuthLine text={allTranslations.text('input_phone')} />
+      <AuthLine text={allTranslations.text('input_phone')} bold />
       <AuthFields form={form} />
       <AuthButton text={allTranslations.text('send')} onClick={() => void _submit()} />
     </AuthFrame>
@@ -64,7 +64,7 @@ export function CodeForgetPasswordPage({ kind, next }: { kind: RecoveryKind; nex
 
   return (
     <AuthFrame title={allTranslations.text('code_reset')}>
-      <AuthLine text={allTranslations.text('code_client')} />
+      <AuthLine text={allTranslations.text('code_client')} bold />
       <p className="recovery-note">{allTranslations.text('send_code')}</p>
       <AuthFields form={form} />
       <AuthButton text={allTranslations.text('active')} onClick={() => void _submit()} />
@@ -124,7 +124,7 @@ export function ResetPasswordPage({
 
   return (
     <AuthFrame title={allTranslations.text('new_password')}>
-      <AuthLine text="الرجاء اختيار كلمه مرور جديده للانتهاء من تسجيل الدخول" />
+      <AuthLine text="الرجاء اختيار كلمه مرور جديده للانتهاء من تسجيل الدخول" bold />
       <AuthFields form={form} />
       <AuthButton text={allTranslations.text('change_password')} onClick={() => void _submit()} />
     </AuthFrame>

@@ -236,13 +236,11 @@ export default function DoctorData({ mobile }: { mobile: string }) {
         <PickerRow
           name="nationality"
           text={listRowText(places.nationalities, places.nationality, 'nationality')}
-          busy={places.nationalities.loading}
           onClick={_openNationalitiesBottomSheet}
         />
         <PickerRow
           name="country"
           text={listRowText(places.countries, places.country, 'country')}
-          busy={places.countries.loading}
           onClick={_openCountriesBottomSheet}
         />
         {places.cities.loading ? (

@@ -18,6 +18,7 @@ import { Submitter } from '../../Wigdet/actions/submit';
 import { ACTION_FAILED } from '../../languages/messages';
 import { DoctorTabTitleBar } from '../../Wigdet/bars/DoctorTabTitleBar';
 import { DoctorTitleBar } from '../../Wigdet/bars/DoctorTitleBar';
+import { LARGE_SEARCH_SIZE } from '../../Wigdet/bars/SearchButton';
 import { useNotificationMark } from '../../Wigdet/bars/NotificationBell';
 import {
   createForm,
@@ -280,7 +281,12 @@ export default function Adv({ ad }: { ad?: Myads.Datum }) {
   return (
     <>
       {state.ad ? (
-        <DoctorTitleBar title={title} mark={mark} onBack={() => void nav.pop()} />
+        <DoctorTitleBar
+          title={title}
+          mark={mark}
+          onBack={() => void nav.pop()}
+          searchSize={LARGE_SEARCH_SIZE}
+        />
       ) : (
         <DoctorTabTitleBar title={title} mark={mark} />
       )}

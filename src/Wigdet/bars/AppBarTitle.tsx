@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle } from '@ionic/react';
 import {
   allTranslations,
   type TextPair,
@@ -7,6 +6,7 @@ import {
 } from '../../languages/all_translations';
 import { useNavigator } from '../../Utils/shell/navigator';
 import { NotificationBell } from './NotificationBell';
+import { LARGE_SEARCH_SIZE, SearchButton } from './SearchButton';
 import { BackArrow, barColor, TitleToolbars } from './PageHeader';
 import './AppBarTitle.css';
 import { pages } from '../../pages';
@@ -49,12 +49,10 @@ export function AppBarTitle({
             {back && <BackArrow onClick={() => void nav.pop()} />}
             <IonButtons slot="end">
               <NotificationBell checkGuest={checkGuest} height={bellHeight} />
-              <IonButton
-                aria-label={allTranslations.text('search')}
+              <SearchButton
+                size={LARGE_SEARCH_SIZE}
                 onClick={onSearch ?? (() => void nav.push(pages.Reservations))}
-              >
-                <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
-              </IonButton>
+              />
             </IonButtons>
           </>
         }

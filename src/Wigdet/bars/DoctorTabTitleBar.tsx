@@ -1,5 +1,6 @@
 import { DOCTOR_BELL_HEIGHT, NotificationBell, type BellMark } from './NotificationBell';
 import { PageHeader } from './PageHeader';
+import { LARGE_SEARCH_SIZE } from './SearchButton';
 import { SearchReservationsButton } from './SearchReservationsButton';
 
 /** The title bar of a doctor's home tab: no arrow, the centred title, the bell and the search. */
@@ -11,7 +12,7 @@ export function DoctorTabTitleBar({ title, mark }: { title: string; mark?: BellM
       end={
         <>
           <NotificationBell mark={mark} height={DOCTOR_BELL_HEIGHT} />
-          <SearchReservationsButton />
+          <SearchReservationsButton size={LARGE_SEARCH_SIZE} />
         </>
       }
     />

@@ -4,16 +4,19 @@ import { SearchReservationsButton } from './SearchReservationsButton';
 
 /**
  * The title bar of the doctor's menu and account pages: the arrow, the centred title, the bell
- * (marked only through `mark`, on a listening page) and the search icon to the reservations.
+ * (marked only through `mark`, on a listening page) and the search icon to the reservations, of
+ * `searchSize` when given.
  */
 export function DoctorTitleBar({
   title,
   onBack,
   mark,
+  searchSize,
 }: {
   title: string;
   onBack: () => void;
   mark?: BellMark;
+  searchSize?: number;
 }) {
   return (
     <PageHeader
@@ -22,7 +25,7 @@ export function DoctorTitleBar({
       end={
         <>
           <NotificationBell mark={mark} height={DOCTOR_BELL_HEIGHT} />
-          <SearchReservationsButton />
+          <SearchReservationsButton size={searchSize} />
         </>
       }
     />

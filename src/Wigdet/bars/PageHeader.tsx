@@ -22,25 +22,38 @@ export function BackArrow({ onClick }: { onClick: () => void }) {
 
 /**
  * A title bar's toolbar: its buttons and its title. At large text the title has a toolbar of its
- * own below the buttons', where its words have the bar's whole width.
+ * own below the buttons', where its words have the bar's whole width. A `centred` title shares
+ * the bar with the buttons in three columns, centred on the bar where it fits between the wider
+ * end's buttons, else moved aside or wrapped so that it stays clear of them.
  */
 export function TitleToolbars({
   color,
   className,
   buttons,
   title,
+  centred = false,
 }: {
   color: string;
   className?: string;
   buttons: ReactNode;
   title: ReactNode;
+  centred?: boolean;
 }) {
   const { large } = useTextSize();
   if (!large)
     return (
       <IonToolbar color={color} className={className}>
-        {buttons}
-        {title}
+        {centred ? (
+          <div className="centred-bar">
+            {buttons}
+            {title}
+          </div>
+        ) : (
+          <>
+            {buttons}
+            {title}
+          </>
+        )}
       </IonToolbar>
     );
   return (
@@ -82,6 +95,7 @@ export function PageHeader({
     <IonHeader dir={dir}>
       <TitleToolbars
         color={barColor(green)}
+        centred={centred}
         buttons={
           <>
             {onBack !== null && <BackArrow onClick={onBack ?? (() => void nav.pop())} />}

@@ -1,25 +1,26 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import './PickerRow.css';
 
-/** A box as wide as the screen with its text and, at its end, an icon; a tap opens its picker. */
+/**
+ * A box as wide as the screen with its text and, at its end, an icon (also while its list loads);
+ * a tap opens its picker.
+ */
 export function PickerRow({
   text,
   onClick,
   icon = chevronDown,
-  busy = false,
   name,
 }: {
   text: string;
   onClick: () => void;
   icon?: string;
-  busy?: boolean;
   name: string;
 }) {
   return (
     <button type="button" className="picker-row" data-row={name} onClick={onClick}>
       <span className="picker-row-text">{text}</span>
-      {busy ? <IonSpinner name="lines-small" /> : <IonIcon icon={icon} aria-hidden="true" />}
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

@@ -14,7 +14,10 @@ import './ShopRatingWidget.css';
 
 const RATING: TextPair = { ar: 'التقييم', en: 'Rating' };
 
-/** The body of the rating dialog: a client rates the doctor `id` from 0 to 5 stars. */
+/**
+ * The body of the rating dialog: a client rates the doctor `id` from 0 to 5 stars. Its box is 200
+ * high, its column scrolling within it.
+ */
 export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => void }) {
   const [rate, setRate] = useState(0);
   const submitter = useSubmit();
@@ -41,37 +44,39 @@ export function ShopRatingWidget({ id, onClose }: { id: number; onClose: () => v
 
   return (
     <div className="rating-widget" data-testid="rating-dialog">
-      <div className="rating-widget-head">
-        <button
-          type="button"
-          className="rating-widget-cancel tap-target"
-          aria-label={pick(CLOSE)}
-          onClick={onClose}
+      <div className="rating-widget-column">
+        <div className="rating-widget-head">
+          <button
+            type="button"
+            className="rating-widget-cancel tap-target"
+            aria-label={pick(CLOSE)}
+            onClick={onClose}
+          >
+            <IonIcon aria-hidden="true" icon={close} />
+          </button>
+          <span className="rating-widget-title">{pick(RATING)}</span>
+        </div>
+        <img src="assets/star.png" alt="" className="rating-widget-picture" />
+        <p className="rating-widget-prompt">
+          {pick({ ar: 'من فضلك قم بتقييم تجربتك مع الطبيب', en: 'Please Rating The Doctor' })}
+        </p>
+        <StarRatingBar
+          rating={rate}
+          onChanged={_onRatingChange}
+          fillColor="#EC6D04"
+          emptyColor="#CECECE"
+          starSize={25}
+          allowHalves
+          label={pick(RATING)}
+        />
+        <IonButton
+          expand="block"
+          className="rating-widget-send tap-target"
+          onClick={() => void _submitRates()}
         >
-          <IonIcon aria-hidden="true" icon={close} />
-        </button>
-        <span className="rating-widget-title">{pick(RATING)}</span>
+          {allTranslations.text('send')}
+        </IonButton>
       </div>
-      <img src="assets/star.png" alt="" className="rating-widget-picture" />
-      <p className="rating-widget-prompt">
-        {pick({ ar: 'من فضلك قم بتقييم تجربتك مع الطبيب', en: 'Please Rating The Doctor' })}
-      </p>
-      <StarRatingBar
-        rating={rate}
-        onChanged={_onRatingChange}
-        fillColor="#EC6D04"
-        emptyColor="#CECECE"
-        starSize={25}
-        allowHalves
-        label={pick(RATING)}
-      />
-      <IonButton
-        expand="block"
-        className="rating-widget-send tap-target"
-        onClick={() => void _submitRates()}
-      >
-        {allTranslations.text('send')}
-      </IonButton>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useNavigator, type Navigator } from '../../../Utils/shell/navigator';
 import { useStateObject } from '../../../Utils/shell/stateObject';
 import { DOCTOR_BELL_HEIGHT, NotificationBell } from '../../../Wigdet/bars/NotificationBell';
 import { PageHeader } from '../../../Wigdet/bars/PageHeader';
+import { LARGE_SEARCH_SIZE } from '../../../Wigdet/bars/SearchButton';
 import { SearchReservationsButton } from '../../../Wigdet/bars/SearchReservationsButton';
 import { pages } from '../../../pages';
 import { _PurchaseState, PURCHASE_DONE, PurchaseBody } from './purchase';
@@ -48,7 +49,7 @@ export default function Subscription() {
             {/* Never marked: this screen does not listen to push messages. */}
             <NotificationBell height={DOCTOR_BELL_HEIGHT} />
             <span style={{ width: 10 }} />
-            <SearchReservationsButton />
+            <SearchReservationsButton size={LARGE_SEARCH_SIZE} />
           </>
         }
       />

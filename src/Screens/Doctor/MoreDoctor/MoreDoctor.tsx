@@ -3,6 +3,7 @@ import { allTranslations } from '../../../languages/all_translations';
 import { pages } from '../../../pages';
 import { useBackHandler, useNavigator } from '../../../Utils/shell/navigator';
 import { DoctorTitleBar } from '../../../Wigdet/bars/DoctorTitleBar';
+import { LARGE_SEARCH_SIZE } from '../../../Wigdet/bars/SearchButton';
 import { LogoutRow, MenuRouteRow, MenuRows, ShareRow } from '../../../Wigdet/views/MenuRows';
 import { useNotificationMark } from '../../../Wigdet/bars/NotificationBell';
 import { ExitAppDialog } from '../../../Wigdet/notices';
@@ -22,6 +23,7 @@ export default function MoreDoctor() {
         title={allTranslations.text('more')}
         onBack={() => void nav.push(pages.NavigationDoctor, {})}
         mark={mark}
+        searchSize={LARGE_SEARCH_SIZE}
       />
       <IonContent className="ion-padding" dir={allTranslations.direction}>
         <MenuRows>

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { allTranslations, pick } from '../../../languages/all_translations';
 import { LOGIN_FIRST_SHORT, NO_DATA } from '../../../languages/messages';
@@ -14,6 +13,7 @@ import { DoctorRow, doctorRowHeight } from '../../../Wigdet/pieces/DoctorRow';
 import { LongList } from '../../../Wigdet/pieces/LongList';
 import { NotificationBell } from '../../../Wigdet/bars/NotificationBell';
 import { PageHeader } from '../../../Wigdet/bars/PageHeader';
+import { LARGE_SEARCH_SIZE, SearchButton } from '../../../Wigdet/bars/SearchButton';
 import { ratingOf, StarView } from '../../../Wigdet/pieces/StarView';
 import './SearchScreen.css';
 
@@ -52,13 +52,11 @@ export default function SearchScreen({ model }: { model: SearchModels.SearchMode
         end={
           <>
             <NotificationBell />
-            <IonButton
+            <SearchButton
               className="search-home"
-              aria-label={allTranslations.text('search')}
+              size={LARGE_SEARCH_SIZE}
               onClick={() => void nav.push(pages.Navigation)}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ fontSize: 30 }} />
-            </IonButton>
+            />
           </>
         }
       />
