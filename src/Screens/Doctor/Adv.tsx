@@ -14,8 +14,7 @@ import type { Failure } from '../../Scopped_Models/http/api';
 import { createAd, editAd, type AdType } from '../../Scopped_Models/requests/doctorAds';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
 import { StateObject, useStateObject } from '../../Utils/shell/stateObject';
-import { Submitter } from '../../Wigdet/actions/submit';
-import { ACTION_FAILED } from '../../languages/messages';
+import { refusalText, Submitter } from '../../Wigdet/actions/submit';
 import { DoctorTabTitleBar } from '../../Wigdet/bars/DoctorTabTitleBar';
 import { DoctorTitleBar } from '../../Wigdet/bars/DoctorTitleBar';
 import { LARGE_SEARCH_SIZE } from '../../Wigdet/bars/SearchButton';
@@ -191,17 +190,13 @@ export class _AdvState extends StateObject {
         : this.nav.push(pages.PackagesCount));
   }
 
-  private refusalTitle(failure: Extract<Failure, { kind: 'refused' }>): string {
-    return failure.message || pick(ACTION_FAILED);
-  }
-
   /**
    * A refusal: the service's word (a 4xx) leads to the purchase `toPurchase` names; a failure of
    * the service (5xx) only says so, and the form stays as typed.
    */
   private refused(failure: Extract<Failure, { kind: 'refused' }>, toPurchase: () => void): void {
     const serviceFailed = failure.status < 400 || failure.status >= 500;
-    this.alert(this.refusalTitle(failure), serviceFailed ? () => undefined : toPurchase);
+    this.alert(refusalText(failure), serviceFailed ? () => undefined : toPurchase);
   }
 
   async _submitCreateAdv(values: AdValues): Promise<void> {

@@ -6,7 +6,6 @@ import {
   ServerMessageDialog,
 } from '../../Wigdet/notices';
 import { allTranslations, pick, type TextPair } from '../../languages/all_translations';
-import { ACTION_FAILED } from '../../languages/messages';
 import { pages } from '../../pages';
 import { closeHours, freeHours } from '../../Scopped_Models/requests/schedule';
 import { savedAccount } from '../../Utils/saved/account';
@@ -14,7 +13,7 @@ import { calendarFirstDay, sameDateNextYear, today } from '../../Utils/basics/da
 import { clearDayCache, writeDayCache } from '../../Utils/saved/doctorTimeCache';
 import { useBackHandler, useNavigator, type Navigator } from '../../Utils/shell/navigator';
 import { useStateObject } from '../../Utils/shell/stateObject';
-import { Submitter } from '../../Wigdet/actions/submit';
+import { refusalText, Submitter } from '../../Wigdet/actions/submit';
 import { DayHoursState } from '../../Wigdet/booking/dayHours';
 import { doctorTab } from '../../Utils/basics/homeTabs';
 import { DayHoursView } from '../../Wigdet/calendar/DayHoursView';
@@ -107,7 +106,7 @@ export class _TimesDoctorState extends DayHoursState {
         },
         onRefused: (failure) =>
           void showStyledAlert({
-            title: failure.message || pick(ACTION_FAILED),
+            title: refusalText(failure),
             button: pick({ ar: 'الرجوع', en: 'Back' }),
             onButton: () => {},
           }),

@@ -57,8 +57,13 @@ export interface Action<T, V = void> {
   onFailure?: (failure: Failure) => void;
 }
 
+/** A refusal's own message, or the general failure text when it brings none (an HTML 500). */
+export function refusalText(failure: Refusal): string {
+  return failure.message || pick(ACTION_FAILED);
+}
+
 const defaults = {
-  onRefused: (failure: Refusal) => void showInSnackBar(failure.message || pick(ACTION_FAILED)),
+  onRefused: (failure: Refusal) => void showInSnackBar(refusalText(failure)),
   onNoAnswer: showNetworkToast,
   onUnreadable: () => void showInSnackBar(pick(ACTION_FAILED)),
 };
